@@ -1,0 +1,59 @@
+// The shapes of the shop server's answers, shared by the client and the reference server.
+// Fields are as the server sends them; the client checks every field before it uses one.
+
+/** The common envelope: `succeed` 1 done, 0 refused; `data` the payload or the refusal text. */
+export interface Envelope<D = unknown> {
+  succeed: number;
+  code: number;
+  data: D;
+}
+
+/** One item of every goods list. */
+export interface GoodsSummary {
+  goods_id: number | string;
+  goods_name: string;
+  goods_thumb: string;
+  shop_price: number | string;
+  promote_price: number | string;
+  promote_start_date: number;
+  promote_end_date: number;
+  ico?: string | number;
+  chandi?: string | null;
+  stock_status?: string;
+}
+
+export interface BannerEntry {
+  bannerbg: string;
+  ad_link: string;
+  ad_code: string;
+}
+
+export interface PictureEntry {
+  ad_link: string;
+  ad_code: string;
+}
+
+/** Answer of "/mobileadapi&type=index" (no envelope). */
+export interface AdsRecord {
+  banner: BannerEntry[];
+  ts: PictureEntry[][];
+  tjmw: PictureEntry[];
+}
+
+/** Answer of "/miaosha" (no envelope): maps keyed by goods id. */
+export interface FlashSaleRecord {
+  aid: (number | string)[];
+  short_goods_name: Record<string, string>;
+  price: Record<string, number | string>;
+  ls_price: Record<string, number | string>;
+  thumb_image: Record<string, string>;
+  paiqi: boolean;
+}
+
+/** Answer of "/checkversion/": -1 when the client is current. */
+export type VersionAnswer = -1 | '-1' | { info: string; downloadurl: string };
+
+/** Answer of "user/signin" (probe and login). */
+export interface SigninAnswer extends Envelope<unknown> {
+  islogin?: number;
+}

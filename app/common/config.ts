@@ -1,0 +1,27 @@
+/** The settings record that dist/config/api_config.js sets before a screen's code runs. */
+export interface ApiConfig {
+  /** API base ending in "/app/?url="; every request address is this base + a path string. */
+  url: string;
+  /** Base of advertisement pictures, ending in "/data/afficheimg/". */
+  Image_Path: string;
+  /** Root of the goods thumbnails, ending in "/". */
+  Image_Server: string;
+  version: string;
+}
+
+declare global {
+  interface Window {
+    api_config?: Partial<ApiConfig>;
+  }
+}
+
+/** Read on every call so that a screen always sees the installation's file as loaded. */
+export function apiConfig(): ApiConfig {
+  const c = window.api_config ?? {};
+  return {
+    url: typeof c.url === 'string' ? c.url : '',
+    Image_Path: typeof c.Image_Path === 'string' ? c.Image_Path : '',
+    Image_Server: typeof c.Image_Server === 'string' ? c.Image_Server : '',
+    version: typeof c.version === 'string' ? c.version : '1.0.0',
+  };
+}

@@ -1,0 +1,133 @@
+// The one dialog service: every dialog of the client is made here, in one form: modal, 300 px
+// wide unless told, an optional title, the content, buttons left to right, no close icon unless asked.
+import { render, type ComponentChildren } from 'preact';
+
+export interface DialogButton {
+  text: string;
+  /** Runs on a tap; given the dialog's close. Without an action the button just closes. */
+  action?: (close: () => void) => void;
+}
+
+export interface DialogOptions {
+  title?: string;
+  /** A text goes in as text; nodes are the caller's own markup. */
+  content: ComponentChildren;
+  buttons: DialogButton[];
+  /** The close icon "关闭" at the title's right. */
+  closeIcon?: boolean;
+  width?: number;
+  /** Accessible name of a dialog without a title. */
+  label?: string;
+  className?: string;
+}
+
+export interface DialogHandle {
+  readonly element: HTMLElement;
+  readonly isOpen: boolean;
+  open(): void;
+  close(): void;
+}
+
+let dialogSerial = 0;
+
+function DialogView(props: DialogOptions & { titleId: string; close: () => void }) {
+  const { title, content, buttons, closeIcon, width = 300, titleId, close } = props;
+  return (
+    <div class="dlg-layer" onTouchMove={(e) => e.preventDefault()}>
+      <div
+        class={`dlg ${props.className ?? ''}`}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={title ? titleId : undefined}
+        aria-label={title ? undefined : props.label}
+        style={{ width: `${width}px` }}
+      >
+        {title !== undefined && (
+          <div class="dlg-title">
+            <h2 id={titleId}>{title}</h2>
+            {closeIcon && (
+              <button type="button" class="dlg-close" title="关闭" aria-label="关闭" onClick={close}>
+                ×
+              </button>
+            )}
+          </div>
+        )}
+        <div class="dlg-content">{content}</div>
+        {buttons.length > 0 && (
+          <div class="dlg-buttons">
+            {buttons.map((b) => (
+              <button type="button" key={b.text} onClick={() => (b.action ? b.action(close) : close())}>
+                {b.text}
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Makes a dialog; `open: false` makes it closed, to be opened later (a screen's own error dialog). */
+export function makeDialog(options: DialogOptions, { open = true } = {}): DialogHandle {
+  dialogSerial += 1;
+  const titleId = `dlg-title-${dialogSerial}`;
+  const host = document.createElement('div');
+  host.className = 'dlg-host';
+  let shown = false;
+  const handle: DialogHandle = {
+    element: host,
+    get isOpen() {
+      return shown;
+    },
+    open() {
+      if (shown) return;
+      shown = true;
+      render(<DialogView {...options} titleId={titleId} close={handle.close} />, host);
+      document.body.appendChild(host);
+      host.querySelector<HTMLElement>('.dlg-buttons button')?.focus();
+    },
+    close() {
+      if (!shown) return;
+      shown = false;
+      render(null, host);
+      host.remove();
+    },
+  };
+  if (open) handle.open();
+  return handle;
+}
+
+export function openDialog(options: DialogOptions): DialogHandle {
+  return makeDialog(options);
+}
+
+export const NETWORK_TEXT = '网络不给力，请检查网络连接后再重试！';
+
+/** A message block: the title and the message as one paragraph, handed to the caller's maker. */
+export function popup_msg(
+  title: string,
+  message: string,
+  maker: (block: ComponentChildren, title: string) => void,
+): void {
+  maker(
+    <div class="popup-msg">
+      <p>{message}</p>
+    </div>,
+    title,
+  );
+}
+
+export function NoContent() {
+  return (
+    <div class="no-content">
+      <img src="../images/shNoth.png" alt="" />
+      <p>很抱歉，没有找到相关内容！</p>
+    </div>
+  );
+}
+
+/** Replaces what a container shows with the empty-result panel (for containers outside a Preact tree). */
+export function noContent(container: Element): void {
+  container.textContent = '';
+  render(<NoContent />, container);
+}

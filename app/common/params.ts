@@ -1,0 +1,67 @@
+/** Screen parameters: the key=value pairs after the first "#" of a screen's address. */
+export interface ScreenParams {
+  /** key → value; a key without "=" maps to undefined (present, no value). */
+  map: Record<string, string | undefined>;
+  /** Keys in fragment order, a repeated key listed twice; absent when the address has no "#". */
+  keys?: string[];
+}
+
+/** Percent-decodes UTF-8 escapes; "+" stays "+". A broken escape leaves the text raw, so a screen still opens. */
+export function decodeParam(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+export function parseParams(address: string): ScreenParams {
+  const hash = address.indexOf('#');
+  if (hash < 0) return { map: {} };
+  const map: Record<string, string | undefined> = Object.create(null) as Record<string, string | undefined>;
+  const keys: string[] = [];
+  for (const piece of address.slice(hash + 1).split('&')) {
+    const eq = piece.indexOf('=');
+    const key = eq < 0 ? piece : piece.slice(0, eq);
+    keys.push(key);
+    map[key] = eq < 0 ? undefined : decodeParam(piece.slice(eq + 1));
+  }
+  return { map, keys };
+}
+
+/**
+ * Second decoding step for texts written with "+" for spaces and single-byte or double-byte
+ * escapes: an escape above 0x7F pairs with the next escape into one GBK character.
+ */
+export function UrlDecode(text: string): string {
+  const gbk = new TextDecoder('gb18030');
+  const hex = (s: string) => (/^[0-9a-fA-F]{2}$/.test(s) ? parseInt(s, 16) : NaN);
+  let out = '';
+  let i = 0;
+  while (i < text.length) {
+    const c = text.charAt(i);
+    if (c === '+') {
+      out += ' ';
+      i += 1;
+    } else if (c === '%' && !Number.isNaN(hex(text.slice(i + 1, i + 3)))) {
+      const high = hex(text.slice(i + 1, i + 3));
+      if (high > 0x7f) {
+        const low = hex(text.slice(i + 4, i + 6));
+        out += Number.isNaN(low) ? '\ufffd' : gbk.decode(new Uint8Array([high, low]));
+        i += 6;
+      } else {
+        out += String.fromCharCode(high);
+        i += 3;
+      }
+    } else {
+      out += c;
+      i += 1;
+    }
+  }
+  return out;
+}
+
+export function isNullObj(record: object | null | undefined): boolean {
+  if (record == null) return true;
+  return Object.keys(record).length === 0;
+}

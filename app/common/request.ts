@@ -1,0 +1,139 @@
+// The one way to ask the shop server: a JSONP GET on the API base. Every request ends in exactly
+// one call: its answer handler, or its failure handler with the failure kind.
+import { apiConfig } from './config';
+
+export type FailureKind = 'timeout' | 'error' | 'abort';
+
+export type ParamValue = string | number | boolean | null | undefined | ParamRecord | ParamValue[];
+export interface ParamRecord {
+  [name: string]: ParamValue;
+}
+
+export interface RequestSpec {
+  /** Appended unchanged to the API base; may carry further parameters after "&". */
+  path: string;
+  params?: ParamRecord;
+  /** Time limit in ms; absent for requests that wait as long as it takes. */
+  timeout?: number;
+  /** A request marked not cacheable carries a "_" parameter with the current time. */
+  cache?: boolean;
+}
+
+export interface Handlers<A> {
+  answer: (value: A) => void;
+  failure?: (kind: FailureKind) => void;
+}
+
+export interface PendingRequest {
+  readonly url: string;
+  /** Gives the request up; its failure handler hears "abort". */
+  abort(): void;
+}
+
+/** What a transport gets for one request: the address and the two ways the load can end. */
+export interface TransportCall {
+  url: string;
+  callbackName: string;
+  answer(value: unknown): void;
+  fail(): void;
+}
+export type Transport = (call: TransportCall) => { cancel(): void };
+
+/** Form encoding of the parameters: records as name[key], lists as name[]. */
+export function encodeParams(params: ParamRecord | undefined): string {
+  const pairs: [string, string][] = [];
+  const add = (name: string, value: ParamValue): void => {
+    if (value === undefined) return;
+    if (Array.isArray(value)) {
+      for (const item of value) add(`${name}[]`, item);
+    } else if (value !== null && typeof value === 'object') {
+      for (const [key, inner] of Object.entries(value)) add(`${name}[${key}]`, inner);
+    } else {
+      pairs.push([name, value === null ? '' : String(value)]);
+    }
+  };
+  for (const [name, value] of Object.entries(params ?? {})) add(name, value);
+  return pairs.map((pair) => '&' + new URLSearchParams([pair]).toString()).join('');
+}
+
+let serial = 0;
+const stamp = Date.now().toString(36);
+
+/** A fresh global function name for every request; names are never reused. */
+function nextCallbackName(): string {
+  serial += 1;
+  return `tsv_${stamp}_${serial}`;
+}
+
+type CallbackWindow = Window & Record<string, unknown>;
+
+/** The JSONP transport: a script element whose answer calls the named function. */
+export const jsonpTransport: Transport = (call) => {
+  const w = window as unknown as CallbackWindow;
+  let called = false;
+  const script = document.createElement('script');
+  const settle = () => {
+    // Late or repeated calls find a no-op: they are dropped silently.
+    w[call.callbackName] = () => undefined;
+    script.onload = script.onerror = null;
+    script.remove();
+  };
+  w[call.callbackName] = (value: unknown) => {
+    if (called) return;
+    called = true;
+    call.answer(value);
+  };
+  script.async = true;
+  script.src = call.url;
+  script.onload = () => {
+    settle();
+    if (!called) call.fail();
+  };
+  script.onerror = () => {
+    settle();
+    call.fail();
+  };
+  document.head.appendChild(script);
+  return { cancel: settle };
+};
+
+let transport: Transport = jsonpTransport;
+
+/** Screen tests swap in a scripted fake shop here; null restores JSONP. */
+export function setTransport(next: Transport | null): void {
+  transport = next ?? jsonpTransport;
+}
+
+export function requestUrl(spec: RequestSpec, callbackName: string): string {
+  let url = apiConfig().url + spec.path + encodeParams(spec.params) + `&callback=${callbackName}`;
+  if (spec.cache === false) url += `&_=${Date.now()}`;
+  return url;
+}
+
+export function request<A>(spec: RequestSpec, handlers: Handlers<A>): PendingRequest {
+  const callbackName = nextCallbackName();
+  const url = requestUrl(spec, callbackName);
+  let done = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const finish = (run: () => void) => {
+    if (done) return;
+    done = true;
+    if (timer !== undefined) clearTimeout(timer);
+    run();
+  };
+  let link: { cancel(): void } | undefined;
+  const fail = (kind: FailureKind) => {
+    finish(() => {
+      link?.cancel();
+      handlers.failure?.(kind);
+    });
+  };
+  link = transport({
+    url,
+    callbackName,
+    answer: (value) => finish(() => handlers.answer(value as A)),
+    fail: () => fail('error'),
+  });
+  if (spec.timeout !== undefined && !done) timer = setTimeout(() => fail('timeout'), spec.timeout);
+  return { url, abort: () => fail('abort') };
+}

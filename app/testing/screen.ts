@@ -1,0 +1,40 @@
+// Helpers for screen tests: open a screen at an address, let answers arrive, find what the shopper sees.
+import { vi } from 'vitest';
+import { screen as dom, within } from '@testing-library/dom';
+
+declare global {
+  interface Window {
+    happyDOM?: { setURL(url: string): void; setInnerHeight?(h: number): void };
+  }
+}
+
+export const SHOP_ORIGIN = 'http://shop.test';
+
+/** Sets the page address (e.g. "goods/goods#goods_id=3") and opens the screen with `open`. */
+export function openAt(path: string, open: () => () => void): () => void {
+  window.happyDOM?.setURL(`${SHOP_ORIGIN}/${path}`);
+  document.body.innerHTML = '<div id="app"></div>';
+  return open();
+}
+
+/** Lets queued answers arrive (and, under fake timers, runs timers due within `ms`). */
+export async function settle(ms = 0): Promise<void> {
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
+  else for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** The open dialogs, by their accessible name (their title). */
+export function dialogs(): HTMLElement[] {
+  return dom.queryAllByRole('dialog');
+}
+
+export function dialogNamed(name: string): HTMLElement {
+  return dom.getByRole('dialog', { name });
+}
+
+/** Taps the button `text` of a dialog. */
+export function tapDialogButton(dialog: HTMLElement, text: string): void {
+  within(dialog).getByRole('button', { name: text }).click();
+}
+
+export { dom, within };

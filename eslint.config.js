@@ -1,0 +1,53 @@
+// Lint: type-aware TypeScript rules plus the one architectural rule of the client:
+// a screen folder never imports another screen folder, and shared code never imports a screen.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+
+const screens = [
+  'index', 'sort', 'search', 'goods', 'cart', 'confirm', 'ticket', 'order', 'login',
+  'register', 'user', 'userinfo', 'addresslist', 'address', 'modify', 'collect',
+];
+
+const screenImportBans = (allowed) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: screens
+        .filter((s) => s !== allowed)
+        .map((s) => ({ group: [`../${s}/*`, `../../${s}/*`, `**/app/${s}/*`], message: 'Screens never import each other; move shared code to common/ or controls/.' })),
+    },
+  ],
+});
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'data/', 'coverage/', 'test-results/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: { allowDefaultProject: ['*.js', 'scripts/*.js', 'bench/*.js'] }, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  ...screens.map((s) => ({ files: [`app/${s}/**`], rules: screenImportBans(s) })),
+  { files: ['app/common/**', 'app/controls/**'], rules: screenImportBans(null) },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'tests/**'],
+    rules: {
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
+  {
+    files: ['scripts/**', 'bench/**', '*.js'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly' } },
+  },
+);
