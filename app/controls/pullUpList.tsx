@@ -1,7 +1,8 @@
 // The pull-up list: a scroll area ending in a bar. Tapping the bar, or pulling the list up beyond its
 // end by more than 5 px and letting go, starts one load; no second load starts while one runs.
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
+import { signal, type Signal } from '@preact/signals';
 
 export type PullState = 'idle' | 'armed' | 'loading';
 
@@ -14,11 +15,39 @@ export const PULL_TEXT: Record<PullState, string> = {
 /** How far past its end the list must be pulled before a release loads. */
 export const PULL_THRESHOLD = 5;
 
+export interface PullLoader {
+  readonly state: Signal<PullState>;
+  /** Starts a load unless one is running. */
+  load(): void;
+}
+
+/**
+ * The loading side of a pull-up list, owned by the screen so it can start the first load itself.
+ * `onLoad` calls `done` once the answer is drawn; a load that fails never calls it, so the bar
+ * keeps reading "加载中..." and no further load starts.
+ */
+export function createPullLoader(onLoad: (done: () => void) => void): PullLoader {
+  const state = signal<PullState>('idle');
+  let loading = false;
+  return {
+    state,
+    load() {
+      if (loading) return;
+      loading = true;
+      state.value = 'loading';
+      let finished = false;
+      onLoad(() => {
+        if (finished) return;
+        finished = true;
+        loading = false;
+        state.value = 'idle';
+      });
+    },
+  };
+}
+
 export interface PullUpListProps {
-  /** Starts a load; call `done` once its answer is drawn. A load that fails never calls it. */
-  onLoad: (done: () => void) => void;
-  /** Load once at once, as if the bar had been tapped. */
-  loadOnStart?: boolean;
+  loader: PullLoader;
   height?: number | null;
   class?: string;
   children: ComponentChildren;
@@ -26,61 +55,48 @@ export interface PullUpListProps {
   noBar?: boolean;
 }
 
-export function PullUpList(props: PullUpListProps) {
-  const [state, setState] = useState<PullState>('idle');
-  const loading = useRef(false);
+export function PullUpList({ loader, height, children, noBar, class: className }: PullUpListProps) {
   const area = useRef<HTMLDivElement>(null);
   const touch = useRef<{ startY: number; atEnd: boolean } | null>(null);
-  const onLoad = useRef(props.onLoad);
-  onLoad.current = props.onLoad;
-
-  const load = () => {
-    if (loading.current) return;
-    loading.current = true;
-    setState('loading');
-    onLoad.current(() => {
-      loading.current = false;
-      setState('idle');
-    });
-  };
-
-  useEffect(() => {
-    if (props.loadOnStart) load();
-  }, []);
+  const state = loader.state.value;
 
   const atEnd = () => {
     const el = area.current;
     return !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
   };
-  const pulled = (y: number) => (touch.current && touch.current.atEnd ? touch.current.startY - y : 0);
+  const pulledBy = (y: number) => (touch.current?.atEnd ? touch.current.startY - y : 0);
+  const setIdle = (armed: boolean) => {
+    if (loader.state.value !== 'loading') loader.state.value = armed ? 'armed' : 'idle';
+  };
 
   return (
     <div
       ref={area}
-      class={`scroll-area pull-list ${props.class ?? ''}`}
-      style={props.height != null ? { height: `${props.height}px` } : undefined}
+      class={`scroll-area pull-list ${className ?? ''}`}
+      style={height != null ? { height: `${height}px` } : undefined}
       onTouchStart={(e) => {
         const t = e.touches[0];
         if (t) touch.current = { startY: t.clientY, atEnd: atEnd() };
       }}
       onTouchMove={(e) => {
         const t = e.touches[0];
-        if (!t || loading.current) return;
+        if (!t) return;
+        // A pull that starts mid-list counts from the moment the end is reached.
         if (touch.current && !touch.current.atEnd && atEnd()) touch.current = { startY: t.clientY, atEnd: true };
-        setState(pulled(t.clientY) > PULL_THRESHOLD ? 'armed' : 'idle');
+        setIdle(pulledBy(t.clientY) > PULL_THRESHOLD);
       }}
       onTouchEnd={(e) => {
         const t = e.changedTouches[0];
-        const far = t ? pulled(t.clientY) > PULL_THRESHOLD : false;
+        const far = t ? pulledBy(t.clientY) > PULL_THRESHOLD : false;
         touch.current = null;
-        if (loading.current) return;
-        if (far) load();
-        else setState('idle');
+        if (loader.state.value === 'loading') return;
+        if (far) loader.load();
+        else setIdle(false);
       }}
     >
-      {props.children}
-      {!props.noBar && (
-        <button type="button" class="pull-bar" aria-live="polite" onClick={load} aria-disabled={state === 'loading'}>
+      {children}
+      {!noBar && (
+        <button type="button" class="pull-bar" onClick={() => loader.load()} aria-disabled={state === 'loading'}>
           {PULL_TEXT[state]}
         </button>
       )}

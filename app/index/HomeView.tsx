@@ -1,0 +1,262 @@
+import type { BannerEntry, FlashSaleRecord, GoodsSummary, PictureEntry } from '../common/answers';
+import { addCart } from '../common/addCart';
+import { apiConfig } from '../common/config';
+import { layout } from '../common/frame';
+import { weixin } from '../common/follow';
+import { originLine, priceLine, tagOf } from '../common/goodsPrice';
+import { openAddress, openScreen, safeAddress } from '../common/navigation';
+import { listOf, recordOf, textOf } from '../common/values';
+import { Carousel, type CarouselSlide } from '../controls/carousel';
+import { PullUpList, type PullLoader } from '../controls/pullUpList';
+import type { HomeState } from './index';
+
+const BUILT_IN_SLIDE: CarouselSlide = { key: 'built-in', image: '../images/slider-img.jpg', background: 'rgb(144, 22, 22)' };
+const FEATURE_PICTURES = ['ts-1', 'ts-2', 'ts-3', 'ts-4'].map((n) => `../images/${n}.jpg`);
+const RECOMMEND_PICTURES = ['tjmw-1', 'tjmw-2', 'tjmw-3', 'tjmw-4'].map((n) => `../images/${n}.jpg`);
+const PLACEHOLDER = '../images/miaosha-placeholder.png';
+
+interface Props {
+  state: HomeState;
+  t: number;
+  list: PullLoader;
+  onNetworkError: () => void;
+}
+
+export function HomeView({ state, t, list, onNetworkError }: Props) {
+  return (
+    <PullUpList loader={list} height={layout.value.contentHeight} class="home">
+      <TopBar loggedIn={state.loggedIn.value} />
+      <Banners ads={state.ads.value} />
+      <Menu />
+      <FeatureBox ts={state.ads.value?.ts} />
+      <FlashSaleBox flash={state.flash.value} />
+      <RecommendBox tjmw={state.ads.value?.tjmw} />
+      <p class="more-hint">
+        更多美味零食请下滑 <img src="../images/arrow-down.svg" alt="" width={12} height={12} />
+      </p>
+      <ul class="goods-list">
+        {state.goods.value.map((goods, i) => (
+          <GoodsEntry key={i} goods={goods} t={t} onNetworkError={onNetworkError} />
+        ))}
+      </ul>
+    </PullUpList>
+  );
+}
+
+function TopBar({ loggedIn }: { loggedIn: boolean }) {
+  return (
+    <div class="header">
+      <button type="button" class="top-follow" aria-label="关注" onClick={weixin} />
+      <form
+        class="top-search"
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          const input = e.currentTarget.elements.namedItem('keyword') as HTMLInputElement | null;
+          if (!input || input.value === '') return;
+          openScreen(`search/search#keyword=${input.value}`, { replace: true });
+        }}
+      >
+        <input type="search" name="keyword" required placeholder="搜索零食" aria-label="搜索零食" />
+        <button type="submit" aria-label="搜索" />
+      </form>
+      {loggedIn ? (
+        <button type="button" class="top-fav" aria-label="我的收藏" onClick={() => openScreen('collect/collect')} />
+      ) : (
+        <button type="button" class="top-login" aria-label="登录" onClick={() => openScreen('login/login')} />
+      )}
+    </div>
+  );
+}
+
+function Banners({ ads }: { ads: HomeState['ads']['value'] }) {
+  // Before the answer the built-in slide shows only its colour; the carousel loads pictures.
+  if (!ads) {
+    return <div class="banner banner-waiting" style={{ background: BUILT_IN_SLIDE.background }} />;
+  }
+  const entries = listOf<Partial<BannerEntry>>(ads.banner).map(recordOf);
+  const slides: CarouselSlide[] = entries.length
+    ? entries.map((b, i) => ({
+        key: String(i),
+        image: apiConfig().Image_Path + textOf(b.ad_code),
+        background: textOf(b.bannerbg) || undefined,
+        href: safeAddress(b.ad_link),
+      }))
+    : [BUILT_IN_SLIDE];
+  return (
+    <div class="banner">
+      <Carousel slides={slides} label="广告" autoplayDelay={4000} changeMs={400} arrows dots fit="none" />
+    </div>
+  );
+}
+
+const MENU = [
+  { name: '新品', path: 'search/search', icon: 'menu-new' },
+  { name: '促销', path: 'search/search#cuixiao', icon: 'menu-promo' },
+  { name: '品牌', path: 'search/search#pingpai', icon: 'menu-brand' },
+  { name: '搜索', path: 'search/search#sale', icon: 'menu-search' },
+];
+
+function Menu() {
+  return (
+    <nav class="home-menu" aria-label="商品目录">
+      {MENU.map((m) => (
+        <a
+          key={m.name}
+          href={`../${m.path}`}
+          onClick={(e) => {
+            e.preventDefault();
+            openScreen(m.path);
+          }}
+        >
+          <img src={`../images/${m.icon}.svg`} alt="" width={40} height={40} />
+          {m.name}
+        </a>
+      ))}
+    </nav>
+  );
+}
+
+/** A box picture: an absolute "http://" address as it is, otherwise a path under Image_Path. */
+function pictureOf(entry: Partial<PictureEntry>): { image: string; href: string | null } {
+  const code = textOf(entry.ad_code);
+  return {
+    image: code.includes('http://') ? code : apiConfig().Image_Path + code,
+    href: safeAddress(entry.ad_link),
+  };
+}
+
+function BoxPicture({ picture, className }: { picture: { image: string; href: string | null }; className: string }) {
+  const img = <img src={picture.image} alt="" />;
+  if (!picture.href) return <span class={`pic ${className}`}>{img}</span>;
+  const href = picture.href;
+  return (
+    <a
+      class={`pic ${className}`}
+      href={href}
+      onClick={(e) => {
+        e.preventDefault();
+        openAddress(href);
+      }}
+    >
+      {img}
+    </a>
+  );
+}
+
+function BoxTitle({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <h2 class="box-title">
+      {title} <small>{subtitle}</small>
+    </h2>
+  );
+}
+
+function FeatureBox({ ts }: { ts: unknown }) {
+  const pictures = FEATURE_PICTURES.map((image) => ({ image, href: null as string | null }));
+  listOf(ts).forEach((group, k) => {
+    // Every entry of group k goes to picture k in turn, so the group's last entry decides.
+    for (const entry of listOf<Partial<PictureEntry>>(group)) if (k < 4) pictures[k] = pictureOf(recordOf(entry));
+  });
+  return (
+    <section class="box feature">
+      <BoxTitle title="特色零食" subtitle="FEATURE" />
+      <div class="feature-grid">
+        <BoxPicture picture={pictures[0]!} className="tall" />
+        <div class="feature-right">
+          <BoxPicture picture={pictures[1]!} className="wide" />
+          <BoxPicture picture={pictures[2]!} className="small" />
+          <BoxPicture picture={pictures[3]!} className="small" />
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function RecommendBox({ tjmw }: { tjmw: unknown }) {
+  const pictures = RECOMMEND_PICTURES.map((image) => ({ image, href: null as string | null }));
+  listOf<Partial<PictureEntry>>(tjmw).forEach((entry, k) => {
+    if (k < 4) pictures[k] = pictureOf(recordOf(entry));
+  });
+  return (
+    <section class="box recommend">
+      <BoxTitle title="推荐美味" subtitle="RECOMMEND" />
+      <div class="recommend-grid">
+        {pictures.map((p, i) => (
+          <BoxPicture key={i} picture={p} className="half" />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function FlashSaleBox({ flash }: { flash: Partial<FlashSaleRecord> | null }) {
+  const ids = flash ? listOf<string | number>(flash.aid).slice(0, 2) : [];
+  const cells = [0, 1].map((k) => {
+    const id = ids[k];
+    if (id === undefined || !flash) return null;
+    const key = String(id);
+    const price = flash.paiqi === true ? recordOf(flash.price)[key] : recordOf(flash.ls_price)[key];
+    return {
+      id: key,
+      name: textOf(recordOf(flash.short_goods_name)[key]),
+      price: `￥${textOf(price)}`,
+      image: textOf(recordOf(flash.thumb_image)[key]),
+    };
+  });
+  return (
+    <section class="box seckill">
+      <BoxTitle title="秒杀" subtitle="SECKILLING" />
+      <div class="seckill-cells">
+        {cells.map((cell, k) => (
+          <div class="seckill-cell" key={k}>
+            <p class="seckill-name">{cell?.name ?? ''}</p>
+            <p class="seckill-price">
+              <span>秒杀价:</span>
+              <strong>{cell?.price ?? ''}</strong>
+            </p>
+            {cell ? (
+              <a
+                href={`../goods/goods#goods_id=${cell.id}`}
+                onClick={(e) => {
+                  e.preventDefault();
+                  openScreen(`goods/goods#goods_id=${cell.id}`);
+                }}
+              >
+                <img src={cell.image} alt={cell.name} />
+              </a>
+            ) : (
+              <img src={PLACEHOLDER} alt="" />
+            )}
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function GoodsEntry({ goods, t, onNetworkError }: { goods: Partial<GoodsSummary>; t: number; onNetworkError: () => void }) {
+  const id = textOf(goods.goods_id);
+  const target = `goods/goods#goods_id=${id}`;
+  const open = (e: Event) => {
+    e.preventDefault();
+    openScreen(target);
+  };
+  const tag = tagOf(goods);
+  return (
+    <li class="goods-item">
+      <a class="thumb" href={`../${target}`} onClick={open}>
+        <img src={apiConfig().Image_Server + textOf(goods.goods_thumb)} alt={textOf(goods.goods_name)} width={100} height={100} loading="lazy" />
+      </a>
+      <div class="info">
+        <a class="name" href={`../${target}`} onClick={open}>
+          {textOf(goods.goods_name)}
+        </a>
+        <p class="origin">{originLine(goods)}</p>
+        {tag && <span class="tag">{tag}</span>}
+        <p class="price">{priceLine(goods, t)}</p>
+      </div>
+      <button type="button" class="to-cart" aria-label="加入购物车" onClick={() => addCart(id, 1, { onNetworkError })} />
+    </li>
+  );
+}
