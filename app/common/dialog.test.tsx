@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigations } from '../testing/setup';
+import { dialogNamed, dialogs, dom, openAt, tapDialogButton, within } from '../testing/screen';
+import { makeDialog, popup_msg } from './dialog';
+import { checkLogin, dialogError } from './errors';
+import { loadmask } from './mask';
+import { readScreenAddress } from './screenState';
+
+describe('dialogs', () => {
+  it('are modal, labelled by their title, with buttons in order and server text as text', () => {
+    makeDialog({ title: '系统提示', content: '<b>库存不足</b>', buttons: [{ text: '取消' }, { text: '确定' }] });
+    const d = dialogNamed('系统提示');
+    expect(d.getAttribute('aria-modal')).toBe('true');
+    expect(within(d).getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '确定']);
+    expect(d.querySelector('b')).toBeNull();
+    expect(d.textContent).toContain('<b>库存不足</b>');
+    expect(within(d).queryByRole('button', { name: '关闭' })).toBeNull();
+  });
+
+  it('has a close icon only where asked', () => {
+    makeDialog({ title: '购物车', content: 'x', buttons: [], closeIcon: true });
+    within(dialogNamed('购物车')).getByRole('button', { name: '关闭' }).click();
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it('popup_msg hands the title and the message block to the maker', () => {
+    popup_msg('购物车', '<i>已下架</i>', (block, title) => makeDialog({ title, content: block, buttons: [{ text: '确定' }] }));
+    expect(dialogNamed('购物车').querySelector('p')?.textContent).toBe('<i>已下架</i>');
+  });
+});
+
+describe('network-error dialog', () => {
+  it('stacks one dialog per call; "返回" removes one, "重新刷新" reloads the full address', () => {
+    openAt('goods/goods#goods_id=5', () => {
+      readScreenAddress();
+      return () => undefined;
+    });
+    dialogError();
+    dialogError();
+    expect(dialogs()).toHaveLength(2);
+    expect(dialogs()[0]!.textContent).toContain('网络不给力，请检查网络连接后再重试！');
+    tapDialogButton(dialogs()[1]!, '返回');
+    expect(dialogs()).toHaveLength(1);
+    tapDialogButton(dialogs()[0]!, '重新刷新');
+    expect(navigations).toEqual([{ how: 'reload', url: 'http://shop.test/goods/goods#goods_id=5' }]);
+  });
+});
+
+describe('checkLogin', () => {
+  it.each([
+    [9, 'order/order#active=2', [{ how: 'push', url: '../login/login#back_url=order/order#active=2' }]],
+    [9, 'order/orderdetail#orderId=7', [{ how: 'push', url: '../login/login#back_url=order/orderdetail#orderId=7' }]],
+    [8, 'cart/cart', [{ how: 'push', url: '../user/user' }]],
+    [18, 'collect/collect', []],
+  ])('code %i on %s', (code, path, expected) => {
+    openAt(path, () => {
+      readScreenAddress();
+      return () => undefined;
+    });
+    checkLogin(code);
+    expect(navigations).toEqual(expected);
+  });
+});
+
+describe('loading mask', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    loadmask(false);
+    vi.useRealTimers();
+  });
+  const mask = () => dom.queryByRole('progressbar');
+
+  it('appears after its delay and marks the screen busy', () => {
+    document.body.innerHTML = '<div id="app"></div>';
+    loadmask(true, 10);
+    expect(mask()).toBeNull();
+    vi.advanceTimersByTime(10);
+    expect(mask()).not.toBeNull();
+    expect(document.getElementById('app')!.getAttribute('aria-busy')).toBe('true');
+    loadmask(false);
+    expect(mask()).toBeNull();
+  });
+
+  it('hidden within its delay, shows nothing; a second show replaces the pending one', () => {
+    loadmask(true, 10);
+    loadmask(false);
+    vi.advanceTimersByTime(100);
+    expect(mask()).toBeNull();
+    loadmask(true, 10);
+    loadmask(true, 50);
+    vi.advanceTimersByTime(20);
+    expect(mask()).toBeNull();
+    vi.advanceTimersByTime(30);
+    expect(mask()).not.toBeNull();
+  });
+
+  it('waits 1500 ms when no delay is given', () => {
+    loadmask(true);
+    vi.advanceTimersByTime(1499);
+    expect(mask()).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(mask()).not.toBeNull();
+  });
+});
