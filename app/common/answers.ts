@@ -57,3 +57,30 @@ export type VersionAnswer = -1 | '-1' | { info: string; downloadurl: string };
 export interface SigninAnswer extends Envelope<unknown> {
   islogin?: number;
 }
+
+/** A picture of the goods gallery: `thumb` is shown, `url` is the large picture. */
+export interface GoodsPicture {
+  thumb: string;
+  url: string;
+}
+
+/** `data` of the answer of "goods/": one goods in detail. */
+export interface GoodsDetail {
+  goods_name: string;
+  market_price: string;
+  shop_price: string;
+  /** `is` true or 1 while a flash sale runs. */
+  seckill: { is: boolean | number; price: string };
+  stock_status: { is_on_sale: number; goods_number: number };
+  goods_sn: string;
+  goods_brand: string;
+  goods_region: string;
+  goods_weight: string;
+  /** Shelf life in months; 0 when none is shown. */
+  howtime: number;
+  /** Formatted description (markup with pictures whose address may sit in `data-url`). */
+  goods_desc: string;
+  pictures: GoodsPicture[];
+  /** The single picture used when `pictures` is empty. */
+  img: GoodsPicture;
+}
