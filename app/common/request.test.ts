@@ -46,6 +46,13 @@ describe('request', () => {
     expect(send({ path: 'goods/', params: { id: 1 } }).call.url).toMatch(/\?url=goods\/&id=1&callback=tsv_\w+$/);
   });
 
+  it('lets an operation that names its own answering function be answered through that name', () => {
+    const { call } = send({ path: '/suggestion', params: { wd: 'a', cb: 'suggestion_5' }, answerName: 'suggestion_5' });
+    expect(call.callbackName).toBe('suggestion_5');
+    expect(call.url).toMatch(/\/suggestion&wd=a&cb=suggestion_5&callback=tsv_\w+$/);
+    expect(send({ path: 'a' }).call.callbackName).toMatch(/^tsv_/);
+  });
+
   it('never reuses a callback name', () => {
     const names = new Set([send({ path: 'a' }), send({ path: 'a' }), send({ path: 'a' })].map((s) => s.call.callbackName));
     expect(names.size).toBe(3);

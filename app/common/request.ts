@@ -17,6 +17,11 @@ export interface RequestSpec {
   timeout?: number;
   /** A request marked not cacheable carries a "_" parameter with the current time. */
   cache?: boolean;
+  /**
+   * For operations that name the answering function in a parameter of their own: the server's
+   * script calls this name instead of the one sent as `callback`.
+   */
+  answerName?: string;
 }
 
 export interface Handlers<A> {
@@ -130,7 +135,7 @@ export function request<A>(spec: RequestSpec, handlers: Handlers<A>): PendingReq
   };
   link = transport({
     url,
-    callbackName,
+    callbackName: spec.answerName ?? callbackName,
     answer: (value) => finish(() => handlers.answer(value as A)),
     fail: () => fail('error'),
   });
