@@ -84,3 +84,55 @@ export interface GoodsDetail {
   /** The single picture used when `pictures` is empty. */
   img: GoodsPicture;
 }
+
+/** One top-level category of "sort&typeid=all". */
+export interface SortCategory {
+  typeid: number | string;
+  title: string;
+  description: string;
+}
+
+/** Answer of "sort&typeid=all" (no envelope): `error` 0 means `content` holds data. */
+export interface SortTopAnswer {
+  error: number;
+  content: SortCategory[];
+}
+
+export interface SortSubCategory {
+  typeid: number | string;
+  title: string;
+}
+
+/** A recommended goods of a category panel; `link3` may be empty. */
+export interface SortRecommend {
+  title: string;
+  link3: string;
+}
+
+/** One category's panel: `typeid` 0 marks the brand category. */
+export interface SortPanel {
+  typeid: number;
+  twoArray: SortSubCategory[];
+  recommend?: SortRecommend[];
+}
+
+/** Answer of "sort&typeid=<id>". */
+export interface SortSubAnswer {
+  error: number;
+  content: SortPanel;
+}
+
+/** Answer of "/getclassname": the category's title for the search screen's heading. */
+export interface ClassNameAnswer {
+  searchname: string;
+}
+
+/** Answer of the filter operations: a markup fragment built by the server. */
+export interface FilterFragment {
+  html: string;
+}
+
+/** Answer of "/suggestion", delivered through the function named in `cb`; other members are ignored. */
+export interface SuggestionAnswer {
+  s: string[];
+}

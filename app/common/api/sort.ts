@@ -1,0 +1,37 @@
+import type { SortSubAnswer, SortTopAnswer } from '../answers';
+import { apiConfig } from '../config';
+import { request, type Handlers } from '../request';
+
+// The category screen's operations: cacheable, 10000 ms each. The path follows the base directly.
+const SORT = { timeout: 10000, cache: true } as const;
+
+export const fetchTopCategories = (h: Handlers<SortTopAnswer>) =>
+  request({ path: 'sort&typeid=all', ...SORT }, h);
+
+export const fetchSubCategories = (typeid: string, h: Handlers<SortSubAnswer>) =>
+  request({ path: `sort&typeid=${encodeURIComponent(typeid)}`, ...SORT }, h);
+
+export const SORT_CACHE_REFRESH = 'sort&typeid=all&upcache=up';
+
+export type PlainGet = (url: string) => void;
+
+/** A GET whose answer nobody reads; keepalive lets it outlive the reload that follows it. */
+const browserPlainGet: PlainGet = (url) => {
+  if (typeof fetch === 'function') {
+    fetch(url, { mode: 'no-cors', credentials: 'include', keepalive: true }).catch(() => undefined);
+  } else {
+    new Image().src = url;
+  }
+};
+
+let plainGet: PlainGet = browserPlainGet;
+
+/** Tests record plain GETs here; null restores the browser's. */
+export function setPlainGet(next: PlainGet | null): void {
+  plainGet = next ?? browserPlainGet;
+}
+
+/** Asks the server to rebuild its category cache: a plain GET, no callback, answer ignored. */
+export function refreshSortCache(): void {
+  plainGet(apiConfig().url + SORT_CACHE_REFRESH);
+}

@@ -1,0 +1,85 @@
+// A side panel: slides in from the right over the screen, leaving a strip at the left uncovered,
+// scrolls its content on its own and closes on a rightward swipe. It holds its own open state.
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { signal, type ReadonlySignal } from '@preact/signals';
+import './sidePanel.css';
+
+export interface SidePanelControl {
+  readonly isOpen: ReadonlySignal<boolean>;
+  open(): void;
+  close(): void;
+}
+
+export function createSidePanel(): SidePanelControl {
+  const isOpen = signal(false);
+  return {
+    isOpen,
+    open: () => void (isOpen.value = true),
+    close: () => void (isOpen.value = false),
+  };
+}
+
+/** A swipe counts when it runs this far to the right and mostly sideways. */
+export const SWIPE_DISTANCE = 40;
+
+export function isRightSwipe(dx: number, dy: number): boolean {
+  return dx >= SWIPE_DISTANCE && dx > 1.5 * Math.abs(dy);
+}
+
+export interface SidePanelProps {
+  control: SidePanelControl;
+  /** Accessible name of the panel. */
+  label: string;
+  id?: string;
+  /** The uncovered strip at the left, in px. */
+  left?: number;
+  top?: number;
+  height?: number;
+  /** Called after a swipe (or Escape) closed the panel. */
+  onDismiss?: () => void;
+  /** When this value changes, the content scrolls back to its top. */
+  scrollKey?: unknown;
+  children: ComponentChildren;
+}
+
+export function SidePanel(props: SidePanelProps) {
+  const { control, label, id, left = 75, top = 0, height, onDismiss, scrollKey, children } = props;
+  const open = control.isOpen.value;
+  const area = useRef<HTMLDivElement>(null);
+  const start = useRef<{ id: number; x: number; y: number } | null>(null);
+
+  useEffect(() => {
+    if (area.current) area.current.scrollTop = 0;
+  }, [scrollKey]);
+
+  const dismiss = () => {
+    control.close();
+    onDismiss?.();
+  };
+
+  return (
+    <div
+      id={id}
+      ref={area}
+      role="dialog"
+      aria-label={label}
+      aria-hidden={open ? undefined : 'true'}
+      inert={!open}
+      class={`side-panel${open ? ' open' : ''}`}
+      style={{ left: `${left}px`, top: `${top}px`, height: height === undefined ? undefined : `${height}px` }}
+      onPointerDown={(e) => (start.current = { id: e.pointerId, x: e.clientX, y: e.clientY })}
+      onPointerCancel={() => (start.current = null)}
+      onPointerUp={(e) => {
+        const s = start.current;
+        start.current = null;
+        if (open && s && s.id === e.pointerId && isRightSwipe(e.clientX - s.x, e.clientY - s.y)) dismiss();
+      }}
+      onKeyDown={(e) => {
+        if (open && e.key === 'Escape') dismiss();
+      }}
+    >
+      {children}
+    </div>
+  );
+}

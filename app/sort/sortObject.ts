@@ -1,0 +1,173 @@
+// The category screen's controller: the top-level list, the tap on an entry, the panel and its
+// cache, the requests with their mask, and the error dialog.
+import { signal } from '@preact/signals';
+import { fetchSubCategories, fetchTopCategories, refreshSortCache } from '../common/api/sort';
+import { makeDialog, NETWORK_TEXT, popup_msg, type DialogHandle } from '../common/dialog';
+import { FOOTER_HEIGHT, HEADER_HEIGHT } from '../common/frame';
+import { loadmask } from '../common/mask';
+import { reloadScreen } from '../common/navigation';
+import type { Handlers, PendingRequest } from '../common/request';
+import { addressValues } from '../common/screenState';
+import { createSidePanel } from '../controls/sidePanel';
+import { readSubLevel, readTopLevel, type PanelEntry, type TopCategory } from './sortAnswers';
+
+export const NO_DATA_TEXT = '没有找到数据，请刷新页面重试！';
+export const LIST_WAIT_TEXT = '加载中...';
+
+export type SortObject = ReturnType<typeof createSortObject>;
+
+export function createSortObject() {
+  const categories = signal<TopCategory[] | null>(null);
+  /** The list's line before the first answer; emptied when nothing is coming. */
+  const listWait = signal(LIST_WAIT_TEXT);
+  /** Position of the highlighted entry, -1 for none. */
+  const highlight = signal(-1);
+  /** The panel's entries; null until the first sub-level answer is drawn. */
+  const panelEntries = signal<PanelEntry[] | null>(null);
+  const height = signal(0);
+  const panel = createSidePanel();
+
+  const _data = new Map<string, PanelEntry[]>();
+  let _index = -1;
+  /** True while the shopper stays on the screen; failures while leaving show nothing. */
+  let user_abort = true;
+  let closed = false;
+  /** Running requests, by a token of their own (an answer may come before the handle is returned). */
+  const pending = new Map<object, PendingRequest>();
+  const dialogs: DialogHandle[] = [];
+
+  const refit = () => (height.value = window.innerHeight - FOOTER_HEIGHT - HEADER_HEIGHT);
+
+  /** The cache-refresh action: the server rebuilds its category cache; the screen reloads without waiting. */
+  const reload = () => {
+    refreshSortCache();
+    reloadScreen(addressValues().currentUrl);
+  };
+
+  function dialog(message: string, cacheRefresh: boolean): void {
+    popup_msg('系统提示', message, (content, title) => {
+      const buttons = [
+        { text: '关闭' },
+        {
+          text: '刷新',
+          action: (close: () => void) => {
+            close();
+            if (cacheRefresh) reload();
+            else reloadScreen(addressValues().currentUrl);
+          },
+        },
+      ];
+      dialogs.push(makeDialog({ title, content, buttons }));
+    });
+  }
+
+  /** Every request: the mask while any runs, the flag set again once all are done, the heights refitted. */
+  function send<A>(start: (h: Handlers<A>) => PendingRequest, draw: (answer: A) => void): void {
+    if (pending.size === 0) user_abort = true;
+    loadmask(true, 10);
+    const token = {};
+    let done = false;
+    const complete = () => {
+      done = true;
+      pending.delete(token);
+      if (pending.size === 0) {
+        loadmask(false);
+        user_abort = true;
+      }
+      refit();
+    };
+    const req = start({
+      answer: (answer) => {
+        if (closed) return;
+        try {
+          draw(answer);
+        } finally {
+          complete();
+        }
+      },
+      failure: (kind) => {
+        if (closed) return;
+        if (kind !== 'abort' && user_abort) {
+          dialog(NETWORK_TEXT, false);
+          listWait.value = '';
+        }
+        complete();
+      },
+    });
+    if (!done) pending.set(token, req);
+  }
+
+  function parent_ajax_success(answer: unknown): void {
+    const list = readTopLevel(answer);
+    if (list) categories.value = list;
+    else {
+      listWait.value = '';
+      dialog(NO_DATA_TEXT, true);
+    }
+  }
+
+  function sub_ajax_success(answer: unknown): void {
+    const content = readSubLevel(answer);
+    if (!content) return dialog(NO_DATA_TEXT, true);
+    panelEntries.value = content.entries;
+    if (content.cacheable) _data.set(content.typeid, content.entries);
+  }
+
+  /** A tap on the top-level entry at position p. */
+  function load(p: number): void {
+    const entry = categories.value?.[p];
+    if (!entry) return;
+    highlight.value = p;
+    const wasOpen = panel.isOpen.value;
+    // The panel shows the tapped category whenever it differs from the last one, also when the
+    // panel is reopened after a swipe: a stale panel beside another highlighted entry misleads.
+    if (p !== _index) {
+      try {
+        const cached = _data.get(entry.typeid);
+        if (cached) {
+          panelEntries.value = cached;
+          refit();
+        } else send((h) => fetchSubCategories(entry.typeid, h), sub_ajax_success);
+      } catch {
+        dialog(NETWORK_TEXT, true);
+      }
+    }
+    if (p === _index || _index === -1) {
+      if (wasOpen) panel.close();
+      else panel.open();
+    } else if (!wasOpen) panel.open();
+    if (!panel.isOpen.value) highlight.value = -1;
+    _index = p;
+  }
+
+  return {
+    categories,
+    listWait,
+    highlight,
+    panelEntries,
+    height,
+    panel,
+    _data,
+    get _index() {
+      return _index;
+    },
+    get user_abort() {
+      return user_abort;
+    },
+    /** A tap on a footer entry that leaves the screen. */
+    leaving: () => void (user_abort = false),
+    clearHighlight: () => void (highlight.value = -1),
+    refit,
+    load,
+    dialog,
+    reload,
+    start: () => send(fetchTopCategories, parent_ajax_success),
+    close() {
+      closed = true;
+      for (const req of [...pending.values()]) req.abort();
+      pending.clear();
+      for (const d of dialogs) d.close();
+      loadmask(false);
+    },
+  };
+}
