@@ -1,0 +1,80 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'preact';
+import { fireEvent } from '@testing-library/dom';
+import { dom } from '../testing/screen';
+import { createSidePanel, isRightSwipe, SidePanel } from './sidePanel';
+
+const host = () => document.body.appendChild(document.createElement('div'));
+
+function mount() {
+  const control = createSidePanel();
+  const onDismiss = vi.fn();
+  const root = host();
+  render(
+    <SidePanel control={control} label="子分类" left={75} top={43} height={500} onDismiss={onDismiss}>
+      <a href="#x">奶糖</a>
+    </SidePanel>,
+    root,
+  );
+  const panel = () => dom.queryByRole('dialog', { name: '子分类' });
+  const swipe = (dx: number, dy: number, el = root.firstElementChild as HTMLElement) => {
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 100, clientY: 200 });
+    fireEvent.pointerUp(el, { pointerId: 1, clientX: 100 + dx, clientY: 200 + dy });
+  };
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  return { control, onDismiss, root, panel, swipe, settle };
+}
+
+describe('side panel', () => {
+  it('is out of reach while closed and a named region while open', async () => {
+    const p = mount();
+    expect(p.panel()).toBeNull();
+    expect(p.root.firstElementChild?.getAttribute('aria-hidden')).toBe('true');
+    p.control.open();
+    await p.settle();
+    expect(p.panel()).not.toBeNull();
+    expect(p.panel()?.style.left).toBe('75px');
+    expect(p.control.isOpen.value).toBe(true);
+    p.control.close();
+    await p.settle();
+    expect(p.panel()).toBeNull();
+  });
+
+  it('closes on a rightward swipe and tells its owner; other moves leave it open', async () => {
+    const p = mount();
+    p.control.open();
+    await p.settle();
+    for (const [dx, dy] of [
+      [-80, 0],
+      [20, 0],
+      [50, 60],
+      [0, 120],
+    ]) {
+      p.swipe(dx!, dy!);
+      expect(p.control.isOpen.value, `${dx},${dy}`).toBe(true);
+    }
+    expect(p.onDismiss).not.toHaveBeenCalled();
+    p.swipe(80, 10, dom.getByRole('link', { name: '奶糖' }));
+    expect(p.control.isOpen.value).toBe(false);
+    expect(p.onDismiss).toHaveBeenCalledOnce();
+  });
+
+  it('closes on Escape', async () => {
+    const p = mount();
+    p.control.open();
+    await p.settle();
+    fireEvent.keyDown(p.panel()!, { key: 'Escape' });
+    expect(p.control.isOpen.value).toBe(false);
+    expect(p.onDismiss).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [40, 0, true],
+    [39, 0, false],
+    [60, 39, true],
+    [60, 41, false],
+    [-60, 0, false],
+  ])('a move of %i by %i is a rightward swipe: %s', (dx, dy, yes) => {
+    expect(isRightSwipe(dx, dy)).toBe(yes);
+  });
+});
