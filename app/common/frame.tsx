@@ -26,7 +26,7 @@ export interface ScreenOptions {
   /** The header title; absent on the home screen, which has its own top bar. */
   header?: string;
   /** The control at the header's right: "搜索" opens the search screen, or the screen's own. */
-  headerExtra?: 'search' | ComponentChildren;
+  headerExtra?: ComponentChildren;
   /** The footer entry marked as current, if any. */
   footerMark?: FooterEntry;
   fit: Fit;
@@ -176,4 +176,14 @@ export function startScreen(options: ScreenOptions, Content: ComponentType): () 
     owner.abort();
     render(null, root);
   };
+}
+
+/** The screen's scrolling content area, sized by the current fit. */
+export function ScrollArea({ children, class: className }: { children: ComponentChildren; class?: string }) {
+  const height = layout.value.contentHeight;
+  return (
+    <div class={`scroll-area ${className ?? ''}`} style={height === null ? undefined : { height: `${height}px` }}>
+      {children}
+    </div>
+  );
 }

@@ -70,7 +70,7 @@ describe('request', () => {
   });
 
   it.each([
-    ['timeout', (r: ReturnType<typeof send>) => vi.advanceTimersByTime(10000)],
+    ['timeout', (_r: ReturnType<typeof send>) => vi.advanceTimersByTime(10000)],
     ['error', (r: ReturnType<typeof send>) => r.call.fail()],
     ['abort', (r: ReturnType<typeof send>) => r.pending.abort()],
   ] as const)('fails once with %s, and a late answer is dropped', (kind, cause) => {

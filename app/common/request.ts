@@ -126,19 +126,22 @@ export function request<A>(spec: RequestSpec, handlers: Handlers<A>): PendingReq
     if (timer !== undefined) clearTimeout(timer);
     run();
   };
-  let link: { cancel(): void } | undefined;
+  // A transport may fail while it is still being set up, before its link exists.
+  let cancelLink = () => undefined as void;
   const fail = (kind: FailureKind) => {
     finish(() => {
-      link?.cancel();
+      cancelLink();
       handlers.failure?.(kind);
     });
   };
-  link = transport({
+  const link = transport({
     url,
     callbackName: spec.answerName ?? callbackName,
     answer: (value) => finish(() => handlers.answer(value as A)),
     fail: () => fail('error'),
   });
+  cancelLink = () => link.cancel();
+  if (done) link.cancel();
   if (spec.timeout !== undefined && !done) timer = setTimeout(() => fail('timeout'), spec.timeout);
   return { url, abort: () => fail('abort') };
 }

@@ -3,12 +3,12 @@
 import { apiConfig } from '../common/config';
 import { setTransport, type TransportCall } from '../common/request';
 
-type Reply = { kind: 'answer'; value: unknown | ((address: string) => unknown) } | { kind: 'error' } | { kind: 'hang' };
+type Reply = { kind: 'answer'; value: unknown } | { kind: 'error' } | { kind: 'hang' };
 
 interface Script {
   path: string;
   replies: Reply[];
-  /** The last reply repeats unless the script was made with `once`. */
+  /** A lasting reply answers every request; `once` replies are used up in order. */
   once: boolean;
 }
 
@@ -41,8 +41,8 @@ export class FakeShop {
     setTransport((call) => this.receive(call));
   }
 
-  /** Answers requests on `path` (the path string as the screen appends it) with `value`. */
-  reply(path: string, value: unknown | ((address: string) => unknown), options: { once?: boolean } = {}): this {
+  /** Answers requests on `path` (the path string as the screen appends it) with `value`, or with what a function `value` gives for the address. */
+  reply(path: string, value: unknown, options: { once?: boolean } = {}): this {
     return this.add(path, { kind: 'answer', value }, options.once ?? false);
   }
 
@@ -66,9 +66,11 @@ export class FakeShop {
   }
 
   private add(path: string, reply: Reply, once: boolean): this {
+    // A lasting script replaces the earlier one for its path; one-shot replies queue up before it.
     const existing = this.scripts.find((s) => s.path === path && s.once === once);
-    if (existing) existing.replies.push(reply);
-    else this.scripts.push({ path, replies: [reply], once });
+    if (!existing) this.scripts.push({ path, replies: [reply], once });
+    else if (once) existing.replies.push(reply);
+    else existing.replies = [reply];
     return this;
   }
 
@@ -87,7 +89,7 @@ export class FakeShop {
       queueMicrotask(() => !cancelled && call.fail());
       return { cancel: () => (cancelled = true) };
     }
-    const reply = (script.once || script.replies.length > 1 ? script.replies.shift() : script.replies[0]) as Reply;
+    const reply = (script.once ? script.replies.shift() : script.replies[0]) as Reply;
     if (reply.kind === 'hang') {
       this.held.push({ address, answer: (v) => !cancelled && call.answer(v), fail: () => !cancelled && call.fail() });
     } else if (reply.kind === 'error') {
