@@ -1,0 +1,146 @@
+// The filter panel the server builds. Its group headers (class "display-b", each holding a "cc"
+// for the chosen label) open item lists whose entries carry the value in `fg`. All taps are
+// handled by one listener on the panel area, since the markup arrives as it is.
+import { signal } from '@preact/signals';
+import { fetchFilterItems, fetchFilterPanel } from '../common/api/search';
+import type { FailureKind, PendingRequest } from '../common/request';
+import { recordOf, textOf } from '../common/values';
+import { sanitizedFragment } from './sanitize';
+
+export const LOADING_TEXT = '正在加载...';
+const OPEN = 'open';
+const ITEMS = 'filter-items';
+
+export interface FilterPanelHooks {
+  /** Open group 1 as soon as the panel arrives. */
+  openFirstGroup: boolean;
+  /** Group `group` (from 1) took `value`; "-1" means no filter. */
+  onChoose(group: number, value: string): void;
+  onClose(): void;
+  onFailure(kind: FailureKind): void;
+}
+
+export type FilterPanel = ReturnType<typeof createFilterPanel>;
+
+export function createFilterPanel(hooks: FilterPanelHooks) {
+  const area = document.createElement('div');
+  area.className = 'filter-panel';
+  const shown = signal(false);
+  const button = signal<'筛选' | '隐藏'>('筛选');
+  /** Item list of each header that has one. */
+  const lists = new Map<Element, HTMLElement>();
+  const pending = new Set<PendingRequest>();
+  let generation = 0;
+
+  const headers = () => [...area.querySelectorAll('.display-b')].filter((h) => !h.closest(`.${ITEMS}`));
+
+  /** Sends a filter request and inserts its sanitised fragment, unless the panel moved on meanwhile. */
+  const load = (send: typeof fetchFilterPanel, insert: (fragment: DocumentFragment) => void) => {
+    const asked = generation;
+    const req: PendingRequest = send({
+      answer: (res) => {
+        pending.delete(req);
+        sanitizedFragment(textOf(recordOf(res).html)).then(
+          (fragment) => asked === generation && insert(fragment),
+          () => asked === generation && hooks.onFailure('error'),
+        );
+      },
+      failure: (kind) => {
+        pending.delete(req);
+        hooks.onFailure(kind);
+      },
+    });
+    // Transports answer later, never within the call, so `req` is set when a handler runs.
+    pending.add(req);
+  };
+
+  const removeList = (header: Element) => {
+    lists.get(header)?.remove();
+    lists.delete(header);
+  };
+
+  const toggleGroup = (header: Element) => {
+    if (header.classList.contains(OPEN)) {
+      header.classList.remove(OPEN);
+      return removeList(header);
+    }
+    for (const h of headers()) h.classList.remove(OPEN);
+    header.classList.add(OPEN);
+    let list = lists.get(header);
+    if (!list) {
+      list = document.createElement('div');
+      list.className = ITEMS;
+      list.textContent = LOADING_TEXT;
+      header.after(list);
+      lists.set(header, list);
+    }
+    const target = list;
+    const key = (header.textContent ?? '').trim().slice(0, 2);
+    load(
+      (h) => fetchFilterItems(key, h),
+      (fragment) => {
+        if (!target.isConnected) return;
+        target.replaceChildren(fragment);
+        for (const h of [...lists.keys()]) if (!h.classList.contains(OPEN)) removeList(h);
+      },
+    );
+  };
+
+  const chooseItem = (item: Element, list: Element) => {
+    const header = [...lists].find(([, l]) => l === list)?.[0];
+    if (!header) return;
+    const value = item.getAttribute('fg') ?? '-1';
+    const cc = header.querySelector('.cc');
+    if (cc) cc.textContent = Number(value) === -1 ? '' : (item.textContent ?? '');
+    // The header stays marked open, so its next tap only removes the mark.
+    removeList(header);
+    hooks.onChoose(headers().indexOf(header) + 1, value);
+  };
+
+  area.addEventListener('click', (e) => {
+    const target = e.target instanceof Element ? e.target : null;
+    if (!target) return;
+    // Server links never leave the screen: the panel acts only on its marks.
+    if (target.closest('a')) e.preventDefault();
+    const list = target.closest(`.${ITEMS}`);
+    const item = target.closest('[fg]');
+    if (list && item && list.contains(item)) return chooseItem(item, list);
+    const header = target.closest('.display-b');
+    if (header && !list && area.contains(header)) toggleGroup(header);
+  });
+
+  const reset = (content: string) => {
+    generation += 1;
+    for (const req of pending) req.abort();
+    pending.clear();
+    lists.clear();
+    area.replaceChildren(content);
+  };
+
+  const openPanel = () => {
+    shown.value = true;
+    reset(LOADING_TEXT);
+    load(fetchFilterPanel, (fragment) => {
+      area.replaceChildren(fragment);
+      button.value = '隐藏';
+      const first = headers()[0];
+      if (hooks.openFirstGroup && first) toggleGroup(first);
+    });
+  };
+
+  const closePanel = () => {
+    button.value = '筛选';
+    shown.value = false;
+    reset('');
+    hooks.onClose();
+  };
+
+  return {
+    area,
+    shown,
+    button,
+    /** The header's filter button. */
+    tap: () => (button.value === '筛选' ? openPanel() : closePanel()),
+    dispose: () => reset(''),
+  };
+}

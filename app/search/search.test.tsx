@@ -1,0 +1,266 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigations } from '../testing/setup';
+import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton } from '../testing/screen';
+import { open } from './search';
+import { goods, listAddress, loadBar, NOW, searchShop, shownGoods, tab } from './searchFixtures';
+
+let close: () => void = () => undefined;
+const openSearch = (hash = '') => (close = openAt(`search/search${hash}`, open));
+const heading = () => dom.getByRole('heading', { level: 1 }).textContent;
+const arrowOf = (name: string) => tab(name).getAttribute('data-arrow');
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW });
+  localStorage.clear();
+});
+afterEach(() => {
+  close();
+  vi.useRealTimers();
+});
+
+describe('search screen: opening', () => {
+  it.each([
+    ['', listAddress(), '新品'],
+    ['#sale', listAddress({ sor: 'sale' }), '销量'],
+    ['#price', listAddress({ sor: 'price' }), '价格'],
+    ['#new', listAddress(), '新品'],
+    ['#cuixiao', listAddress({ promo: '1' }), '新品'],
+    ['#keyword=%E9%A5%BC+%E5%B9%B2', listAddress({ kw: '%E9%A5%BC%20%E5%B9%B2' }), '新品'],
+    ["#keyword=a/b&c'(", listAddress({ kw: 'a%2Fb' }), '新品'],
+    ['#keyword=%zz%E9', listAddress({ kw: '%25zz%EF%BF%BD' }), '新品'],
+    ['#typeid=12%26isico%3D1', listAddress({ typeid: '12%26isico%3D1' }), '新品'],
+  ])('at "%s" asks for %s with its tab current, arrow up', async (hash, address, current) => {
+    const shop = searchShop().reply('/getclassname', { searchname: '' });
+    openSearch(hash);
+    await settle();
+    expect(shop.sent('/search2')).toEqual([address]);
+    expect(tab(current).getAttribute('aria-selected')).toBe('true');
+    expect(arrowOf(current)).toBe('up');
+    expect(dom.getAllByRole('tab').filter((t) => t.hasAttribute('data-arrow'))).toHaveLength(1);
+    expect(document.title).toBe('搜索_Tesvanu触屏版');
+  });
+
+  it('shows the keyword in the box as the parameter parser decoded it', async () => {
+    searchShop();
+    openSearch('#keyword=%E9%A5%BC+%E5%B9%B2');
+    await settle();
+    expect(dom.getByRole<HTMLInputElement>('searchbox', { name: '请输入查找的零食' }).value).toBe('饼+干');
+  });
+
+  it('with a category asks for its title with brand 1 whatever brand says, and shows it as the heading', async () => {
+    const shop = searchShop().reply('/getclassname', { searchname: '<b>饼干</b>' });
+    openSearch('#typeid=12&brand=0');
+    expect(heading()).toBe('搜索零食');
+    await settle();
+    expect(shop.addresses).toEqual([
+      listAddress({ typeid: 12, brand: 1 }),
+      '/getclassname&typeid=12&brand=1',
+    ]);
+    expect(heading()).toBe('<b>饼干</b>');
+  });
+
+  it('keeps "搜索零食" when the title answer has no name', async () => {
+    searchShop().reply('/getclassname', { error: 1 });
+    openSearch('#typeid=3');
+    await settle();
+    expect(heading()).toBe('搜索零食');
+  });
+});
+
+describe('search screen: the goods list', () => {
+  it('loads ten at a time: each tap on the bar asks for the next offset', async () => {
+    const shop = searchShop();
+    openSearch();
+    await settle();
+    loadBar()!.click();
+    await settle();
+    loadBar()!.click();
+    await settle();
+    expect(shop.sent('/search2')).toEqual([
+      listAddress(),
+      listAddress({ start: 10 }),
+      listAddress({ start: 20 }),
+    ]);
+    expect(shownGoods()).toEqual(['商品1', '商品2', '商品11', '商品12', '商品21', '商品22']);
+  });
+
+  it('draws entries by the price, origin, stock, tag and picture rules', async () => {
+    const sec = NOW / 1000;
+    searchShop().reply(listAddress(), [
+      goods(1, { promote_price: '5.00', promote_start_date: sec - 60, promote_end_date: sec, ico: '热卖' }),
+      goods(2, {
+        promote_price: '5.00',
+        promote_start_date: sec - 60,
+        promote_end_date: sec - 1,
+        chandi: null,
+      }),
+      goods(3, { goods_thumb: '', stock_status: '库存紧张', ico: '' }),
+      { goods_id: 4, goods_name: null, promote_price: 'x', ico: null, stock_status: 7 },
+    ]);
+    openSearch();
+    await settle();
+    const items = [...document.querySelectorAll('.goods-item')];
+    const text = (i: number, sel: string) => items[i]!.querySelector(sel)?.textContent;
+    expect(items.map((_, i) => text(i, '.price'))).toEqual(['￥5.00(促销中)', '￥12.00', '￥12.00', '￥']);
+    expect(items.map((_, i) => text(i, '.tag') ?? null)).toEqual(['热卖', null, null, null]);
+    expect(text(1, '.origin')).toBe('产地：无');
+    expect(text(2, '.origin')).toBe('产地：福建\u00a0\u00a0库存紧张');
+    expect(text(3, '.origin')).toBe('产地：无\u00a0\u00a07');
+    const pictures = items.map((li) => li.querySelector('img')!.getAttribute('src'));
+    expect(pictures.slice(0, 3)).toEqual([
+      'http://img.test/data/goods/1.jpg',
+      'http://img.test/data/goods/2.jpg',
+      '../images/shNoth.png',
+    ]);
+  });
+
+  it('takes the moment afresh for each answer: a promotion ends half a second after its last second', async () => {
+    const end = NOW / 1000;
+    searchShop().reply('/search2', [
+      goods(1, { promote_price: '5.00', promote_start_date: 0, promote_end_date: end }),
+    ]);
+    openSearch();
+    await settle();
+    expect(document.querySelector('.price')!.textContent).toBe('￥5.00(促销中)');
+    vi.setSystemTime(NOW + 500);
+    loadBar()!.click();
+    await settle();
+    expect([...document.querySelectorAll('.price')].map((p) => p.textContent)).toEqual([
+      '￥5.00(促销中)',
+      '￥12.00',
+    ]);
+  });
+
+  it('an entry opens its goods, and "放进购物车" adds it with use_fav 1', async () => {
+    const shop = searchShop().reply('/cart/create/', { succeed: 1, code: 1, data: '' });
+    openSearch();
+    await settle();
+    dom.getAllByRole('link', { name: '商品2' })[1]!.click();
+    expect(navigations).toEqual([{ how: 'push', url: '../goods/goods#goods_id=2' }]);
+    dom.getAllByRole('button', { name: '放进购物车' })[0]!.click();
+    await settle();
+    expect(shop.sent('/cart/create/')).toEqual(['/cart/create/&goods_id=1&number=1&spec=&use_fav=1']);
+    expect(dialogNamed('添加成功')).toBeTruthy();
+  });
+
+  it('an empty first answer without a category: "抱歉,没有搜索到相关产品" and no bar label, yet pulling still loads', async () => {
+    const shop = searchShop().reply(listAddress(), []);
+    openSearch();
+    await settle();
+    expect(dom.getByText('抱歉,没有搜索到相关产品')).toBeTruthy();
+    expect(loadBar()).toBeNull();
+    const list = document.querySelector('.search-list')!;
+    list.dispatchEvent(new TouchEvent('touchstart', { touches: [{ clientY: 300 } as Touch] }));
+    list.dispatchEvent(new TouchEvent('touchend', { changedTouches: [{ clientY: 200 } as Touch] }));
+    await settle();
+    expect(shop.sent('/search2')).toEqual([listAddress(), listAddress({ start: 10 })]);
+    expect(loadBar()!.textContent).toBe('加载更多');
+  });
+
+  it('an empty answer in a category falls back to all categories 200 ms later, below the line', async () => {
+    const shop = searchShop()
+      .reply(listAddress({ typeid: 12, brand: 1 }), [])
+      .reply('/getclassname', { searchname: '饼干' });
+    openSearch('#typeid=12&brand');
+    await settle(199);
+    expect(shop.sent('/search2')).toHaveLength(1);
+    await settle(1);
+    expect(shop.sent('/search2')).toEqual([
+      listAddress({ typeid: 12, brand: 1 }),
+      listAddress({ start: 10 }),
+    ]);
+    expect(dom.getByText('抱歉,没有搜索到相关产品')).toBeTruthy();
+    expect(shownGoods()).toEqual(['商品11', '商品12']);
+  });
+
+  it.each([
+    ['a record instead of a list', { error: 1 }, []],
+    ['items that are not records', [null, 'x', goods(3)], ['', '', '商品3']],
+  ])('survives %s', async (_name, answer, names) => {
+    searchShop().reply(listAddress(), answer);
+    openSearch();
+    await settle();
+    expect(shownGoods()).toEqual(names);
+    expect(dialogs()).toHaveLength(0);
+  });
+});
+
+describe('search screen: sort tabs', () => {
+  it('two taps on the current tab flip the direction d → a → d, each from offset 0 with isico 1', async () => {
+    const shop = searchShop();
+    openSearch('#keyword=x');
+    await settle();
+    tab('新品').click();
+    await settle();
+    expect(arrowOf('新品')).toBe('down');
+    tab('新品').click();
+    await settle();
+    expect(arrowOf('新品')).toBe('up');
+    expect(shop.sent('/search2')).toEqual([
+      listAddress({ kw: 'x' }),
+      listAddress({ kw: 'x', ok: 'a', isico: 1 }),
+      listAddress({ kw: 'x', ok: 'd', isico: 1 }),
+    ]);
+    expect(shownGoods()).toEqual(['商品1', '商品2']);
+    expect(window.location.hash).toBe('#new');
+  });
+
+  it('switching tabs keeps the direction; the new tab shows its own arrow, "down"', async () => {
+    const shop = searchShop();
+    openSearch();
+    await settle();
+    tab('新品').click();
+    tab('价格').click();
+    await settle();
+    expect(shop.sent('/search2').at(-1)).toBe(listAddress({ sor: 'price', ok: 'a', isico: 1 }));
+    expect(arrowOf('价格')).toBe('down');
+    expect(arrowOf('新品')).toBeNull();
+    expect(window.location.hash).toBe('#price');
+    tab('价格').click();
+    await settle();
+    expect(shop.sent('/search2').at(-1)).toBe(listAddress({ sor: 'price', ok: 'd', isico: 1 }));
+  });
+
+  it('a tap during a load gives the old load up: its late answer is never drawn, and no dialog opens', async () => {
+    const shop = searchShop().hang(listAddress(), { once: true });
+    openSearch();
+    await settle();
+    tab('销量').click();
+    await settle();
+    shop.held[0]!.answer([goods(99)]);
+    await settle();
+    expect(shownGoods()).toEqual(['商品1', '商品2']);
+    expect(dialogs()).toHaveLength(0);
+  });
+});
+
+describe('search screen: failures', () => {
+  it('opens its one "系统提示" dialog with "确定" on every failure, and a tab tap loads again', async () => {
+    const shop = searchShop()
+      .fail(listAddress({ typeid: 5 }), { once: true })
+      .fail('/getclassname');
+    openSearch('#typeid=5');
+    await settle();
+    expect(dialogs()).toHaveLength(1);
+    const d = dialogNamed('系统提示');
+    expect(d.textContent).toContain('网络不给力，请检查网络连接后再重试！');
+    expect(loadBar()!.textContent).toBe('加载中...');
+    tapDialogButton(d, '确定');
+    expect(dialogs()).toHaveLength(0);
+    tab('销量').click();
+    await settle();
+    expect(shop.sent('/search2').at(-1)).toBe(listAddress({ sor: 'sale', typeid: 5, isico: 1 }));
+    expect(shownGoods()).toEqual(['商品1', '商品2']);
+  });
+
+  it('a cart request that times out after 10000 ms opens the same dialog', async () => {
+    searchShop().hang('/cart/create/');
+    openSearch();
+    await settle();
+    dom.getAllByRole('button', { name: '放进购物车' })[0]!.click();
+    await settle(10000);
+    expect(within_(dialogNamed('系统提示')).map((b) => b.textContent)).toEqual(['确定']);
+  });
+});
+
+const within_ = (d: HTMLElement) => [...d.querySelectorAll('button')];

@@ -1,0 +1,54 @@
+// Shared fixtures of the search screen's tests: goods records, list addresses and a scripted shop.
+import { FakeShop } from '../testing/fakeShop';
+import { dom } from '../testing/screen';
+
+export const NOW = new Date('2026-12-22T10:00:00Z').getTime();
+
+export const goods = (id: number, extra: object = {}) => ({
+  goods_id: id,
+  goods_name: `商品${id}`,
+  goods_thumb: `data/goods/${id}.jpg`,
+  shop_price: '12.00',
+  promote_price: 0,
+  promote_start_date: 0,
+  promote_end_date: 0,
+  ico: 0,
+  chandi: '福建',
+  ...extra,
+});
+
+export interface ListQuery {
+  start?: number;
+  sor?: string;
+  ok?: string;
+  fg?: string[];
+  kw?: string;
+  promo?: string;
+  typeid?: string | number;
+  brand?: number;
+  isico?: number;
+}
+
+/** The list address as the shop receives it (without base and callback). */
+export function listAddress(q: ListQuery = {}): string {
+  const { start = 0, sor = 'new', ok = 'd', fg = ['-1', '-1', '-1', '-1'], kw = '', promo = '0' } = q;
+  const path = [start, 10, sor, ok, ...fg, kw, promo].join('/');
+  return `/search2&pathinfo=/loadjson/${path}/&typeid=${q.typeid ?? 0}&brand=${q.brand ?? 0}&isico=${q.isico ?? 0}`;
+}
+
+/** The offset of a list address. */
+export const startOf = (address: string) => Number(address.split('/loadjson/')[1]?.split('/')[0]);
+
+/** A shop whose list answers two goods per page, numbered from the offset: 1, 2 then 11, 12... */
+export function searchShop(): FakeShop {
+  return new FakeShop().reply('/search2', (address: string) =>
+    address.includes('/loadjson/') ? [goods(startOf(address) + 1), goods(startOf(address) + 2)] : undefined,
+  );
+}
+
+/** Names of the goods the list shows, in order. */
+export const shownGoods = () => [...document.querySelectorAll('.goods-item .name')].map((a) => a.textContent);
+
+export const tab = (name: string) => dom.getByRole('tab', { name });
+
+export const loadBar = () => dom.queryByRole('button', { name: /加载更多|加载中|松开立即加载/ });
