@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { layout } from '../common/frame';
-import { Carousel, type CarouselSlide } from '../controls/carousel';
+import type { CarouselSlide } from '../controls/carousel';
 import { lazyPictures, type LazyPictures } from '../controls/lazyPictures';
 import type { GallerySlide, GoodsView } from './goodsDetail';
 import type { GoodsActions, GoodsState } from './goods';
@@ -41,7 +41,7 @@ export function GoodsScreen({ state, actions }: { state: GoodsState; actions: Go
         rest.current = setTimeout(checkPictures, REST_MS);
       }}
     >
-      <Gallery slides={goods?.slides ?? []} />
+      <Gallery slides={goods?.slides ?? []} Carousel={state.carousel.value} />
       {notFound ? (
         <div class="goods-none">
           <img src="../images/shNoth.png" alt="" />
@@ -52,7 +52,7 @@ export function GoodsScreen({ state, actions }: { state: GoodsState; actions: Go
           <MainBlock goods={goods} actions={actions} />
           <Specs goods={goods} />
           <section class="goods-block goods-desc">
-            <h2>
+            <h2 class="goods-head">
               <button
                 type="button"
                 aria-expanded={open}
@@ -77,12 +77,24 @@ export function GoodsScreen({ state, actions }: { state: GoodsState; actions: Go
   );
 }
 
-function Gallery({ slides }: { slides: GallerySlide[] }) {
+function Gallery({
+  slides,
+  Carousel,
+}: {
+  slides: GallerySlide[];
+  Carousel: GoodsState['carousel']['value'];
+}) {
   const shown: CarouselSlide[] = slides.map((s, i) => ({
     key: `${i}:${s.thumb ?? ''}`,
     image: s.thumb ?? NO_PICTURE,
     href: s.url ?? s.thumb ?? undefined,
   }));
+  if (!Carousel) {
+    const first = shown[0];
+    return (
+      <div class="goods-gallery">{first && <img class="goods-gallery-alone" src={first.image} alt="" />}</div>
+    );
+  }
   // A slide is a link to its large picture; a tap on it leaves the screen as it is.
   return (
     <div class="goods-gallery">
@@ -135,7 +147,7 @@ function MainBlock({ goods, actions }: { goods: GoodsView | null; actions: Goods
 function Specs({ goods }: { goods: GoodsView | null }) {
   return (
     <section class="goods-block goods-specs">
-      <h2>商品规格</h2>
+      <h2 class="goods-head">商品规格</h2>
       <ul>
         {(goods?.specs ?? []).map((row) => (
           <li key={row.label}>

@@ -50,8 +50,10 @@ const CLEAN =
   '<p class="intro">好吃</p><img id="p1" data-url="http://img.test/desc1.jpg"><img id="p2" data-url="javascript:alert(3)">';
 const sanitize = vi.hoisted(() => vi.fn((_markup: string, _config: object) => ''));
 vi.mock('dompurify', () => ({ default: { sanitize } }));
-beforeAll(() => {
+beforeAll(async () => {
   sanitize.mockReturnValue(CLEAN);
+  // Loaded here once, so the screen's own on-demand import resolves within a settle.
+  await import('../controls/carousel');
 });
 beforeEach(() => {
   vi.useFakeTimers();

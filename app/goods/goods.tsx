@@ -1,6 +1,7 @@
 // The goods detail screen: pictures, name and prices, specification and description of one goods,
 // with "收藏" (favourites) and "加入购物车" (add to cart).
 import { signal, type Signal } from '@preact/signals';
+import type { Carousel } from '../controls/carousel';
 import { addCart } from '../common/addCart';
 import { DETAIL_VARIANT } from '../common/api/cart';
 import { createFavourite, fetchGoods } from '../common/api/goods';
@@ -24,6 +25,8 @@ export interface GoodsState {
   /** The sanitised description markup. */
   description: Signal<string>;
   descriptionOpen: Signal<boolean>;
+  /** The carousel control, loaded beside the first request to keep the page small. */
+  carousel: Signal<typeof Carousel | null>;
 }
 
 export interface GoodsActions {
@@ -37,6 +40,7 @@ export function open(): () => void {
     notFound: signal(false),
     description: signal(''),
     descriptionOpen: signal(false),
+    carousel: signal<typeof Carousel | null>(null),
   };
   let live = true;
   const outstanding: PendingRequest[] = [];
@@ -79,6 +83,12 @@ export function open(): () => void {
       fit: 'fixed',
     },
     () => <GoodsScreen state={state} actions={actions} />,
+  );
+
+  import('../controls/carousel').then(
+    (m) => live && (state.carousel.value = m.Carousel),
+    // Without it the gallery shows its first picture alone.
+    () => undefined,
   );
 
   const given = $_GET('goods_id');
