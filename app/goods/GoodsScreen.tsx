@@ -151,7 +151,7 @@ function Specs({ goods }: { goods: GoodsView | null }) {
       <ul>
         {(goods?.specs ?? []).map((row) => (
           <li key={row.label}>
-            <span class="goods-spec-label">{row.label}</span>:<span>{row.value}</span>
+            <span class="goods-attr-label">{row.label}</span>:<span>{row.value}</span>
           </li>
         ))}
       </ul>

@@ -110,7 +110,7 @@ describe('goods detail: opening', () => {
 });
 
 describe('goods detail: drawing the answer', () => {
-  it('shows name, prices, the five specification rows and the buttons', async () => {
+  it('shows name, prices, the five 商品规格 rows and the buttons', async () => {
     new FakeShop().reply('goods/', found());
     openGoods();
     await settle();

@@ -1,4 +1,4 @@
-// The goods detail screen: pictures, name and prices, specification and description of one goods,
+// The goods detail screen: pictures, name and prices, 商品规格 and description of one goods,
 // with "收藏" (favourites) and "加入购物车" (add to cart).
 import { signal, type Signal } from '@preact/signals';
 import type { Carousel } from '../controls/carousel';
