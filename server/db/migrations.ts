@@ -1,0 +1,126 @@
+// Schema changes in order; the database's user_version counts those applied. Append new steps,
+// never edit one that has shipped. Money is kept in cents, times in seconds since 1970.
+export const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY,
+    parent_id INTEGER REFERENCES categories(id),
+    title TEXT NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    sort_order INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE brands (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE,
+    sort_order INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE origins (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE);
+  CREATE TABLE flavours (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE);
+
+  CREATE TABLE goods (
+    id INTEGER PRIMARY KEY,
+    sn TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    short_name TEXT NOT NULL,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    brand_id INTEGER REFERENCES brands(id),
+    origin_id INTEGER REFERENCES origins(id),
+    flavour_id INTEGER REFERENCES flavours(id),
+    shop_price INTEGER NOT NULL CHECK (shop_price >= 0),
+    market_price INTEGER NOT NULL CHECK (market_price >= 0),
+    promote_price INTEGER NOT NULL DEFAULT 0,
+    promote_start INTEGER NOT NULL DEFAULT 0,
+    promote_end INTEGER NOT NULL DEFAULT 0,
+    stock INTEGER NOT NULL CHECK (stock >= 0),
+    is_on_sale INTEGER NOT NULL DEFAULT 1,
+    ico TEXT NOT NULL DEFAULT '',
+    weight TEXT NOT NULL DEFAULT '',
+    shelf_months INTEGER NOT NULL DEFAULT 0,
+    description TEXT NOT NULL DEFAULT '',
+    colour TEXT NOT NULL,
+    gallery_size INTEGER NOT NULL DEFAULT 0,
+    sales INTEGER NOT NULL DEFAULT 0,
+    added_at INTEGER NOT NULL
+  );
+  CREATE INDEX goods_category ON goods(category_id);
+  CREATE INDEX goods_brand ON goods(brand_id);
+
+  CREATE TABLE flash_sale (
+    goods_id INTEGER PRIMARY KEY REFERENCES goods(id),
+    price INTEGER NOT NULL,
+    starts_at INTEGER NOT NULL,
+    ends_at INTEGER NOT NULL,
+    sort_order INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE ads (
+    id INTEGER PRIMARY KEY,
+    position TEXT NOT NULL CHECK (position IN ('banner', 'ts', 'tjmw')),
+    group_no INTEGER NOT NULL DEFAULT 0,
+    sort_order INTEGER NOT NULL DEFAULT 0,
+    code TEXT NOT NULL UNIQUE,
+    title TEXT NOT NULL,
+    colour TEXT NOT NULL,
+    link TEXT NOT NULL DEFAULT ''
+  );
+
+  CREATE TABLE payments (
+    id INTEGER PRIMARY KEY,
+    code TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    is_cod INTEGER NOT NULL DEFAULT 0,
+    enabled INTEGER NOT NULL DEFAULT 1,
+    sort_order INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_hash TEXT NOT NULL,
+    rank_name TEXT NOT NULL DEFAULT '普通会员',
+    points INTEGER NOT NULL DEFAULT 0,
+    money INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+
+  -- Only a hash of the session token is kept, so a copy of the database logs nobody in.
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    seen_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE login_throttle (
+    account TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    last_failure_at INTEGER NOT NULL,
+    locked_until INTEGER NOT NULL DEFAULT 0
+  );
+
+  -- A cart line belongs to a logged-in shopper, or to the session of an anonymous one.
+  CREATE TABLE cart_items (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+    session_hash TEXT REFERENCES sessions(token_hash) ON DELETE CASCADE,
+    goods_id INTEGER NOT NULL REFERENCES goods(id),
+    number INTEGER NOT NULL CHECK (number > 0),
+    spec TEXT NOT NULL DEFAULT '',
+    added_at INTEGER NOT NULL,
+    CHECK ((user_id IS NULL) <> (session_hash IS NULL))
+  );
+  CREATE UNIQUE INDEX cart_user_goods ON cart_items(user_id, goods_id) WHERE user_id IS NOT NULL;
+  CREATE UNIQUE INDEX cart_session_goods ON cart_items(session_hash, goods_id) WHERE session_hash IS NOT NULL;
+
+  CREATE TABLE favourites (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    goods_id INTEGER NOT NULL REFERENCES goods(id),
+    added_at INTEGER NOT NULL,
+    UNIQUE (user_id, goods_id)
+  );
+  `,
+];

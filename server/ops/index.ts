@@ -1,0 +1,58 @@
+// Every operation of the shop, by the name the client writes in `url` (leading and trailing
+// "/" dropped). Names the client knows but this server does not serve yet answer "not open".
+import type { Operation } from '../protocol/operation';
+import { signin, logout } from './account';
+import { cartCreate } from './cart';
+import { sort } from './categories';
+import { followPicture } from './download';
+import { collectCreate, goodsDetail } from './goodsDetail';
+import { ads, checkVersion, flashSale } from './home';
+import { className, search2, suggestion } from './search';
+
+export const OPERATIONS: Record<string, Operation> = {
+  mobileadapi: ads,
+  miaosha: flashSale,
+  checkversion: checkVersion,
+  search2,
+  getclassname: className,
+  suggestion,
+  sort,
+  goods: goodsDetail,
+  'user/collect/create': collectCreate,
+  'cart/create': cartCreate,
+  'user/signin': signin,
+  'user/logout': logout,
+  'downloadimg/weixin': followPicture,
+};
+
+export const NOT_OPEN = new Set([
+  'cart/list',
+  'cart/update',
+  'cart/delete',
+  'flow/check_order',
+  'flow/use_bonus',
+  'validate/bonus',
+  'flow/done',
+  'user/bonus',
+  'order/pay',
+  'order/cancel',
+  'order/affirmReceived',
+  'order/info',
+  'order/change_payment',
+  'user/signup',
+  'user/info',
+  'user/profile',
+  'user/update',
+  'address/list',
+  'address/setDefault',
+  'address/delete',
+  'address/info',
+  'address/update',
+  'region',
+  'user/changepassword',
+  'user/collect/list',
+  'user/collect/delete',
+]);
+
+/** Operations that carry an argument in their name: "captcha/0.7315", "order/list/await_pay". */
+export const NOT_OPEN_PREFIXES = ['captcha/', 'order/list/'];

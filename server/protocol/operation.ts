@@ -1,0 +1,21 @@
+// What an operation gets and gives. An operation returns the JSON value to answer (an
+// envelope or its own form), or a ready Response for the plain downloads.
+import type { Db } from '../db/database';
+import type { ShopSettings } from '../settings';
+import type { RequestSession } from '../session/sessions';
+import type { ParamMap } from './query';
+
+export interface OpContext {
+  params: ParamMap;
+  /** Undecoded top-level values, for `pathinfo`, which is split before it is decoded. */
+  raw: Record<string, string>;
+  db: Db;
+  session: RequestSession;
+  settings: ShopSettings;
+  /** Base of absolute picture addresses, ending in "/": the shop's origin. */
+  imageServer: string;
+  /** Seconds since 1970, with fraction. */
+  now(): number;
+}
+
+export type Operation = (ctx: OpContext) => unknown;

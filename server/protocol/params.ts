@@ -1,0 +1,61 @@
+// Reading operation parameters. A missing or malformed value throws a Refusal, which the
+// dispatcher turns into the envelope it carries, so operations read top-down without checks.
+import type { Envelope } from '../../app/common/answers';
+import { CODE, badParameter, missingParameter, refused } from './envelope';
+import type { ParamMap } from './query';
+
+export class Refusal extends Error {
+  constructor(readonly envelope: unknown) {
+    super('refused');
+  }
+}
+
+export function refuse(code: number, message: string): never {
+  throw new Refusal(refused(code, message));
+}
+
+/** Ends the operation with a ready answer of its own form (an envelope or not). */
+export function answerWith(value: Envelope<unknown> | Record<string, unknown>): never {
+  throw new Refusal(value);
+}
+
+/** A text parameter, or undefined when absent; a record or list where a text belongs is refused. */
+export function text(params: ParamMap, name: string): string | undefined {
+  const value = params[name];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw new Refusal(badParameter(name));
+  return value;
+}
+
+export function requiredText(params: ParamMap, name: string): string {
+  const value = text(params, name);
+  if (value === undefined) throw new Refusal(missingParameter(name));
+  return value;
+}
+
+const WHOLE = /^\d{1,9}$/;
+
+/** A whole number within bounds; `fallback` stands in for an absent or empty value when given. */
+export function wholeNumber(
+  params: ParamMap,
+  name: string,
+  bounds: { min?: number; max?: number; fallback?: number } = {},
+): number {
+  const value = text(params, name)?.trim();
+  if (value === undefined || value === '') {
+    if (bounds.fallback !== undefined) return bounds.fallback;
+    throw new Refusal(missingParameter(name));
+  }
+  const n = Number(value);
+  if (!WHOLE.test(value) || n < (bounds.min ?? 0) || n > (bounds.max ?? 999999999)) {
+    throw new Refusal(badParameter(name));
+  }
+  return n;
+}
+
+/** A record id: a whole number of 1 or more. Unknown ids are the operation's own refusal. */
+export function recordId(params: ParamMap, name: string): number {
+  return wholeNumber(params, name, { min: 1 });
+}
+
+export { CODE };

@@ -1,0 +1,107 @@
+// Sessions: a random token in an HttpOnly cookie, of which only a hash is stored. A session
+// carries an anonymous shopper's cart, and after a login the shopper's id; the login gets a
+// new token, so a token seen before the login is worth nothing after it.
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from '../db/database';
+import { parseCookies, setCookieHeader } from './cookies';
+
+export const SESSION_COOKIE = 'TSV_SID';
+/** Readable by the client, which only tests whether it is set. */
+export const LOGIN_COOKIE = 'ECS[user_id]';
+export const SESSION_SECONDS = 30 * 86400;
+
+const TOKEN = /^[A-Za-z0-9_-]{43}$/;
+
+export interface SessionRow {
+  hash: string;
+  userId: number | null;
+}
+
+const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+
+/** The session of one request: found lazily, created only when something must be kept. */
+export class RequestSession {
+  readonly setCookies: string[] = [];
+  private row: SessionRow | null | undefined;
+  private readonly cookies: Map<string, string>;
+
+  constructor(
+    private readonly db: Db,
+    cookieHeader: string | undefined,
+    private readonly secure: boolean,
+    private readonly nowSeconds: () => number,
+  ) {
+    this.cookies = parseCookies(cookieHeader);
+  }
+
+  current(): SessionRow | null {
+    if (this.row !== undefined) return this.row;
+    const token = this.cookies.get(SESSION_COOKIE);
+    this.row = null;
+    if (!token || !TOKEN.test(token)) return null;
+    const hash = hashToken(token);
+    const found = this.db
+      .prepare('SELECT user_id AS userId FROM sessions WHERE token_hash = ? AND seen_at > ?')
+      .get(hash, this.nowSeconds() - SESSION_SECONDS) as { userId: number | null } | undefined;
+    if (!found) return null;
+    this.db.prepare('UPDATE sessions SET seen_at = ? WHERE token_hash = ?').run(this.nowSeconds(), hash);
+    this.row = { hash, userId: found.userId };
+    return this.row;
+  }
+
+  userId(): number | null {
+    return this.current()?.userId ?? null;
+  }
+
+  /** The current session, or a new anonymous one. */
+  ensure(): SessionRow {
+    return this.current() ?? this.open(null);
+  }
+
+  /**
+   * Starts a logged-in session with a new token. `carryOver` runs in the same transaction with
+   * the hash of the session being replaced (if any), before that session is removed.
+   */
+  login(userId: number, carryOver: (oldHash: string | null) => void): void {
+    const old = this.current();
+    this.db.transaction(() => {
+      this.open(userId);
+      carryOver(old?.hash ?? null);
+      if (old) this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(old.hash);
+    })();
+    this.setCookies.push(setCookieHeader(LOGIN_COOKIE, String(userId), this.cookieOptions(false)));
+  }
+
+  logout(): void {
+    const old = this.current();
+    if (old) this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(old.hash);
+    this.row = null;
+    this.setCookies.push(setCookieHeader(SESSION_COOKIE, '', { ...this.cookieOptions(true), maxAge: 0 }));
+    this.clearLoginCookie();
+  }
+
+  /** The client shows a logged-in header while this cookie is set, so it goes with the login. */
+  clearStaleLoginCookie(): void {
+    if (this.cookies.get(LOGIN_COOKIE) && this.userId() === null) this.clearLoginCookie();
+  }
+
+  private clearLoginCookie(): void {
+    this.setCookies.push(setCookieHeader(LOGIN_COOKIE, '', { ...this.cookieOptions(false), maxAge: 0 }));
+  }
+
+  private open(userId: number | null): SessionRow {
+    const token = randomBytes(32).toString('base64url');
+    const hash = hashToken(token);
+    const now = this.nowSeconds();
+    this.db
+      .prepare('INSERT INTO sessions (token_hash, user_id, created_at, seen_at) VALUES (?, ?, ?, ?)')
+      .run(hash, userId, now, now);
+    this.row = { hash, userId };
+    this.setCookies.push(setCookieHeader(SESSION_COOKIE, token, this.cookieOptions(true)));
+    return this.row;
+  }
+
+  private cookieOptions(httpOnly: boolean) {
+    return { maxAge: SESSION_SECONDS, httpOnly, secure: this.secure };
+  }
+}

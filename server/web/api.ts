@@ -1,0 +1,92 @@
+// The API entry: GET /app/?url=<operation>&...&callback=<name>. Decodes the raw query, checks the
+// callback name, finds the operation and answers in JSONP. Every refusal and every fault ends in
+// an envelope; nothing of a stack or a parameter value leaves the server or reaches the log.
+import type { Context } from 'hono';
+import type { Db } from '../db/database';
+import { CODE, badParameter, refused } from '../protocol/envelope';
+import { badCallbackResponse, CALLBACK_NAME, jsonpResponse, jsonResponse } from '../protocol/jsonp';
+import type { OpContext } from '../protocol/operation';
+import { Refusal } from '../protocol/params';
+import { parseQuery } from '../protocol/query';
+import { NOT_OPEN, NOT_OPEN_PREFIXES, OPERATIONS } from '../ops';
+import { RequestSession } from '../session/sessions';
+import type { ShopSettings } from '../settings';
+import { originOf } from './client';
+import type { ShopEnv } from './types';
+
+export interface ApiDeps {
+  db: Db;
+  settings: ShopSettings;
+  /** Milliseconds since 1970. */
+  clock: () => number;
+  log: (line: string) => void;
+}
+
+/** "/cart/create/", "cart/create/" and "cart/create" are one operation. */
+export const operationName = (url: unknown) => (typeof url === 'string' ? url.replace(/^\/+|\/+$/g, '') : '');
+
+/** A name fit for a log line: no control characters, no length without end. */
+export const loggable = (name: string) => name.replace(/[^\w/.-]/g, '?').slice(0, 60);
+
+function findOperation(name: string) {
+  if (Object.hasOwn(OPERATIONS, name)) return OPERATIONS[name];
+  if (NOT_OPEN.has(name) || NOT_OPEN_PREFIXES.some((p) => name.startsWith(p))) {
+    return () => refused(CODE.NOT_OPEN, '该功能暂未开放');
+  }
+  return () => refused(CODE.UNKNOWN_OPERATION, '请求的功能不存在');
+}
+
+export function apiHandler(deps: ApiDeps) {
+  return async (c: Context<ShopEnv>): Promise<Response> => {
+    const url = new URL(c.req.url);
+    const { params, raw, malformed } = parseQuery(url.search);
+    const name = operationName(params.url);
+    c.set('operation', loggable(name || '-'));
+
+    // The suggestion list answers through `cb`, every other operation through `callback`.
+    const callbackParam = name === 'suggestion' && params.cb !== undefined ? params.cb : params.callback;
+    if (
+      callbackParam !== undefined &&
+      (typeof callbackParam !== 'string' || !CALLBACK_NAME.test(callbackParam))
+    ) {
+      return badCallbackResponse();
+    }
+
+    const origin = originOf(c, deps.settings);
+    const session = new RequestSession(deps.db, c.req.header('cookie'), origin.startsWith('https:'), () =>
+      Math.floor(deps.clock() / 1000),
+    );
+    const ctx: OpContext = {
+      params,
+      raw,
+      db: deps.db,
+      session,
+      settings: deps.settings,
+      imageServer: `${origin}/`,
+      now: () => deps.clock() / 1000,
+    };
+
+    let value: unknown;
+    try {
+      if (malformed.length) throw new Refusal(badParameter((malformed[0] ?? '').slice(0, 40)));
+      value = await findOperation(name)?.(ctx);
+    } catch (err) {
+      if (err instanceof Refusal) value = err.envelope;
+      else {
+        deps.log(`error in ${loggable(name)}: ${err instanceof Error ? err.message : 'unknown'}`);
+        value = refused(CODE.SERVER_ERROR, '服务器繁忙，请稍后再试');
+      }
+    }
+    session.clearStaleLoginCookie();
+
+    const headers = new Headers();
+    for (const cookie of session.setCookies) headers.append('Set-Cookie', cookie);
+    if (value instanceof Response) {
+      for (const cookie of session.setCookies) value.headers.append('Set-Cookie', cookie);
+      return value;
+    }
+    return typeof callbackParam === 'string'
+      ? jsonpResponse(callbackParam, value, headers)
+      : jsonResponse(value, headers);
+  };
+}

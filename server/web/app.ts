@@ -1,0 +1,30 @@
+// The whole site of one origin: the API, the server's pictures and the built client.
+import { Hono } from 'hono';
+import { apiHandler, type ApiDeps } from './api';
+import { mountClient } from './client';
+import { mountPictures } from './pictures';
+import type { ShopApp, ShopEnv } from './types';
+
+export function buildApp(deps: ApiDeps): ShopApp {
+  const app: ShopApp = new Hono<ShopEnv>();
+  // One line per request: method, path and, for the API, the operation. Never the query string,
+  // which carries passwords at login.
+  app.use(async (c, next) => {
+    const started = performance.now();
+    await next();
+    const op = c.get('operation');
+    deps.log(
+      `${c.req.method} ${new URL(c.req.url).pathname}${op ? ` ${op}` : ''} ${c.res.status} ${Math.round(performance.now() - started)}ms`,
+    );
+  });
+  app.onError((err, c) => {
+    deps.log(`error: ${err.message}`);
+    return c.text('服务器繁忙，请稍后再试', 500);
+  });
+  const api = apiHandler(deps);
+  app.get('/app/', api);
+  app.get('/app', api);
+  mountPictures(app, deps.db);
+  mountClient(app, deps.settings);
+  return app;
+}

@@ -1,0 +1,131 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ORIGIN, testShop, type TestShop } from '../testing/testShop';
+
+let t: TestShop;
+let root: string;
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'tesvanu-dist-'));
+  const dist = join(root, 'dist');
+  const files: Record<string, string> = {
+    'index/index.html': '<title>首页</title>',
+    'goods/goods.html': '<title>商品详情</title>',
+    'shell/index.html': '<title>shell</title>',
+    'assets/common-abc123.js': 'export {}',
+    'images/shNoth.png': 'png',
+    'config/app.json': '{}',
+    '.build-stamp': 'now',
+  };
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(join(dist, path, '..'), { recursive: true });
+    writeFileSync(join(dist, path), text);
+  }
+  writeFileSync(join(root, 'secret.txt'), 'outside');
+  mkdirSync(join(root, 'app/images'), { recursive: true });
+  t = await testShop({ distDir: dist, appDir: join(root, 'app') });
+});
+afterAll(() => {
+  t.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('the built client', () => {
+  it.each([
+    ['/index/index', '<title>首页</title>', 'text/html; charset=utf-8'],
+    ['/goods/goods', '<title>商品详情</title>', 'text/html; charset=utf-8'],
+    ['/index/index.html', '<title>首页</title>', 'text/html; charset=utf-8'],
+    ['/shell/', '<title>shell</title>', 'text/html; charset=utf-8'],
+    ['/assets/common-abc123.js', 'export {}', 'text/javascript; charset=utf-8'],
+    ['/images/shNoth.png', 'png', 'image/png'],
+    ['/config/app.json', '{}', 'application/json; charset=utf-8'],
+  ])('serves %s', async (path, body, type) => {
+    const res = await t.get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(await res.text()).toBe(body);
+  });
+
+  it.each(['/', '/shell'])('sends %s on to the shell host', async (path) => {
+    const res = await t.get(path);
+    expect([301, 302]).toContain(res.status);
+    expect(res.headers.get('location')).toBe('/shell/');
+  });
+
+  it('writes the settings file for its own origin', async () => {
+    const script = await (await t.get('/config/api_config.js')).text();
+    expect(script).toMatch(/^window\.api_config = \{[\s\S]*\};\n$/);
+    const config = JSON.parse(script.slice(script.indexOf('{'), script.lastIndexOf('}') + 1)) as Record<
+      string,
+      string
+    >;
+    expect(config).toEqual({
+      url: `${ORIGIN}/app/?url=`,
+      Image_Path: `${ORIGIN}/data/afficheimg/`,
+      Image_Server: `${ORIGIN}/`,
+      version: '1.0.0',
+    });
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/index/%2e%2e%2f%2e%2e%2fsecret.txt',
+    '/.build-stamp',
+    '/index/..%5c..%5csecret.txt',
+    '/index/nothing',
+    '/assets/%E7',
+  ])('serves nothing for %s', async (path) => {
+    const res = await t.get(path);
+    expect(res.status).toBe(404);
+    expect(await res.text()).not.toContain('outside');
+  });
+});
+
+describe("the server's pictures", () => {
+  it.each([
+    '/data/goods/1.svg',
+    '/data/goods/1-2.svg',
+    '/data/goods/large/1-2.svg',
+    '/data/goods/desc/1-1.svg',
+    '/data/afficheimg/banner-1.svg',
+  ])('draws %s', async (path) => {
+    const res = await t.get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
+    expect(await res.text()).toMatch(/^<svg [^>]*>.*<\/svg>$/);
+  });
+
+  it('draws the same picture every time', async () => {
+    const first = await (await t.get('/data/goods/7-1.svg')).text();
+    expect(await (await t.get('/data/goods/7-1.svg')).text()).toBe(first);
+  });
+
+  it.each([
+    '/data/goods/99999.svg',
+    '/data/goods/large/1.svg',
+    '/data/goods/x.svg',
+    '/data/afficheimg/none.svg',
+  ])('has no %s', async (path) => {
+    expect((await t.get(path)).status).toBe(404);
+  });
+});
+
+describe('"/downloadimg/weixin"', () => {
+  it('offers a drawn follow card while the client carries no picture', async () => {
+    const res = await t.get('/app/?url=/downloadimg/weixin');
+    expect(res.headers.get('content-disposition')).toBe('attachment; filename="weixin.svg"');
+    expect(await res.text()).toContain('关注Tesvanu');
+  });
+
+  it("offers the client's follow picture as a download", async () => {
+    writeFileSync(join(root, 'app/images/weixin.jpg'), 'JPEG');
+    const res = await t.get('/app/?url=/downloadimg/weixin');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    expect(res.headers.get('content-disposition')).toBe('attachment; filename="weixin.jpg"');
+    expect(await res.text()).toBe('JPEG');
+  });
+});
