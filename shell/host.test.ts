@@ -22,7 +22,7 @@ function fakeScreen(path = '/index/index') {
       this.window = {
         postMessage: (message: unknown, origin: string) => this.posted.push([message, origin]),
         history: { back: this.back },
-        location: { pathname: path, hash: '#goods_id=3' },
+        location: { pathname: path, search: '', hash: '#goods_id=3' },
         addEventListener: (type: string, fn: () => void) => type === 'pagehide' && pagehide.push(fn),
       } as unknown as Window;
       return this;

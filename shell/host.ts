@@ -91,7 +91,7 @@ export function createShellHost(root: HTMLElement, options: ShellHostOptions): S
   const showAddress = () => {
     const w = frame && windowOf(frame);
     try {
-      address.textContent = w ? `${w.location.pathname}${w.location.hash}` : '';
+      address.textContent = w ? `${w.location.pathname}${w.location.search}${w.location.hash}` : '';
     } catch {
       address.textContent = '外部页面';
     }
@@ -141,7 +141,6 @@ export function createShellHost(root: HTMLElement, options: ShellHostOptions): S
   const hideToast = () => {
     clearTimeout(toastTimer);
     toastBox.textContent = '';
-    toastBox.classList.remove('shown');
   };
 
   const showToast = (text: string, duration: unknown) => {
@@ -149,7 +148,6 @@ export function createShellHost(root: HTMLElement, options: ShellHostOptions): S
     const ms =
       typeof duration === 'number' && duration >= 0 ? Math.min(duration, TOAST_MS.max) : TOAST_MS.fallback;
     toastBox.textContent = text;
-    toastBox.classList.add('shown');
     toastTimer = setTimeout(hideToast, ms);
   };
 
