@@ -40,7 +40,7 @@ function filterItems(ctx: OpContext, key: string | null | undefined): FilterFrag
   if (!group) throw new Refusal(badParameter('pathinfo'));
   const items = [{ fg: -1, label: '不限' }, ...group.items(ctx.db)];
   const list = items.map((item) => `<li fg="${item.fg}">${escapeHtml(item.label)}</li>`).join('');
-  return { html: `<ul class="filter-items">${list}</ul>` };
+  return { html: `<ul class="filter-options">${list}</ul>` };
 }
 
 /** "/getclassname&typeid=..&brand=..": the heading of a category or, with brand 1, of a brand. */
