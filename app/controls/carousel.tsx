@@ -40,8 +40,9 @@ export interface CarouselProps {
 
 export function Carousel(props: CarouselProps) {
   if (props.slides.length === 0) return null;
-  // New slides make a new carousel, starting again at the first slide.
-  return <CarouselBody key={props.slides.map((s) => s.key).join('\n')} {...props} />;
+  // New slides or timings make a new carousel, starting again at the first slide.
+  const key = [props.changeMs, props.autoplayDelay, ...props.slides.map((s) => s.key)].join('\n');
+  return <CarouselBody key={key} {...props} />;
 }
 
 function CarouselBody(props: CarouselProps) {
@@ -93,7 +94,7 @@ function CarouselBody(props: CarouselProps) {
       window.removeEventListener('pointerup', lift);
       window.removeEventListener('pointercancel', lift);
     };
-  }, [count, changeMs, autoplayDelay]);
+  }, []);
 
   const touch = (e: PointerEvent) => {
     // A finger on the slides ends a running change at once: embla's drag starts from its end.
