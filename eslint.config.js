@@ -32,6 +32,8 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
       '@typescript-eslint/unbound-method': 'off',
+      // Screen state is app/common/signal.ts: a fine-grained reactive library costs the page budget.
+      'no-restricted-imports': ['error', { paths: [{ name: '@preact/signals', message: 'Use app/common/signal.ts.' }] }],
     },
   },
   ...screens.map((s) => ({ files: [`app/${s}/**`], rules: screenImportBans(s) })),

@@ -1,6 +1,7 @@
 // The one dialog service: every dialog of the client is made here, in one form: modal, 300 px
 // wide unless told, an optional title, the content, buttons left to right, no close icon unless asked.
 import { render, type ComponentChildren } from 'preact';
+import { mount } from './signal';
 
 export interface DialogButton {
   text: string;
@@ -74,6 +75,7 @@ export function makeDialog(options: DialogOptions, { open = true } = {}): Dialog
   const host = document.createElement('div');
   host.className = 'dlg-host';
   let shown = false;
+  let unmount: () => void = () => undefined;
   const handle: DialogHandle = {
     element: host,
     get isOpen() {
@@ -82,14 +84,14 @@ export function makeDialog(options: DialogOptions, { open = true } = {}): Dialog
     open() {
       if (shown) return;
       shown = true;
-      render(<DialogView {...options} titleId={titleId} close={handle.close} />, host);
+      unmount = mount(() => <DialogView {...options} titleId={titleId} close={handle.close} />, host);
       document.body.appendChild(host);
       host.querySelector<HTMLElement>('.dlg-buttons button')?.focus();
     },
     close() {
       if (!shown) return;
       shown = false;
-      render(null, host);
+      unmount();
       host.remove();
     },
   };

@@ -1,7 +1,7 @@
 // The frame every screen shares around its own content: document title, header with "返回",
 // footer navigation bar, the fit of the content area to the window, and the hardware back key.
-import { render, type ComponentChildren, type ComponentType } from 'preact';
-import { signal } from '@preact/signals';
+import type { ComponentChildren, ComponentType } from 'preact';
+import { mount, signal, type ReadonlySignal } from './signal';
 import { goBack, openScreen } from './navigation';
 import { readScreenAddress } from './screenState';
 import { exitApp, onShellReady, reportBackKey, toast, versionText } from './shell';
@@ -23,10 +23,10 @@ export const FOOTER_HEIGHT = 50;
 export interface ScreenOptions {
   /** The document title, the screen's title towards the shell. */
   title: string;
-  /** The header title; absent on the home screen, which has its own top bar. */
-  header?: string;
+  /** The header title (fixed, or following the screen's state); absent on the home screen, which has its own top bar. */
+  header?: string | ReadonlySignal<string>;
   /** The control at the header's right: "搜索" opens the search screen, or the screen's own. */
-  headerExtra?: ComponentChildren;
+  headerExtra?: ComponentChildren | (() => ComponentChildren);
   /** The footer entry marked as current, if any. */
   footerMark?: FooterEntry;
   fit: Fit;
@@ -75,14 +75,16 @@ export function makeBackKeyHandler(): () => void {
   };
 }
 
-function Header({ title, extra }: { title: string; extra?: ScreenOptions['headerExtra'] }) {
+function Header({ title, extra }: { title: string | ReadonlySignal<string>; extra?: ScreenOptions['headerExtra'] }) {
   return (
     <header class="hd" style={{ height: `${HEADER_HEIGHT}px` }}>
       <button type="button" class="hd-back" onClick={goBack}>
         返回
       </button>
-      <h1 class="hd-title">{title}</h1>
-      {extra === 'search' ? (
+      <h1 class="hd-title">{typeof title === 'string' ? title : title.value}</h1>
+      {typeof extra === 'function' ? (
+        <div class="hd-extra">{extra()}</div>
+      ) : extra === 'search' ? (
         <button type="button" class="hd-extra" onClick={() => openScreen('search/search')}>
           搜索
         </button>
@@ -157,12 +159,14 @@ export function startScreen(options: ScreenOptions, Content: ComponentType): () 
   window.addEventListener('resize', fit, { signal: owner.signal });
   const root = document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
   root.id = 'app';
-  render(
-    <div class={`screen fit-${options.fit}`}>
-      {options.header !== undefined && <Header title={options.header} extra={options.headerExtra} />}
-      <Content />
-      <Footer mark={options.footerMark} screen={screen} />
-    </div>,
+  const unmount = mount(
+    () => (
+      <div class={`screen fit-${options.fit}`}>
+        {options.header !== undefined && <Header title={options.header} extra={options.headerExtra} />}
+        <Content />
+        <Footer mark={options.footerMark} screen={screen} />
+      </div>
+    ),
     root,
   );
   onShellReady(() => {
@@ -174,7 +178,7 @@ export function startScreen(options: ScreenOptions, Content: ComponentType): () 
   // Closing is what the next page load does; tests call it to open the screen again afresh.
   return () => {
     owner.abort();
-    render(null, root);
+    unmount();
   };
 }
 

@@ -2,7 +2,7 @@
 // end by more than 5 px and letting go, starts one load; no second load starts while one runs.
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
-import { signal, type Signal } from '@preact/signals';
+import { signal, type Signal } from '../common/signal';
 
 export type PullState = 'idle' | 'armed' | 'loading';
 

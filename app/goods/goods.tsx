@@ -1,6 +1,6 @@
 // The goods detail screen: pictures, name and prices, 商品规格 and description of one goods,
 // with "收藏" (favourites) and "加入购物车" (add to cart).
-import { signal, type Signal } from '@preact/signals';
+import { signal, type Signal } from '../common/signal';
 import type { Carousel } from '../controls/carousel';
 import { addCart } from '../common/addCart';
 import { DETAIL_VARIANT } from '../common/api/cart';

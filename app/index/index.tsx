@@ -1,5 +1,5 @@
 // The home screen: banners, menu, picture boxes, flash sale and the endless goods list.
-import { signal, type Signal } from '@preact/signals';
+import { signal, type Signal } from '../common/signal';
 import type { AdsRecord, FlashSaleRecord, GoodsSummary } from '../common/answers';
 import { checkVersion, fetchAds, fetchFlashSale, fetchHomeGoods, probeLogin } from '../common/api/home';
 import { apiConfig } from '../common/config';
