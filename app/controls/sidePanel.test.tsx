@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render } from 'preact';
+import { mount as draw } from '../common/signal';
 import { fireEvent } from '@testing-library/dom';
 import { dom } from '../testing/screen';
 import { createSidePanel, isRightSwipe, SidePanel } from './sidePanel';
@@ -10,10 +10,12 @@ function mount() {
   const control = createSidePanel();
   const onDismiss = vi.fn();
   const root = host();
-  render(
-    <SidePanel control={control} label="子分类" left={75} top={43} height={500} onDismiss={onDismiss}>
-      <a href="#x">奶糖</a>
-    </SidePanel>,
+  draw(
+    () => (
+      <SidePanel control={control} label="子分类" left={75} top={43} height={500} onDismiss={onDismiss}>
+        <a href="#x">奶糖</a>
+      </SidePanel>
+    ),
     root,
   );
   const panel = () => dom.queryByRole('dialog', { name: '子分类' });
@@ -57,6 +59,34 @@ describe('side panel', () => {
     p.swipe(80, 10, dom.getByRole('link', { name: '奶糖' }));
     expect(p.control.isOpen.value).toBe(false);
     expect(p.onDismiss).toHaveBeenCalledOnce();
+  });
+
+  it('swallows the click that ends a mouse swipe on an entry, and only that one', async () => {
+    const control = createSidePanel();
+    const tapped = vi.fn();
+    draw(
+      () => (
+        <SidePanel control={control} label="子分类">
+          <button type="button" onClick={tapped}>
+            奶糖
+          </button>
+        </SidePanel>
+      ),
+      host(),
+    );
+    control.open();
+    await new Promise((r) => setTimeout(r, 0));
+    const entry = dom.getByRole('button', { name: '奶糖' });
+    fireEvent.pointerDown(entry, { pointerId: 1, clientX: 100, clientY: 200 });
+    fireEvent.pointerUp(entry, { pointerId: 1, clientX: 200, clientY: 200 });
+    entry.click();
+    expect(tapped).not.toHaveBeenCalled();
+    control.open();
+    await new Promise((r) => setTimeout(r, 0));
+    fireEvent.pointerDown(entry, { pointerId: 1, clientX: 100, clientY: 200 });
+    fireEvent.pointerUp(entry, { pointerId: 1, clientX: 101, clientY: 200 });
+    entry.click();
+    expect(tapped).toHaveBeenCalledOnce();
   });
 
   it('closes on Escape', async () => {

@@ -2,7 +2,7 @@
 // scrolls its content on its own and closes on a rightward swipe. It holds its own open state.
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { signal, type ReadonlySignal } from '@preact/signals';
+import { signal, type ReadonlySignal } from '../common/signal';
 import './sidePanel.css';
 
 export interface SidePanelControl {
@@ -48,6 +48,8 @@ export function SidePanel(props: SidePanelProps) {
   const open = control.isOpen.value;
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<{ id: number; x: number; y: number } | null>(null);
+  /** A mouse swipe that ends on an entry is followed by a click, which must not open the entry. */
+  const swiped = useRef(false);
 
   useEffect(() => {
     if (area.current) area.current.scrollTop = 0;
@@ -68,12 +70,26 @@ export function SidePanel(props: SidePanelProps) {
       inert={!open}
       class={`side-panel${open ? ' open' : ''}`}
       style={{ left: `${left}px`, top: `${top}px`, height: height === undefined ? undefined : `${height}px` }}
-      onPointerDown={(e) => (start.current = { id: e.pointerId, x: e.clientX, y: e.clientY })}
+      onPointerDown={(e) => {
+        swiped.current = false;
+        start.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
+      }}
       onPointerCancel={() => (start.current = null)}
+      // A mouse drag on a link would start dragging the link and cancel the swipe.
+      onDragStart={(e) => e.preventDefault()}
       onPointerUp={(e) => {
         const s = start.current;
         start.current = null;
-        if (open && s && s.id === e.pointerId && isRightSwipe(e.clientX - s.x, e.clientY - s.y)) dismiss();
+        if (open && s && s.id === e.pointerId && isRightSwipe(e.clientX - s.x, e.clientY - s.y)) {
+          swiped.current = true;
+          dismiss();
+        }
+      }}
+      onClickCapture={(e) => {
+        if (!swiped.current) return;
+        swiped.current = false;
+        e.preventDefault();
+        e.stopPropagation();
       }}
       onKeyDown={(e) => {
         if (open && e.key === 'Escape') dismiss();

@@ -1,6 +1,6 @@
 // The category screen's controller: the top-level list, the tap on an entry, the panel and its
 // cache, the requests with their mask, and the error dialog.
-import { signal } from '@preact/signals';
+import { signal } from '../common/signal';
 import { fetchSubCategories, fetchTopCategories, refreshSortCache } from '../common/api/sort';
 import { makeDialog, NETWORK_TEXT, popup_msg, type DialogHandle } from '../common/dialog';
 import { FOOTER_HEIGHT, HEADER_HEIGHT } from '../common/frame';
