@@ -29,6 +29,8 @@ export const CODE = {
   /** a category or brand that does not exist */
   RECORD_NOT_FOUND: 205,
   BAD_PARAMETER: 400,
+  /** a request sent from another site's page */
+  FORBIDDEN: 403,
   UNKNOWN_OPERATION: 404,
   SERVER_ERROR: 500,
   NOT_OPEN: 501,

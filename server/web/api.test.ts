@@ -64,6 +64,16 @@ describe('the API entry', () => {
     expect(value).toEqual({ succeed: 0, code, data: message });
   });
 
+  it('turns away an operation opened as a page from another site, and accepts same-site scripts', async () => {
+    const ask = (headers: Record<string, string>) =>
+      t.shop.app.request('http://shop.test/app/?url=user/logout&callback=cb', { headers });
+    const crossSite = await ask({ 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'navigate' });
+    expect(readJsonp(await crossSite.text())).toMatchObject({ succeed: 0, code: 403 });
+    expect(crossSite.headers.getSetCookie()).toEqual([]);
+    const sameOrigin = await ask({ 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'no-cors' });
+    expect(readJsonp(await sameOrigin.text())).toMatchObject({ succeed: 1 });
+  });
+
   it('answers a fault inside an operation with an envelope and logs no stack', async () => {
     t.shop.db.close();
     const value = await answer('/app/?url=/miaosha&callback=cb');
