@@ -6,33 +6,6 @@ import { navigations } from '../testing/setup';
 import { dom, settle, within } from '../testing/screen';
 import { Carousel, type CarouselProps, type CarouselSlide } from './carousel';
 
-// embla cannot measure in happy-dom; this stand-in keeps its selection and lets a test swipe.
-const embla = vi.hoisted(() => ({
-  selected: 0,
-  destroyed: 0,
-  jumps: [] as string[],
-  handlers: new Map<string, (() => void)[]>(),
-  emit(name: string) {
-    for (const h of this.handlers.get(name) ?? []) h();
-  },
-}));
-vi.mock('embla-carousel', () => ({
-  default: () => ({
-    on(name: string, h: () => void) {
-      embla.handlers.set(name, [...(embla.handlers.get(name) ?? []), h]);
-    },
-    scrollTo(i: number, jump: boolean) {
-      embla.jumps.push(`${i}${jump ? ' jump' : ''}`);
-      if (i !== embla.selected) {
-        embla.selected = i;
-        embla.emit('select');
-      }
-    },
-    selectedScrollSnap: () => embla.selected,
-    destroy: () => embla.destroyed++,
-  }),
-}));
-
 const slides = (n: number): CarouselSlide[] =>
   Array.from({ length: n }, (_, i) => ({
     key: `s${i}`,
@@ -62,7 +35,6 @@ function mount(props: Partial<CarouselProps> = {}) {
 describe('carousel', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    Object.assign(embla, { selected: 0, destroyed: 0, jumps: [], handlers: new Map() });
   });
   afterEach(() => vi.useRealTimers());
 
@@ -81,7 +53,7 @@ describe('carousel', () => {
     c.button('下一张').click();
     await settle(400);
     expect([c.current(), c.button('上一张').disabled, c.button('下一张').disabled]).toEqual([1, false, true]);
-    expect(embla.jumps).toEqual(['1 jump']);
+    expect(c.region.querySelector<HTMLElement>('.carousel-track')!.style.transform).toBe('translateX(-100%)');
     c.unmount();
   });
 
@@ -102,14 +74,29 @@ describe('carousel', () => {
     c.unmount();
   });
 
-  it('follows a swipe and finishes it at the usual pace', async () => {
+  it('follows a swipe, finishes it at the usual pace, and does not take its end for a tap', async () => {
     const c = mount({ autoplayDelay: undefined });
-    embla.selected = 3;
-    embla.emit('select');
-    embla.emit('pointerUp');
-    await settle(0);
-    expect(c.current()).toBe(3);
-    expect(embla.jumps).toEqual(['3 jump', '3 jump']);
+    const track = c.region.querySelector<HTMLElement>('.carousel-track')!;
+    const swipe = async (from: number, to: number) => {
+      fireEvent.pointerDown(track, { pointerId: 1, clientX: from });
+      await settle(100);
+      fireEvent.pointerMove(track, { pointerId: 1, clientX: to });
+      const drawn = track.style.transform;
+      fireEvent.pointerUp(window, { pointerId: 1, clientX: to });
+      return drawn;
+    };
+    expect(await swipe(300, 200)).toBe('translateX(calc(0% + -100px))');
+    expect([c.current(), track.style.transition]).toEqual([1, 'transform 400ms ease-out']);
+    fireEvent.click(within(c.region).getByRole('link', { name: '广告2' }));
+    expect(navigations).toEqual([]);
+    await settle(400);
+    expect(track.style.transform).toBe('translateX(-100%)');
+    // Back to the first, and no further: a swipe to the right at the first slide springs back.
+    await swipe(100, 200);
+    expect(await swipe(100, 160)).toBe('translateX(calc(0% + 20px))');
+    expect(c.current()).toBe(0);
+    await settle(400);
+    expect(track.style.transform).toBe('translateX(0%)');
     c.unmount();
   });
 
@@ -126,10 +113,11 @@ describe('carousel', () => {
     g.unmount();
   });
 
-  it('ends embla and its timers when it goes away', async () => {
+  it('ends its timers when it goes away', async () => {
     const c = mount();
+    const track = c.region.querySelector<HTMLElement>('.carousel-track')!;
     c.unmount();
     await settle(20000);
-    expect([embla.destroyed, embla.jumps]).toEqual([1, []]);
+    expect(track.style.transform).toBe('');
   });
 });

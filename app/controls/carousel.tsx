@@ -1,13 +1,11 @@
 // A picture carousel: swipe between slides (never past the first or the last), arrows, a row of
 // dots, an optional automatic advance, and pictures loaded only around the current slide.
 //
-// embla handles the swipe; every change itself is drawn by a CSS transition of exactly `changeMs`,
-// because embla's own `duration` is a spring constant, not a time: its changes end in a tail
-// of about a second whatever the value. So each change jumps embla to the slide while the track's
-// transform is transitioned, and a swipe's release is finished the same way.
-import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+// The swipe is the carousel's own: the track follows the finger and, when it is lifted, moves on
+// to the slide `swipeTarget` names. Every change is a CSS transition of exactly `changeMs`.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { openAddress } from '../common/navigation';
+import { dragOffset, swipeTarget } from './swipe';
 import { createCarouselMotion, type CarouselMotion } from './carouselMotion';
 import { widenLoaded } from './carouselWindow';
 import './carousel.css';
@@ -54,14 +52,8 @@ function CarouselBody(props: CarouselProps) {
   const [loaded, setLoaded] = useState(() => widenLoaded(new Set(), 0, count));
 
   useEffect(() => {
-    const node = viewport.current;
-    const track = node?.firstElementChild;
-    if (!node || !(track instanceof HTMLElement)) return;
-    const embla: EmblaCarouselType = EmblaCarousel(node, {
-      loop: false,
-      align: 'start',
-      containScroll: 'trimSnaps',
-    });
+    const track = viewport.current?.firstElementChild;
+    if (!(track instanceof HTMLElement)) return;
     const m = createCarouselMotion({
       count,
       changeMs,
@@ -69,7 +61,7 @@ function CarouselBody(props: CarouselProps) {
       track: {
         move(to, ms) {
           track.style.transition = `transform ${ms}ms ease-out`;
-          embla.scrollTo(to, true);
+          track.style.transform = `translateX(${-to * 100}%)`;
         },
         rest() {
           track.style.transition = '';
@@ -81,31 +73,53 @@ function CarouselBody(props: CarouselProps) {
       },
     });
     motion.current = m;
-    // embla selects on its own after a swipe or when a slide takes the focus.
-    embla.on('select', () => m.go(embla.selectedScrollSnap()));
-    embla.on('pointerUp', () => m.settle(embla.selectedScrollSnap()));
-    const lift = () => m.release();
+    const lift = (e: PointerEvent) => {
+      const d = drag.current;
+      drag.current = null;
+      // A touch without a move leaves the slides where they stand.
+      if (d?.moved && e.pointerId === d.id) {
+        const dx = e.clientX - d.x;
+        if (Math.abs(dx) > 10) d.swiped = true;
+        lastSwipe.current = d.swiped ? Date.now() : 0;
+        m.settle(swipeTarget(m.index, count, dx, track.offsetWidth, Date.now() - d.at));
+      }
+      m.release();
+    };
     window.addEventListener('pointerup', lift);
     window.addEventListener('pointercancel', lift);
     return () => {
       motion.current = null;
       m.destroy();
-      embla.destroy();
       window.removeEventListener('pointerup', lift);
       window.removeEventListener('pointercancel', lift);
     };
   }, []);
 
+  const drag = useRef<{ id: number; x: number; at: number; moved: boolean; swiped: boolean } | null>(null);
+  // The click that ends a swipe is not a tap on the slide.
+  const lastSwipe = useRef(0);
   const touch = (e: PointerEvent) => {
-    // A finger on the slides ends a running change at once: embla's drag starts from its end.
-    const track = viewport.current?.firstElementChild;
-    if (track instanceof HTMLElement && viewport.current?.contains(e.target as Node))
-      track.style.transition = '';
     motion.current?.hold();
+    const track = viewport.current?.firstElementChild;
+    if (!(track instanceof HTMLElement) || !viewport.current?.contains(e.target as Node)) return;
+    // A finger on the slides ends a running change at once and drags from where they stand.
+    track.style.transition = '';
+    drag.current = { id: e.pointerId, x: e.clientX, at: Date.now(), moved: false, swiped: false };
+  };
+  const follow = (e: PointerEvent) => {
+    const d = drag.current;
+    const m = motion.current;
+    const track = viewport.current?.firstElementChild;
+    if (!d || !m || e.pointerId !== d.id || !(track instanceof HTMLElement)) return;
+    const dx = e.clientX - d.x;
+    d.moved = true;
+    if (Math.abs(dx) > 10) d.swiped = true;
+    track.style.transform = `translateX(calc(${-m.index * 100}% + ${dragOffset(m.index, count, dx)}px))`;
   };
   const go = (i: number) => motion.current?.go(i);
   const tap = (slide: CarouselSlide, e: Event) => {
     e.preventDefault();
+    if (Date.now() - lastSwipe.current < 400) return;
     if (props.onTap) props.onTap(slide);
     else if (slide.href) openAddress(slide.href);
   };
@@ -117,6 +131,7 @@ function CarouselBody(props: CarouselProps) {
       aria-roledescription="carousel"
       aria-label={label}
       onPointerDown={touch}
+      onPointerMove={follow}
     >
       <div class="carousel-viewport" ref={viewport}>
         <div class="carousel-track">

@@ -1,6 +1,6 @@
 // A search box with a suggestion list: suggestions for the typed text (each text asked once per
 // visit), the search history while the box is empty, and a clear control inside the box.
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import './suggestionBox.css';
 
 export interface SuggestionHistory {
@@ -101,7 +101,7 @@ export function SuggestionBox(props: SuggestionBoxProps) {
     }, CHOOSE_DELAY);
   };
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     // The box takes the focus at opening without popping up its list over the screen.
     live.current.quietFocus = true;
     input.current?.focus();
@@ -115,7 +115,7 @@ export function SuggestionBox(props: SuggestionBoxProps) {
     };
   }, []);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!items) return;
     const outside = (e: Event) => {
       if (root.current && !root.current.contains(e.target as Node)) close();

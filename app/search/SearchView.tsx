@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { Signal } from '@preact/signals';
+import type { Signal } from '../common/signal';
 import { addCart } from '../common/addCart';
 import type { GoodsSummary } from '../common/answers';
 import type { SortKey } from '../common/api/search';
@@ -47,12 +47,7 @@ export function SearchView({ box, tabs, onTab, list, panel, onNetworkError }: Se
 /** The header's control: "筛选" opens the filter panel, "隐藏" closes it. */
 export function FilterButton({ panel }: { panel: FilterPanel }) {
   return (
-    <button
-      type="button"
-      class="filter-button"
-      aria-expanded={panel.button.value === '隐藏'}
-      onClick={panel.tap}
-    >
+    <button type="button" class="filter-button" onClick={panel.tap}>
       {panel.button.value}
     </button>
   );
@@ -64,9 +59,7 @@ function FilterArea({ panel }: { panel: FilterPanel }) {
   useLayoutEffect(() => {
     host.current?.appendChild(panel.area);
   }, [panel]);
-  return (
-    <div ref={host} class="filter-area" role="region" aria-label="筛选条件" hidden={!panel.shown.value} />
-  );
+  return <div ref={host} class="filter-area" role="region" aria-label="筛选条件" hidden={!panel.shown.value} />;
 }
 
 function SortTabBar({ tabs, onTab }: { tabs: SortTabs; onTab(key: SortKey): void }) {

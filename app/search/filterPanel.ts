@@ -1,7 +1,7 @@
 // The filter panel the server builds. Its group headers (class "display-b", each holding a "cc"
 // for the chosen label) open item lists whose entries carry the value in `fg`. All taps are
 // handled by one listener on the panel area, since the markup arrives as it is.
-import { signal } from '@preact/signals';
+import { signal } from '../common/signal';
 import { fetchFilterItems, fetchFilterPanel } from '../common/api/search';
 import type { FailureKind, PendingRequest } from '../common/request';
 import { recordOf, textOf } from '../common/values';

@@ -1,6 +1,6 @@
 // The search screen's goods list: pages of ten through the pull-up list, the empty-result line,
 // and the fallback to all categories when a category gives nothing.
-import { signal } from '@preact/signals';
+import { signal } from '../common/signal';
 import type { GoodsSummary } from '../common/answers';
 import { fetchSearchGoods, type SearchQuery } from '../common/api/search';
 import type { FailureKind, PendingRequest } from '../common/request';

@@ -19,6 +19,8 @@ export function loadPurifier(): Promise<Purifier> {
 
 export async function sanitizedFragment(html: string): Promise<DocumentFragment> {
   const purify = await loadPurifier();
+  // Where it cannot work it would hand the markup back unchanged: then nothing goes in.
+  if (!purify.isSupported) return document.createDocumentFragment();
   const fragment = purify.sanitize(html, {
     RETURN_DOM_FRAGMENT: true,
     ADD_ATTR: ['fg', 'data-url'],

@@ -1,5 +1,5 @@
 // The search screen: goods by keyword, category, filters and one of three sort orders, ten at a time.
-import { signal } from '@preact/signals';
+import { signal } from '../common/signal';
 import { fetchClassName, fetchSuggestions, type SortKey } from '../common/api/search';
 import { makeDialog, NETWORK_TEXT } from '../common/dialog';
 import { startScreen } from '../common/frame';
@@ -111,8 +111,8 @@ export function open(): () => void {
     {
       title: '搜索_Tesvanu触屏版',
       // The heading follows the signal: a category's title, and back to "搜索零食" when filters close.
-      header: heading as unknown as string,
-      headerExtra: <FilterButton panel={panel} />,
+      header: heading,
+      headerExtra: () => <FilterButton panel={panel} />,
       fit: 'keyboard',
     },
     () => (
