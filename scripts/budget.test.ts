@@ -13,7 +13,8 @@ function screenPages(): string[] {
   const pages: string[] = [];
   for (const folder of readdirSync(dist, { withFileTypes: true })) {
     if (!folder.isDirectory() || ['assets', 'images', 'config', 'shell'].includes(folder.name)) continue;
-    for (const file of readdirSync(join(dist, folder.name))) if (file.endsWith('.html')) pages.push(`${folder.name}/${file}`);
+    for (const file of readdirSync(join(dist, folder.name)))
+      if (file.endsWith('.html')) pages.push(`${folder.name}/${file}`);
   }
   return pages.sort();
 }

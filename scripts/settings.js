@@ -3,8 +3,16 @@
 export const CLIENT_VERSION = '1.0.0';
 
 const RULES = {
-  TESVANU_API_URL: { key: 'url', ends: '/app/?url=', hint: 'the shop API base, e.g. https://shop.example/app/?url=' },
-  TESVANU_IMAGE_PATH: { key: 'Image_Path', ends: '/data/afficheimg/', hint: 'e.g. https://img.example/data/afficheimg/' },
+  TESVANU_API_URL: {
+    key: 'url',
+    ends: '/app/?url=',
+    hint: 'the shop API base, e.g. https://shop.example/app/?url=',
+  },
+  TESVANU_IMAGE_PATH: {
+    key: 'Image_Path',
+    ends: '/data/afficheimg/',
+    hint: 'e.g. https://img.example/data/afficheimg/',
+  },
   TESVANU_IMAGE_SERVER: { key: 'Image_Server', ends: '/', hint: 'e.g. https://img.example/' },
 };
 
@@ -35,6 +43,11 @@ export function readApiSettings(env = process.env) {
 
 /** The classic script that every screen loads before its own code. */
 export function apiConfigScript(config) {
-  const ordered = { url: config.url, Image_Path: config.Image_Path, Image_Server: config.Image_Server, version: config.version };
+  const ordered = {
+    url: config.url,
+    Image_Path: config.Image_Path,
+    Image_Server: config.Image_Server,
+    version: config.version,
+  };
   return `window.api_config = ${JSON.stringify(ordered, null, 2)};\n`;
 }

@@ -64,18 +64,20 @@ export async function startServer(
   });
   const address = server.address() as AddressInfo;
   const shown = host.includes(':') ? `[${host}]` : host;
+  // Closing twice waits for the same end.
+  let closing: Promise<void> | undefined;
   return {
     url: `http://${shown}:${address.port}`,
     host,
     port: address.port,
     shop,
     close: () =>
-      new Promise<void>((resolve) => {
+      (closing ??= new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => {
           shop.close();
           resolve();
         });
-      }),
+      })),
   };
 }

@@ -22,7 +22,9 @@ describe('addCart', () => {
   });
 
   it('repeats with use_fav 0 after a confirmed question, and sends nothing on "取消"', async () => {
-    const shop = new FakeShop().reply('/cart/create/', QUESTION, { once: true }).reply('/cart/create/', ADDED);
+    const shop = new FakeShop()
+      .reply('/cart/create/', QUESTION, { once: true })
+      .reply('/cart/create/', ADDED);
     addCart('7', 1, { onNetworkError: vi.fn() });
     await settle();
     tapDialogButton(dialogNamed('系统提示'), '确定');

@@ -8,10 +8,18 @@ import { readScreenAddress } from './screenState';
 
 describe('dialogs', () => {
   it('are modal, labelled by their title, with buttons in order and server text as text', () => {
-    makeDialog({ title: '系统提示', content: '<b>库存不足</b>', buttons: [{ text: '取消' }, { text: '确定' }] });
+    makeDialog({
+      title: '系统提示',
+      content: '<b>库存不足</b>',
+      buttons: [{ text: '取消' }, { text: '确定' }],
+    });
     const d = dialogNamed('系统提示');
     expect(d.getAttribute('aria-modal')).toBe('true');
-    expect(within(d).getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '确定']);
+    expect(
+      within(d)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['取消', '确定']);
     expect(d.querySelector('b')).toBeNull();
     expect(d.textContent).toContain('<b>库存不足</b>');
     expect(within(d).queryByRole('button', { name: '关闭' })).toBeNull();
@@ -24,7 +32,9 @@ describe('dialogs', () => {
   });
 
   it('popup_msg hands the title and the message block to the maker', () => {
-    popup_msg('购物车', '<i>已下架</i>', (block, title) => makeDialog({ title, content: block, buttons: [{ text: '确定' }] }));
+    popup_msg('购物车', '<i>已下架</i>', (block, title) =>
+      makeDialog({ title, content: block, buttons: [{ text: '确定' }] }),
+    );
     expect(dialogNamed('购物车').querySelector('p')?.textContent).toBe('<i>已下架</i>');
   });
 });
@@ -49,7 +59,11 @@ describe('network-error dialog', () => {
 describe('checkLogin', () => {
   it.each([
     [9, 'order/order#active=2', [{ how: 'push', url: '../login/login#back_url=order/order#active=2' }]],
-    [9, 'order/orderdetail#orderId=7', [{ how: 'push', url: '../login/login#back_url=order/orderdetail#orderId=7' }]],
+    [
+      9,
+      'order/orderdetail#orderId=7',
+      [{ how: 'push', url: '../login/login#back_url=order/orderdetail#orderId=7' }],
+    ],
     [8, 'cart/cart', [{ how: 'push', url: '../user/user' }]],
     [18, 'collect/collect', []],
   ])('code %i on %s', (code, path, expected) => {

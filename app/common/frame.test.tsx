@@ -49,7 +49,8 @@ describe('back key', () => {
 });
 
 describe('header and footer', () => {
-  const open = (path: string, options: ScreenOptions) => openAt(path, () => startScreen(options, () => <p>内容</p>));
+  const open = (path: string, options: ScreenOptions) =>
+    openAt(path, () => startScreen(options, () => <p>内容</p>));
 
   it('sets the titles; "返回" goes back one step and "搜索" opens the search screen', () => {
     const close = open('goods/goods#goods_id=1', {
@@ -68,7 +69,12 @@ describe('header and footer', () => {
   });
 
   it('a marked entry still opens its screen elsewhere, and does nothing on its own screen', () => {
-    let close = open('goods/goods#goods_id=1', { title: 't', header: 'h', footerMark: '购物车', fit: 'fixed' });
+    let close = open('goods/goods#goods_id=1', {
+      title: 't',
+      header: 'h',
+      footerMark: '购物车',
+      fit: 'fixed',
+    });
     const cart = () => dom.getByRole('link', { name: '购物车' });
     expect(cart().getAttribute('aria-current')).toBe('page');
     cart().click();

@@ -75,7 +75,13 @@ export function makeBackKeyHandler(): () => void {
   };
 }
 
-function Header({ title, extra }: { title: string | ReadonlySignal<string>; extra?: ScreenOptions['headerExtra'] }) {
+function Header({
+  title,
+  extra,
+}: {
+  title: string | ReadonlySignal<string>;
+  extra?: ScreenOptions['headerExtra'];
+}) {
   return (
     <header class="hd" style={{ height: `${HEADER_HEIGHT}px` }}>
       <button type="button" class="hd-back" onClick={goBack}>
@@ -137,7 +143,12 @@ export function Footer({ mark, screen }: { mark?: FooterEntry; screen: string })
 
 /** The current screen's path, e.g. "goods/goods", from its address. */
 export function currentScreenPath(): string {
-  return window.location.pathname.replace(/^\/+|\/+$/g, '').replace(/\.html$/, '').split('/').slice(-2).join('/');
+  return window.location.pathname
+    .replace(/^\/+|\/+$/g, '')
+    .replace(/\.html$/, '')
+    .split('/')
+    .slice(-2)
+    .join('/');
 }
 
 /**
@@ -186,7 +197,10 @@ export function startScreen(options: ScreenOptions, Content: ComponentType): () 
 export function ScrollArea({ children, class: className }: { children: ComponentChildren; class?: string }) {
   const height = layout.value.contentHeight;
   return (
-    <div class={`scroll-area ${className ?? ''}`} style={height === null ? undefined : { height: `${height}px` }}>
+    <div
+      class={`scroll-area ${className ?? ''}`}
+      style={height === null ? undefined : { height: `${height}px` }}
+    >
       {children}
     </div>
   );

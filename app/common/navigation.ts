@@ -2,10 +2,23 @@
 // so screen tests can record where a screen went without leaving the page.
 
 export const SCREENS = [
-  'index/index', 'sort/sort', 'search/search', 'goods/goods', 'cart/cart', 'confirm/confirm',
-  'ticket/ticket', 'order/order', 'order/orderdetail', 'login/login', 'register/register',
-  'user/user', 'userinfo/userinfo', 'addresslist/addresslist', 'address/address',
-  'modify/modify', 'collect/collect',
+  'index/index',
+  'sort/sort',
+  'search/search',
+  'goods/goods',
+  'cart/cart',
+  'confirm/confirm',
+  'ticket/ticket',
+  'order/order',
+  'order/orderdetail',
+  'login/login',
+  'register/register',
+  'user/user',
+  'userinfo/userinfo',
+  'addresslist/addresslist',
+  'address/address',
+  'modify/modify',
+  'collect/collect',
 ] as const;
 
 export interface Navigator {

@@ -12,11 +12,26 @@ describe('screen parameters', () => {
       { back_url: 'order/orderdetail#orderId=7' },
       ['back_url'],
     ],
-    ['two parameters', 'http://s/address/address#userid=3&backurl=../addresslist/addresslist', { userid: '3', backurl: '../addresslist/addresslist' }, ['userid', 'backurl']],
+    [
+      'two parameters',
+      'http://s/address/address#userid=3&backurl=../addresslist/addresslist',
+      { userid: '3', backurl: '../addresslist/addresslist' },
+      ['userid', 'backurl'],
+    ],
     ['a bare flag has no value', 'http://s/search/search#cuixiao', { cuixiao: undefined }, ['cuixiao']],
-    ['values are UTF-8 decoded, "+" stays', 'http://s/search/search#keyword=%E9%A5%BC+%2B', { keyword: '饼++' }, ['keyword']],
+    [
+      'values are UTF-8 decoded, "+" stays',
+      'http://s/search/search#keyword=%E9%A5%BC+%2B',
+      { keyword: '饼++' },
+      ['keyword'],
+    ],
     ['keys are not decoded', 'http://s/x/x#%61=1', { '%61': '1' }, ['%61']],
-    ['a broken escape is passed on raw', 'http://s/search/search#keyword=%E9%A5', { keyword: '%E9%A5' }, ['keyword']],
+    [
+      'a broken escape is passed on raw',
+      'http://s/search/search#keyword=%E9%A5',
+      { keyword: '%E9%A5' },
+      ['keyword'],
+    ],
     ['a parameter named keys is an ordinary one', 'http://s/x/x#keys=1', { keys: '1' }, ['keys']],
   ])('%s', (_name, address, map, keys) => {
     const parsed = parseParams(address);

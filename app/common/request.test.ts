@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encodeParams, jsonpTransport, request, setTransport, type FailureKind, type TransportCall } from './request';
+import {
+  encodeParams,
+  jsonpTransport,
+  request,
+  setTransport,
+  type FailureKind,
+  type TransportCall,
+} from './request';
 
 describe('parameter encoding', () => {
   it.each([
@@ -43,18 +50,26 @@ describe('request', () => {
     const parsed = new URL(call.url);
     expect(parsed.searchParams.get('url')).toBe('/search2');
     expect(parsed.searchParams.get('pathinfo')).toBe('/loadjson/0/4/sale/d/');
-    expect(send({ path: 'goods/', params: { id: 1 } }).call.url).toMatch(/\?url=goods\/&id=1&callback=tsv_\w+$/);
+    expect(send({ path: 'goods/', params: { id: 1 } }).call.url).toMatch(
+      /\?url=goods\/&id=1&callback=tsv_\w+$/,
+    );
   });
 
   it('lets an operation that names its own answering function be answered through that name', () => {
-    const { call } = send({ path: '/suggestion', params: { wd: 'a', cb: 'suggestion_5' }, answerName: 'suggestion_5' });
+    const { call } = send({
+      path: '/suggestion',
+      params: { wd: 'a', cb: 'suggestion_5' },
+      answerName: 'suggestion_5',
+    });
     expect(call.callbackName).toBe('suggestion_5');
     expect(call.url).toMatch(/\/suggestion&wd=a&cb=suggestion_5&callback=tsv_\w+$/);
     expect(send({ path: 'a' }).call.callbackName).toMatch(/^tsv_/);
   });
 
   it('never reuses a callback name', () => {
-    const names = new Set([send({ path: 'a' }), send({ path: 'a' }), send({ path: 'a' })].map((s) => s.call.callbackName));
+    const names = new Set(
+      [send({ path: 'a' }), send({ path: 'a' }), send({ path: 'a' })].map((s) => s.call.callbackName),
+    );
     expect(names.size).toBe(3);
   });
 

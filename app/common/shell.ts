@@ -26,7 +26,8 @@ function fromHost(event: MessageEvent): HostMessage | null {
 /** Runs `callback` once the shell's bridge is ready (the page-ready notice). */
 export function onShellReady(callback: () => void): void {
   if (!host) {
-    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', callback, { once: true });
+    if (document.readyState === 'loading')
+      document.addEventListener('DOMContentLoaded', callback, { once: true });
     else setTimeout(callback, 0);
     return;
   }

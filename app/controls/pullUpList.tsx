@@ -82,7 +82,8 @@ export function PullUpList({ loader, height, children, noBar, class: className }
         const t = e.touches[0];
         if (!t) return;
         // A pull that starts mid-list counts from the moment the end is reached.
-        if (touch.current && !touch.current.atEnd && atEnd()) touch.current = { startY: t.clientY, atEnd: true };
+        if (touch.current && !touch.current.atEnd && atEnd())
+          touch.current = { startY: t.clientY, atEnd: true };
         setIdle(pulledBy(t.clientY) > PULL_THRESHOLD);
       }}
       onTouchEnd={(e) => {
@@ -96,7 +97,12 @@ export function PullUpList({ loader, height, children, noBar, class: className }
     >
       {children}
       {!noBar && (
-        <button type="button" class="pull-bar" onClick={() => loader.load()} aria-disabled={state === 'loading'}>
+        <button
+          type="button"
+          class="pull-bar"
+          onClick={() => loader.load()}
+          aria-disabled={state === 'loading'}
+        >
           {PULL_TEXT[state]}
         </button>
       )}

@@ -48,7 +48,11 @@ function mountBox(props: Partial<SuggestionBoxProps> = {}) {
 const box = () => dom.getByRole<HTMLInputElement>('searchbox', { name: '请输入查找的零食' });
 const shown = () => {
   const list = dom.queryByRole('list', { name: '搜索建议' });
-  return list ? within(list).getAllByRole('button').map((b) => b.textContent) : null;
+  return list
+    ? within(list)
+        .getAllByRole('button')
+        .map((b) => b.textContent)
+    : null;
 };
 /** A listed suggestion by its text (its emphasis splits the text into pieces). */
 const suggestion = (text: string) =>

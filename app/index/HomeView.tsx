@@ -10,7 +10,11 @@ import { Carousel, type CarouselSlide } from '../controls/carousel';
 import { PullUpList, type PullLoader } from '../controls/pullUpList';
 import type { HomeState } from './index';
 
-const BUILT_IN_SLIDE: CarouselSlide = { key: 'built-in', image: '../images/slider-img.jpg', background: 'rgb(144, 22, 22)' };
+const BUILT_IN_SLIDE: CarouselSlide = {
+  key: 'built-in',
+  image: '../images/slider-img.jpg',
+  background: 'rgb(144, 22, 22)',
+};
 const FEATURE_PICTURES = ['ts-1', 'ts-2', 'ts-3', 'ts-4'].map((n) => `../images/${n}.jpg`);
 const RECOMMEND_PICTURES = ['tjmw-1', 'tjmw-2', 'tjmw-3', 'tjmw-4'].map((n) => `../images/${n}.jpg`);
 const PLACEHOLDER = '../images/miaosha-placeholder.png';
@@ -61,7 +65,12 @@ function TopBar({ loggedIn }: { loggedIn: boolean }) {
         <button type="submit" aria-label="搜索" />
       </form>
       {loggedIn ? (
-        <button type="button" class="top-fav" aria-label="我的收藏" onClick={() => openScreen('collect/collect')} />
+        <button
+          type="button"
+          class="top-fav"
+          aria-label="我的收藏"
+          onClick={() => openScreen('collect/collect')}
+        />
       ) : (
         <button type="button" class="top-login" aria-label="登录" onClick={() => openScreen('login/login')} />
       )}
@@ -126,7 +135,13 @@ function pictureOf(entry: Partial<PictureEntry>): { image: string; href: string 
   };
 }
 
-function BoxPicture({ picture, className }: { picture: { image: string; href: string | null }; className: string }) {
+function BoxPicture({
+  picture,
+  className,
+}: {
+  picture: { image: string; href: string | null };
+  className: string;
+}) {
   const img = <img src={picture.image} alt="" />;
   if (!picture.href) return <span class={`pic ${className}`}>{img}</span>;
   const href = picture.href;
@@ -156,7 +171,8 @@ function FeatureBox({ ts }: { ts: unknown }) {
   const pictures = FEATURE_PICTURES.map((image) => ({ image, href: null as string | null }));
   listOf(ts).forEach((group, k) => {
     // Every entry of group k goes to picture k in turn, so the group's last entry decides.
-    for (const entry of listOf<Partial<PictureEntry>>(group)) if (k < 4) pictures[k] = pictureOf(recordOf(entry));
+    for (const entry of listOf<Partial<PictureEntry>>(group))
+      if (k < 4) pictures[k] = pictureOf(recordOf(entry));
   });
   return (
     <section class="box feature">
@@ -235,7 +251,15 @@ function FlashSaleBox({ flash }: { flash: Partial<FlashSaleRecord> | null }) {
   );
 }
 
-function GoodsEntry({ goods, t, onNetworkError }: { goods: Partial<GoodsSummary>; t: number; onNetworkError: () => void }) {
+function GoodsEntry({
+  goods,
+  t,
+  onNetworkError,
+}: {
+  goods: Partial<GoodsSummary>;
+  t: number;
+  onNetworkError: () => void;
+}) {
   const id = textOf(goods.goods_id);
   const target = `goods/goods#goods_id=${id}`;
   const open = (e: Event) => {
@@ -246,7 +270,13 @@ function GoodsEntry({ goods, t, onNetworkError }: { goods: Partial<GoodsSummary>
   return (
     <li class="goods-item">
       <a class="thumb" href={`../${target}`} onClick={open}>
-        <img src={apiConfig().Image_Server + textOf(goods.goods_thumb)} alt={textOf(goods.goods_name)} width={100} height={100} loading="lazy" />
+        <img
+          src={apiConfig().Image_Server + textOf(goods.goods_thumb)}
+          alt={textOf(goods.goods_name)}
+          width={100}
+          height={100}
+          loading="lazy"
+        />
       </a>
       <div class="info">
         <a class="name" href={`../${target}`} onClick={open}>
@@ -256,7 +286,12 @@ function GoodsEntry({ goods, t, onNetworkError }: { goods: Partial<GoodsSummary>
         {tag && <span class="tag">{tag}</span>}
         <p class="price">{priceLine(goods, t)}</p>
       </div>
-      <button type="button" class="to-cart" aria-label="加入购物车" onClick={() => addCart(id, 1, { onNetworkError })} />
+      <button
+        type="button"
+        class="to-cart"
+        aria-label="加入购物车"
+        onClick={() => addCart(id, 1, { onNetworkError })}
+      />
     </li>
   );
 }

@@ -93,7 +93,11 @@ describe('home screen: opening', () => {
     await settle();
     bar().click();
     await settle();
-    expect(shop.sent('/search2').map((a) => a.split('/loadjson/')[1])).toEqual(['0/4/sale/d/', '4/4/sale/d/', '8/4/sale/d/']);
+    expect(shop.sent('/search2').map((a) => a.split('/loadjson/')[1])).toEqual([
+      '0/4/sale/d/',
+      '4/4/sale/d/',
+      '8/4/sale/d/',
+    ]);
     expect(dom.getAllByRole('button', { name: '加入购物车' })).toHaveLength(5);
     expect(bar().textContent).toBe('加载更多');
   });
@@ -173,8 +177,18 @@ describe('home screen: drawing the answers', () => {
     homeShop().reply(
       '/search2&pathinfo=/loadjson/0/4/sale/d/',
       [
-        goods(1, { promote_price: '5.00', promote_start_date: sec - 60, promote_end_date: sec + 60, ico: '新品' }),
-        goods(2, { promote_price: '5.00', promote_start_date: sec - 60, promote_end_date: sec - 1, chandi: null }),
+        goods(1, {
+          promote_price: '5.00',
+          promote_start_date: sec - 60,
+          promote_end_date: sec + 60,
+          ico: '新品',
+        }),
+        goods(2, {
+          promote_price: '5.00',
+          promote_start_date: sec - 60,
+          promote_end_date: sec - 1,
+          chandi: null,
+        }),
         goods(3, { promote_price: 0, promote_start_date: sec - 60, promote_end_date: sec + 60, ico: '0' }),
         { goods_id: 4, goods_name: 4 },
       ],
@@ -183,7 +197,12 @@ describe('home screen: drawing the answers', () => {
     openHome();
     await settle();
     const items = dom.getAllByRole('listitem').filter((li) => li.classList.contains('goods-item'));
-    expect(items.map((li) => li.querySelector('.price')!.textContent)).toEqual(['￥5.00(促销中)', '￥12.00', '￥12.00', '￥']);
+    expect(items.map((li) => li.querySelector('.price')!.textContent)).toEqual([
+      '￥5.00(促销中)',
+      '￥12.00',
+      '￥12.00',
+      '￥',
+    ]);
     expect(items[0]!.querySelector('.tag')!.textContent).toBe('新品');
     expect(items[1]!.textContent).toContain('产地：未知');
     expect(items[2]!.querySelector('.tag')).toBeNull();
@@ -254,7 +273,11 @@ describe('home screen: login probe, version check, search box', () => {
 
   it('asks about a newer client and opens the package on OK, but only a safe address', async () => {
     window.confirm = vi.fn(() => true);
-    homeShop().reply('/checkversion/', { info: '发现新版本，是否更新？', downloadurl: 'http://shop.test/app.apk' }, { once: true });
+    homeShop().reply(
+      '/checkversion/',
+      { info: '发现新版本，是否更新？', downloadurl: 'http://shop.test/app.apk' },
+      { once: true },
+    );
     openHome();
     await settle();
     expect(window.confirm).toHaveBeenCalledWith('发现新版本，是否更新？');

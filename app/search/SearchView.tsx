@@ -59,7 +59,9 @@ function FilterArea({ panel }: { panel: FilterPanel }) {
   useLayoutEffect(() => {
     host.current?.appendChild(panel.area);
   }, [panel]);
-  return <div ref={host} class="filter-area" role="region" aria-label="筛选条件" hidden={!panel.shown.value} />;
+  return (
+    <div ref={host} class="filter-area" role="region" aria-label="筛选条件" hidden={!panel.shown.value} />
+  );
 }
 
 function SortTabBar({ tabs, onTab }: { tabs: SortTabs; onTab(key: SortKey): void }) {

@@ -91,11 +91,16 @@ export class FakeShop {
     }
     const reply = (script.once ? script.replies.shift() : script.replies[0]) as Reply;
     if (reply.kind === 'hang') {
-      this.held.push({ address, answer: (v) => !cancelled && call.answer(v), fail: () => !cancelled && call.fail() });
+      this.held.push({
+        address,
+        answer: (v) => !cancelled && call.answer(v),
+        fail: () => !cancelled && call.fail(),
+      });
     } else if (reply.kind === 'error') {
       queueMicrotask(() => !cancelled && call.fail());
     } else {
-      const value = typeof reply.value === 'function' ? (reply.value as (a: string) => unknown)(address) : reply.value;
+      const value =
+        typeof reply.value === 'function' ? (reply.value as (a: string) => unknown)(address) : reply.value;
       // A copy, so a screen that changes an answer cannot change the script.
       const copy: unknown = value === undefined ? undefined : JSON.parse(JSON.stringify(value));
       queueMicrotask(() => !cancelled && call.answer(copy));

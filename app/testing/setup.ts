@@ -39,5 +39,6 @@ afterEach(() => {
   document.body.innerHTML = '';
   const unscripted = activeShops.flatMap((shop) => shop.unscripted);
   activeShops.length = 0;
-  if (unscripted.length) throw new Error(`Unscripted requests to the fake shop:\n  ${unscripted.join('\n  ')}`);
+  if (unscripted.length)
+    throw new Error(`Unscripted requests to the fake shop:\n  ${unscripted.join('\n  ')}`);
 });

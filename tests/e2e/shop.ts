@@ -1,0 +1,132 @@
+// The journeys' world: a reference shop server on a free port with a fresh database, serving the
+// built client, and a Chromium page on its shell host. One helper class per screen finds elements
+// by role and visible text, as a shopper would.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../../server/index';
+import { launchBrowser } from './browser';
+
+export interface Shop {
+  server: RunningServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Every operation the server was asked for, in order ("cart/create", ...). */
+  operations: string[];
+  close(): Promise<void>;
+}
+
+export async function openShop(): Promise<Shop> {
+  const dir = mkdtempSync(join(tmpdir(), 'tesvanu-e2e-'));
+  const operations: string[] = [];
+  const server = await startServer({
+    port: 0,
+    dbPath: join(dir, 'shop.db'),
+    // Request lines read "GET /app/ <operation> <status> <ms>".
+    log: (line) => {
+      const m = /^GET \/app\/? (\S+) /.exec(line);
+      if (m?.[1]) operations.push(m[1]);
+    },
+  });
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: { width: 480, height: 760 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  return {
+    server,
+    browser,
+    context,
+    page,
+    operations,
+    async close() {
+      await browser.close();
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The shell host page and the screen it hosts. */
+export class ShellHost {
+  constructor(
+    readonly page: Page,
+    readonly origin: string,
+  ) {}
+
+  async open(): Promise<void> {
+    await this.page.goto(`${this.origin}/shell/`);
+  }
+
+  get screen(): FrameLocator {
+    return this.page.frameLocator('iframe');
+  }
+
+  /** The address of the hosted screen, without the origin. */
+  screenAddress(): string {
+    const frame = this.page.frames().find((f) => f !== this.page.mainFrame());
+    return frame ? frame.url().replace(this.origin, '') : '';
+  }
+
+  async pressBackKey(): Promise<void> {
+    await this.page.getByRole('button', { name: '返回键' }).click();
+  }
+
+  toast() {
+    return this.page.getByRole('status');
+  }
+}
+
+/** The home screen inside the shell host. */
+export class HomeScreen {
+  constructor(readonly host: ShellHost) {}
+
+  get screen(): FrameLocator {
+    return this.host.screen;
+  }
+
+  cartIcons() {
+    return this.screen.getByRole('button', { name: '加入购物车' });
+  }
+
+  bar() {
+    return this.screen.getByRole('button', { name: /加载更多|加载中|松开立即加载/ });
+  }
+
+  dialog(name: string) {
+    return this.screen.getByRole('dialog', { name });
+  }
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+};
+
+/**
+ * Keeps the built client reachable at the shop's origin after the server is stopped, as a web view
+ * keeps its packaged pages: the pages come from dist/, while every API request still goes to the
+ * stopped server and fails there.
+ */
+export async function keepClientWithoutServer(shop: Shop): Promise<void> {
+  const origin = shop.server.url;
+  const config = await (await fetch(`${origin}/config/api_config.js`)).text();
+  const dist = join(import.meta.dirname, '../../dist');
+  await shop.context.route(`${origin}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path.startsWith('/app/') || path.startsWith('/data/')) return route.continue();
+    if (path === '/config/api_config.js') return route.fulfill({ body: config, contentType: TYPES['.js'] });
+    const clean = path.replace(/\/$/, '');
+    const file = [join(dist, clean), join(dist, `${clean}.html`), join(dist, clean, 'index.html')].find(
+      (f) => f.startsWith(dist) && existsSync(f) && extname(f) !== '',
+    );
+    if (!file) return route.fulfill({ status: 404, body: '' });
+    return route.fulfill({ body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
+  });
+  await shop.server.close();
+}
