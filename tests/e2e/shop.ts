@@ -126,7 +126,10 @@ export async function keepClientWithoutServer(shop: Shop): Promise<void> {
       (f) => f.startsWith(dist) && existsSync(f) && extname(f) !== '',
     );
     if (!file) return route.fulfill({ status: 404, body: '' });
-    return route.fulfill({ body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
+    return route.fulfill({
+      body: readFileSync(file),
+      contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+    });
   });
   await shop.server.close();
 }
