@@ -1,0 +1,305 @@
+// `npm run bench`: how fast the screens draw in Chromium, how fast the reference server answers and
+// how big each screen page is, each against its goal. A missed goal is reported, not failed: the
+// exit status is non-zero only when the measuring itself could not run.
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { Agent, get } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { gzipSync } from 'node:zlib';
+import { register } from 'tsx/esm/api';
+
+const root = join(import.meta.dirname, '..');
+const dist = join(root, 'dist');
+
+// Goals and run counts, in one place so they are easy to move.
+const RUNS = 5;
+const SCREEN_GOAL_MS = 1000;
+const REQUESTS = 200;
+const SERVER_P95_GOAL_MS = 20;
+const PAGE_BUDGET = 20 * 1024;
+const SHOW_TIMEOUT_MS = 15000;
+
+// Seeded goods: "牛肉" names several, goods 1 always exists.
+const KEYWORD = '牛肉';
+const GOODS_ID = 1;
+const enc = encodeURIComponent;
+
+/** What each screen must draw; a match counts only once it is laid out. */
+const SCREENS = [
+  {
+    name: 'home: 4 goods entries',
+    address: '/index/index',
+    selector: 'button[aria-label="加入购物车"]',
+    count: 4,
+  },
+  {
+    name: 'search: list entries',
+    address: `/search/search#keyword=${enc(KEYWORD)}`,
+    selector: '.goods-list .goods-item',
+    count: 1,
+  },
+  { name: 'category: category list', address: '/sort/sort', selector: '.sort-list button', count: 1 },
+  {
+    name: 'goods detail: name',
+    address: `/goods/goods#goods_id=${GOODS_ID}`,
+    selector: '.goods-name',
+    count: 1,
+    text: true,
+  },
+];
+
+// The operations as the screens send them (app/common/api/).
+const OPERATIONS = [
+  { name: 'home goods', path: '/search2&pathinfo=/loadjson/0/4/sale/d/' },
+  {
+    name: 'search list',
+    path: `/search2&pathinfo=/loadjson/0/10/new/d/-1/-1/-1/-1/${enc(KEYWORD)}/0/&typeid=0&brand=0&isico=0`,
+  },
+  { name: 'home ads', path: '/mobileadapi&type=index' },
+  { name: 'categories', path: 'sort&typeid=all' },
+  { name: 'goods detail', path: `goods/&goods_id=${GOODS_ID}` },
+];
+
+/** Newest modification time under a folder, to tell a stale build. */
+function newest(dir) {
+  let latest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    latest = Math.max(latest, entry.isDirectory() ? newest(path) : statSync(path).mtimeMs);
+  }
+  return latest;
+}
+
+async function ensureBuilt() {
+  if (existsSync(join(dist, 'index/index.html'))) {
+    const stamp = join(dist, '.build-stamp');
+    if (existsSync(stamp) && ['app', 'shell'].some((d) => newest(join(root, d)) > statSync(stamp).mtimeMs))
+      console.log(
+        'Note: dist/ is older than app/ or shell/; `npm run build` to measure the current sources.',
+      );
+    return;
+  }
+  console.log('Building the client ...');
+  // The server serves its own api_config.js; these hosts only have to be well-formed.
+  const { buildClient } = await import('../scripts/build.js');
+  await buildClient({
+    ...process.env,
+    TESVANU_API_URL: 'http://127.0.0.1:8080/app/?url=',
+    TESVANU_IMAGE_PATH: 'http://127.0.0.1:8080/data/afficheimg/',
+    TESVANU_IMAGE_SERVER: 'http://127.0.0.1:8080/',
+  });
+}
+
+const sorted = (values) => [...values].sort((a, b) => a - b);
+const median = (values) => {
+  const s = sorted(values);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const percentile = (values, p) =>
+  sorted(values)[Math.min(values.length - 1, Math.ceil((p / 100) * values.length) - 1)];
+
+/**
+ * Runs in the page before its scripts: checks every frame and notes the time (since navigation
+ * start) of the first one that has the awaited elements laid out. Checking frames rather than DOM
+ * changes also sees content that a late style sheet reveals.
+ */
+/* global window, document, requestAnimationFrame */
+function watchScreen({ selector, count, text }) {
+  const ready = () =>
+    [...document.querySelectorAll(selector)].filter(
+      (el) => el.getClientRects().length > 0 && (!text || el.textContent.trim() !== ''),
+    ).length >= count;
+  const frame = (now) => {
+    if (ready()) window.__benchShown = now;
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** One cold visit in a fresh context: milliseconds until drawn, or null when it never was. */
+async function visit(browser, origin, screen) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'zh-CN' });
+  try {
+    await context.addInitScript(watchScreen, {
+      selector: screen.selector,
+      count: screen.count,
+      text: !!screen.text,
+    });
+    const page = await context.newPage();
+    await page.goto(origin + screen.address, { waitUntil: 'commit' });
+    const shown = await page
+      .waitForFunction(() => window.__benchShown, null, { timeout: SHOW_TIMEOUT_MS })
+      .catch(() => null);
+    return shown ? await shown.jsonValue() : null;
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureScreens(browser, origin) {
+  // One unrecorded visit each, so the first figures are not the server's own warm-up.
+  for (const screen of SCREENS) await visit(browser, origin, screen);
+  const rows = [];
+  for (const screen of SCREENS) {
+    const times = [];
+    for (let i = 0; i < RUNS; i++) times.push(await visit(browser, origin, screen));
+    const drawn = times.filter((t) => t !== null);
+    const missed = drawn.length < times.length;
+    const mid = drawn.length ? median(drawn) : null;
+    rows.push([
+      `${screen.name} (${screen.address.split(/[#?]/)[0]})`,
+      mid === null ? 'never' : ms(mid),
+      missed ? 'never' : ms(Math.max(...drawn)),
+      `median < ${SCREEN_GOAL_MS} ms`,
+      !missed && mid < SCREEN_GOAL_MS,
+    ]);
+  }
+  return rows;
+}
+
+/** One keep-alive GET; resolves with the status and the body. */
+function fetchText(agent, url) {
+  return new Promise((resolve, reject) => {
+    get(url, { agent }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode, body }));
+      res.on('error', reject);
+    }).on('error', reject);
+  });
+}
+
+async function measureServer(origin) {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const rows = [];
+  try {
+    for (const op of OPERATIONS) {
+      const url = `${origin}/app/?url=${op.path}&callback=cb`;
+      const first = await fetchText(agent, url);
+      if (first.status !== 200 || !first.body.startsWith('/**/cb('))
+        throw new Error(
+          `${op.name} did not answer as expected (${first.status}): ${first.body.slice(0, 80)}`,
+        );
+      const times = [];
+      for (let i = 0; i < REQUESTS; i++) {
+        const start = performance.now();
+        await fetchText(agent, url);
+        times.push(performance.now() - start);
+      }
+      const p95 = percentile(times, 95);
+      rows.push([
+        op.name,
+        ms(median(times), 2),
+        ms(p95, 2),
+        `p95 < ${SERVER_P95_GOAL_MS} ms`,
+        p95 < SERVER_P95_GOAL_MS,
+      ]);
+    }
+  } finally {
+    agent.destroy();
+  }
+  return rows;
+}
+
+/** The files a page loads before its screen runs: its scripts and styles and their static imports. */
+function startFiles(page) {
+  const html = readFileSync(join(dist, page), 'utf8');
+  const files = new Set();
+  const queue = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  queue.push('/config/api_config.js');
+  while (queue.length) {
+    const file = queue.shift();
+    if (files.has(file)) continue;
+    files.add(file);
+    if (!file.endsWith('.js') || file.startsWith('/config/')) continue;
+    const code = readFileSync(join(dist, file), 'utf8');
+    for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w${},*\s]+from\s*)?["'](\.\/[^"']+\.js)["']/g))
+      queue.push(`/assets/${m[1].slice(2)}`);
+  }
+  return [...files];
+}
+
+function measureSizes() {
+  const rows = [];
+  for (const folder of readdirSync(dist, { withFileTypes: true })) {
+    if (!folder.isDirectory() || ['assets', 'images', 'config', 'shell'].includes(folder.name)) continue;
+    for (const file of readdirSync(join(dist, folder.name))
+      .filter((f) => f.endsWith('.html'))
+      .sort()) {
+      const page = `${folder.name}/${file}`;
+      const bytes = [page, ...startFiles(page)]
+        .map((f) => gzipSync(readFileSync(join(dist, f.replace(/^\//, ''))), { level: 9 }).length)
+        .reduce((a, b) => a + b, 0);
+      rows.push([page, kib(bytes), `${bytes} B`, `< ${PAGE_BUDGET / 1024} KiB gzip`, bytes < PAGE_BUDGET]);
+    }
+  }
+  return rows.sort((a, b) => a[0].localeCompare(b[0]));
+}
+
+const ms = (value, digits = 0) => `${value.toFixed(digits)} ms`;
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function printTable(title, heads, rows) {
+  const cells = [heads, ...rows.map((r) => [...r.slice(0, 4), r[4] ? 'ok' : 'over'])];
+  const widths = heads.map((_, i) => Math.max(...cells.map((c) => c[i].length)));
+  const line = (c) =>
+    c.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
+  console.log(`\n${title}\n${line(cells[0])}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
+  for (const c of cells.slice(1)) console.log(line(c));
+}
+
+let interrupted = false;
+
+async function main() {
+  await ensureBuilt();
+  register();
+  const { startServer } = await import('../server/index.ts');
+  const { launchBrowser } = await import('../tests/e2e/browser.ts');
+
+  const dir = mkdtempSync(join(tmpdir(), 'tesvanu-bench-'));
+  let server;
+  let browser;
+  const cleanUp = async () => {
+    await browser?.close().catch(() => undefined);
+    await server?.close().catch(() => undefined);
+    rmSync(dir, { recursive: true, force: true });
+  };
+  // Playwright ends its browser on Ctrl-C too; this ends the server and removes the database.
+  process.once('SIGINT', () => {
+    interrupted = true;
+    void cleanUp().finally(() => process.exit(130));
+  });
+  try {
+    server = await startServer({ host: '127.0.0.1', port: 0, dbPath: join(dir, 'shop.db'), log: () => {} });
+    browser = await launchBrowser();
+    console.log(`Tesvanu benchmarks against ${server.url}, Chromium ${browser.version()}, 360×640`);
+
+    const screens = await measureScreens(browser, server.url);
+    printTable(
+      `Screens: ${RUNS} cold visits each, from navigation start to the first frame with the content`,
+      ['screen', 'median', 'worst', 'goal', 'result'],
+      screens,
+    );
+    printTable(
+      `Server: ${REQUESTS} sequential JSONP requests per operation over one keep-alive connection`,
+      ['operation', 'median', 'p95', 'goal', 'result'],
+      await measureServer(server.url),
+    );
+    printTable(
+      'Sizes: each page with the scripts and styles it loads at start, gzip level 9',
+      ['page', 'gzip', 'bytes', 'goal', 'result'],
+      measureSizes(),
+    );
+  } finally {
+    await cleanUp();
+  }
+}
+
+main().catch((err) => {
+  if (interrupted) return;
+  console.error(`The benchmarks could not run: ${err instanceof Error ? err.message : err}`);
+  process.exit(1);
+});
