@@ -3,18 +3,40 @@
 // dist/config/api_config.js.
 import { cpSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { build } from 'vite';
+import { build, createLogger } from 'vite';
 import { apiConfigScript, readApiSettings } from './settings.js';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
+
+// Two warnings are by design: the settings script stays a classic script loaded at run time, and
+// the styles name pictures by their place under /images/, which are copied, not bundled.
+const EXPECTED = [
+  /api_config\.js"> in .* can't be bundled/,
+  /^\s*\/images\/\S+ referenced in .* didn't resolve at build time/,
+];
+
+function quietLogger() {
+  const logger = createLogger('warn');
+  const warn = logger.warn.bind(logger);
+  logger.warn = (msg, options) => {
+    if (!EXPECTED.some((re) => re.test(msg))) warn(msg, options);
+  };
+  logger.warnOnce = logger.warn;
+  return logger;
+}
 
 export async function buildClient(env = process.env) {
   const { config, problems } = readApiSettings(env);
   if (!config) {
     throw new Error(`Cannot build the client, settings missing or malformed:\n  ${problems.join('\n  ')}`);
   }
-  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn' });
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    customLogger: quietLogger(),
+  });
   const built = join(dist, 'app');
   for (const entry of readdirSync(built)) renameSync(join(built, entry), join(dist, entry));
   rmSync(built, { recursive: true, force: true });
