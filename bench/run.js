@@ -19,6 +19,8 @@ const REQUESTS = 200;
 const SERVER_P95_GOAL_MS = 20;
 const PAGE_BUDGET = 20 * 1024;
 const SHOW_TIMEOUT_MS = 15000;
+// A mid-range phone: the CPU slowed four times and a fast 4G link (40 ms, 9 Mbit/s down).
+const PHONE = { cpu: 4, latency: 40, down: (9 * 1024 * 1024) / 8, up: (1.5 * 1024 * 1024) / 8 };
 
 // Seeded goods: "牛肉" names several, goods 1 always exists.
 const KEYWORD = '牛肉';
@@ -128,6 +130,14 @@ async function visit(browser, origin, screen) {
       text: !!screen.text,
     });
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: PHONE.latency,
+      downloadThroughput: PHONE.down,
+      uploadThroughput: PHONE.up,
+    });
     await page.goto(origin + screen.address, { waitUntil: 'commit' });
     const shown = await page
       .waitForFunction(() => window.__benchShown, null, { timeout: SHOW_TIMEOUT_MS })
@@ -279,7 +289,7 @@ async function main() {
 
     const screens = await measureScreens(browser, server.url);
     printTable(
-      `Screens: ${RUNS} cold visits each, from navigation start to the first frame with the content`,
+      `Screens: ${RUNS} cold visits each on a mid-range phone profile (CPU ÷${PHONE.cpu}, ${PHONE.latency} ms link), from navigation start to the first frame with the content`,
       ['screen', 'median', 'worst', 'goal', 'result'],
       screens,
     );
