@@ -72,6 +72,14 @@ describe('cart/create', () => {
     expect(lines()).toEqual([{ goods_id: scarce.id, number: scarce.stock }]);
   });
 
+  it('gives a new visitor no session for a refused add, and a working one for the next add', async () => {
+    const scarce = goodsWhere('is_on_sale = 1 AND stock BETWEEN 2 AND 5');
+    expect(await add(scarce.id, { number: scarce.stock + 1 })).toMatchObject({ succeed: 0, code: 203 });
+    expect(t.jar.get('TSV_SID')).toBeUndefined();
+    await add(scarce.id);
+    expect(await add(scarce.id)).toMatchObject({ succeed: 0, code: 202 });
+  });
+
   it.each([['0'], ['-1'], ['1.5'], ['abc'], ['1000']])('refuses the quantity %s', async (number) => {
     expect(await add(3, { number })).toEqual({ succeed: 0, code: 204, data: '商品数量有误！' });
   });

@@ -37,8 +37,9 @@ export function cartCreate(ctx: OpContext): Envelope<string> {
     if (goods.is_on_sale !== 1) refuse(CODE.GOODS_UNAVAILABLE, '该商品已经下架！');
     if (goods.stock <= 0) refuse(CODE.GOODS_UNAVAILABLE, '该商品已售空！');
     const userId = ctx.session.userId();
-    const owner: CartOwner = userId !== null ? { userId } : { sessionHash: ctx.session.ensure().hash };
-    const line = findLine(ctx.db, owner, goodsId);
+    const sessionHash = ctx.session.current()?.hash;
+    const owner: CartOwner | null = userId !== null ? { userId } : sessionHash ? { sessionHash } : null;
+    const line = owner ? findLine(ctx.db, owner, goodsId) : undefined;
     const total = (line?.number ?? 0) + number;
     if (total > goods.stock) {
       refuse(
@@ -50,7 +51,15 @@ export function cartCreate(ctx: OpContext): Envelope<string> {
     }
     if (line && mayAsk)
       refuse(CODE.QUESTION, `您的购物车中已有${line.number}件该商品，是否再添加${number}件？`);
-    putLine(ctx.db, owner, goodsId, total, specText, Math.floor(ctx.now()));
+    // A new anonymous shopper gets his session only now: a refusal above leaves him without one.
+    putLine(
+      ctx.db,
+      owner ?? { sessionHash: ctx.session.ensure().hash },
+      goodsId,
+      total,
+      specText,
+      Math.floor(ctx.now()),
+    );
     return done('商品已成功加入购物车！');
   })();
 }

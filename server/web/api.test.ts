@@ -81,6 +81,14 @@ describe('the API entry', () => {
     expect(t.log.join('\n')).not.toMatch(/\n\s+at /);
   });
 
+  it('answers an envelope when the database fails while it checks a logged-in shopper', async () => {
+    await t.login();
+    t.shop.db.close();
+    const res = await t.get('/app/?url=/miaosha&callback=cb');
+    expect(res.status).toBe(200);
+    expect(readJsonp(await res.text())).toEqual({ succeed: 0, code: 500, data: '服务器繁忙，请稍后再试' });
+  });
+
   it('sends succeed and code as JSON numbers', async () => {
     const body = await (await t.get('/app/?url=cart/create&goods_id=1&callback=cb')).text();
     expect(body).toContain('"succeed":1,"code":1');

@@ -82,7 +82,12 @@ export function apiHandler(deps: ApiDeps) {
         value = refused(CODE.SERVER_ERROR, '服务器繁忙，请稍后再试');
       }
     }
-    session.clearStaleLoginCookie();
+    try {
+      session.clearStaleLoginCookie();
+    } catch (err) {
+      // The answer is ready; a fault while tidying the login cookie must not turn it into a 500.
+      deps.log(`error in ${loggable(name)}: ${err instanceof Error ? err.message : 'unknown'}`);
+    }
 
     const headers = new Headers();
     for (const cookie of session.setCookies) headers.append('Set-Cookie', cookie);

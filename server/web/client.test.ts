@@ -116,7 +116,8 @@ describe("the server's pictures", () => {
 describe('"/downloadimg/weixin"', () => {
   it('offers a drawn follow card while the client carries no picture', async () => {
     const res = await t.get('/app/?url=/downloadimg/weixin');
-    expect(res.headers.get('content-disposition')).toBe('attachment; filename="weixin.svg"');
+    // no file name of its own: the one the client suggests ("weixin") stands
+    expect(res.headers.get('content-disposition')).toBe('attachment');
     expect(await res.text()).toContain('关注Tesvanu');
   });
 
@@ -125,7 +126,7 @@ describe('"/downloadimg/weixin"', () => {
     const res = await t.get('/app/?url=/downloadimg/weixin');
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/jpeg');
-    expect(res.headers.get('content-disposition')).toBe('attachment; filename="weixin.jpg"');
+    expect(res.headers.get('content-disposition')).toBe('attachment');
     expect(await res.text()).toBe('JPEG');
   });
 });
