@@ -13,6 +13,8 @@ describe('followDialogSize', () => {
     [550, 429, 470, 430],
     [551, 500, 420, 380],
     [320, 430, 300, 260],
+    [150, 300, 70, 30],
+    [600, 150, 70, 30],
   ])('W=%i H=%i → D=%i P=%i', (W, H, D, P) => {
     expect(followDialogSize(W, H)).toEqual({ D, P });
   });
@@ -21,7 +23,8 @@ describe('followDialogSize', () => {
     [100, 300],
     [800, 60],
     [0, 0],
-  ])('shows the smallest useful picture in a tiny window (W=%i H=%i)', (W, H) => {
+    [120, 300],
+  ])('shows a small picture where the rule leaves none (W=%i H=%i)', (W, H) => {
     expect(followDialogSize(W, H)).toEqual({ D: 140, P: 100 });
   });
 });

@@ -4,7 +4,7 @@ import { apiConfig } from './config';
 import { makeDialog, type DialogButton } from './dialog';
 import { userAgentText, versionText } from './shell';
 
-/** Smallest picture side shown: a follow code much smaller than this cannot be scanned. */
+/** Picture side shown where the sizing rule leaves no picture at all. */
 const MIN_PICTURE = 100;
 
 /** Dialog width D and picture side P for window width W and the height H left between the bars. */
@@ -17,9 +17,9 @@ export function followDialogSize(W: number, H: number): { D: number; P: number }
     D = H < 430 ? W - 80 : W - 20;
     P = D - 40;
   }
-  // A tiny window would leave a useless picture or none at all (P <= 0): the smallest useful one
-  // is shown instead, and the dialog's own limit to the window keeps it on screen.
-  if (P < MIN_PICTURE) [D, P] = [MIN_PICTURE + 40, MIN_PICTURE];
+  // A tiny window would leave no picture at all (P <= 0): a small one is shown instead, and the
+  // dialog's own limit to the window keeps it on screen.
+  if (P <= 0) [D, P] = [MIN_PICTURE + 40, MIN_PICTURE];
   return { D, P };
 }
 

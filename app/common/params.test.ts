@@ -32,6 +32,12 @@ describe('screen parameters', () => {
       { keyword: '%E9%A5' },
       ['keyword'],
     ],
+    [
+      'a "%" without two hex digits stays, the escapes around it are decoded',
+      'http://s/search/search#keyword=50%%E6%8A%98%zz',
+      { keyword: '50%折%zz' },
+      ['keyword'],
+    ],
     ['a parameter named keys is an ordinary one', 'http://s/x/x#keys=1', { keys: '1' }, ['keys']],
   ])('%s', (_name, address, map, keys) => {
     const parsed = parseParams(address);

@@ -6,13 +6,18 @@ export interface ScreenParams {
   keys?: string[];
 }
 
-/** Percent-decodes UTF-8 escapes; "+" stays "+". A broken escape leaves the text raw, so a screen still opens. */
+/**
+ * Percent-decodes UTF-8 escapes; "+" stays "+", and a "%" without two hex digits stays as it is
+ * (a typed "50%" must not spoil the rest). A run of escapes that is not UTF-8 is passed on raw.
+ */
 export function decodeParam(value: string): string {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
+  return value.replace(/(?:%[0-9a-fA-F]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
 }
 
 export function parseParams(address: string): ScreenParams {

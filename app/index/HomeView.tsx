@@ -5,7 +5,7 @@ import { layout } from '../common/frame';
 import { weixin } from '../common/follow';
 import { originLine, priceLine, tagOf } from '../common/goodsPrice';
 import { openAddress, openScreen, safeAddress } from '../common/navigation';
-import { listOf, recordOf, textOf } from '../common/values';
+import { listOf, numberOf, recordOf, textOf } from '../common/values';
 import { Carousel, type CarouselSlide } from '../controls/carousel';
 import { PullUpList, type PullLoader } from '../controls/pullUpList';
 import type { HomeState } from './index';
@@ -36,7 +36,8 @@ export function HomeView({ state, t, list, onNetworkError }: Props) {
       <FlashSaleBox flash={state.flash.value} />
       <RecommendBox tjmw={state.ads.value?.tjmw} />
       <p class="more-hint">
-        更多美味零食请下滑 <img src="../images/arrow-down.svg" alt="" width={12} height={12} />
+        更多美味零食请下滑
+        <img src="../images/arrow-down.svg" alt="" width={12} height={12} />
       </p>
       <ul class="goods-list">
         {state.goods.value.map((goods, i) => (
@@ -162,7 +163,8 @@ function BoxPicture({
 function BoxTitle({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <h2 class="box-title">
-      {title} <small>{subtitle}</small>
+      <span>{title}</span>
+      <small>{subtitle}</small>
     </h2>
   );
 }
@@ -212,7 +214,9 @@ function FlashSaleBox({ flash }: { flash: Partial<FlashSaleRecord> | null }) {
     const id = ids[k];
     if (id === undefined || !flash) return null;
     const key = String(id);
-    const price = flash.paiqi === true ? recordOf(flash.price)[key] : recordOf(flash.ls_price)[key];
+    // The server may send the flag as a boolean or as 1/0.
+    const running = flash.paiqi === true || numberOf(flash.paiqi) === 1;
+    const price = running ? recordOf(flash.price)[key] : recordOf(flash.ls_price)[key];
     return {
       id: key,
       name: textOf(recordOf(flash.short_goods_name)[key]),

@@ -162,6 +162,27 @@ describe('home screen: drawing the answers', () => {
     expect(box().textContent).toContain('￥15.00');
   });
 
+  it.each([
+    [true, ['￥9.90', '￥19.90']],
+    [1, ['￥9.90', '￥19.90']],
+    [false, ['￥15.00', '￥29.00']],
+    [0, ['￥15.00', '￥29.00']],
+  ])('paiqi %j: the cells show %j', async (paiqi, prices) => {
+    homeShop().reply('/miaosha', { ...FLASH, paiqi }, { once: true });
+    openHome();
+    await settle();
+    const box = dom.getByRole('heading', { name: /秒杀/ }).parentElement!;
+    expect([...box.querySelectorAll('.seckill-price strong')].map((p) => p.textContent)).toEqual(prices);
+  });
+
+  it('shows the box titles and the hint line as their own texts', async () => {
+    homeShop();
+    openHome();
+    await settle();
+    for (const title of ['特色零食', '秒杀', '推荐美味']) expect(dom.getByText(title)).toBeTruthy();
+    expect(dom.getByText('更多美味零食请下滑').tagName).toBe('P');
+  });
+
   it('keeps the grey placeholders while the flash sale is awaited or when it fails', async () => {
     homeShop().fail('/miaosha');
     openHome();
@@ -242,6 +263,8 @@ describe('home screen: login probe, version check, search box', () => {
   it.each([
     ['answer 8', 8, '我的收藏'],
     ['answer 4', 4, '登录'],
+    ['answer "4"', '4', '登录'],
+    ['an answer without a code', undefined, '我的收藏'],
   ])('the probe with %s shows %s', async (_n, code, control) => {
     homeShop().reply('/user/signin/', { succeed: 0, code, data: '' }, { once: true });
     openHome();
@@ -305,6 +328,18 @@ describe('home screen: login probe, version check, search box', () => {
     box.value = ' 牛肉 干';
     fireEvent.submit(box.form!);
     expect(navigations).toEqual([{ how: 'replace', url: '../search/search#keyword= 牛肉 干' }]);
+  });
+
+  it('marks "首页" in the footer, which does nothing here; the other entries open their screens', async () => {
+    homeShop();
+    openHome();
+    await settle();
+    const home = dom.getByRole('link', { name: '首页' });
+    expect(home.getAttribute('aria-current')).toBe('page');
+    home.click();
+    dom.getByRole('link', { name: '分类' }).click();
+    expect(navigations).toEqual([{ how: 'push', url: '../sort/sort' }]);
+    expect(document.title).toBe('Tesvanu触屏版');
   });
 
   it('menu entries open the search screen with their flags', async () => {

@@ -74,9 +74,9 @@ export function open(): () => void {
   if (getCookie('ECS[user_id]') !== '') state.loggedIn.value = true;
   else
     probeLogin({
+      // Only 4 means nobody is logged in; any other answer counts as a login.
       answer: (res) => {
-        const code = numberOf(recordOf(res).code);
-        if (!Number.isNaN(code) && code !== 4) state.loggedIn.value = true;
+        if (numberOf(recordOf(res).code) !== 4) state.loggedIn.value = true;
       },
       failure: onFailure,
     });
