@@ -159,11 +159,20 @@ describe('goods detail: drawing the answer', () => {
     }
   });
 
-  it.each([[0], [null], ['x']])('howtime %s: no "保质期" row', async (howtime) => {
+  it.each([
+    [0, null],
+    ['0', null],
+    [null, null],
+    ['x', null],
+    ['', null],
+    ['6', '保质期:6个月'],
+    [-1, '保质期:-1个月'],
+  ])('howtime %j: "保质期" row %j', async (howtime, row) => {
     new FakeShop().reply('goods/', found({ howtime }));
     openGoods();
     await settle();
-    expect(dom.queryByText('保质期')).toBeNull();
+    const shown = dom.queryByText('保质期')?.parentElement?.textContent ?? null;
+    expect(shown).toBe(row);
   });
 
   it.each([
@@ -234,6 +243,51 @@ describe('goods detail: description', () => {
     heading.click();
     await settle();
     expect(body.hidden).toBe(true);
+  });
+});
+
+describe('goods detail: description pictures without an intersection observer', () => {
+  const place = (img: Element, top: number) => {
+    vi.spyOn(img, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+    return vi
+      .spyOn(img, 'getBoundingClientRect')
+      .mockReturnValue({ top, bottom: top + 100, left: 0, right: 100 } as DOMRect);
+  };
+
+  it('loads a picture that scrolled into view once the scroller comes to rest, only while open', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    new FakeShop().reply('goods/', found());
+    openGoods();
+    await settle();
+    const body = document.getElementById('goods-desc-body')!;
+    const scroller = body.closest('.scroll-area')!;
+    const picture = body.querySelector('#p1')!;
+    const at = place(picture, 5000);
+    button('商品详情')!.click();
+    await settle(100);
+    expect(picture.getAttribute('src')).toBeNull();
+
+    at.mockReturnValue({ top: 100, bottom: 200, left: 0, right: 100 } as DOMRect);
+    scroller.dispatchEvent(new Event('scroll'));
+    await settle(50);
+    scroller.dispatchEvent(new Event('scroll'));
+    await settle(50);
+    expect(picture.getAttribute('src')).toBeNull();
+    await settle(100);
+    expect(picture.getAttribute('src')).toBe('http://img.test/desc1.jpg');
+  });
+
+  it('a scroll while the description is closed loads nothing', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    new FakeShop().reply('goods/', found());
+    openGoods();
+    await settle();
+    const body = document.getElementById('goods-desc-body')!;
+    const picture = body.querySelector('#p1')!;
+    place(picture, 100);
+    body.closest('.scroll-area')!.dispatchEvent(new Event('scroll'));
+    await settle(500);
+    expect(picture.getAttribute('src')).toBeNull();
   });
 });
 
@@ -327,6 +381,34 @@ describe('goods detail: add to cart', () => {
     expect(shop.urls.at(-1)).toMatch(/&_=\d+$/);
     tapDialogButton(dialogNamed('添加成功'), '立即结算');
     expect(navigations).toEqual([{ how: 'push', url: '../cart/cart' }]);
+  });
+
+  it('the server\'s question: "确定" asks again on the same path with use_fav 0, "取消" sends nothing', async () => {
+    const shop = new FakeShop()
+      .reply('goods/', found())
+      .reply(
+        'cart/create/',
+        { succeed: 0, code: 202, data: '该商品已在收藏夹中，是否继续？' },
+        { once: true },
+      )
+      .reply('cart/create/', { succeed: 0, code: 202, data: '再问一次' }, { once: true });
+    openGoods();
+    await settle();
+    button('加入购物车')!.click();
+    await settle();
+    tapDialogButton(dialogNamed('系统提示'), '确定');
+    await settle();
+    expect(shop.sent('cart/create/')).toEqual([
+      'cart/create/&goods_id=7&number=1&spec=&use_fav=1',
+      'cart/create/&goods_id=7&number=1&spec=&use_fav=0',
+    ]);
+    expect(shop.urls.at(-1)).toMatch(/&_=\d+$/);
+    const again = dialogNamed('系统提示');
+    expect(again.textContent).toContain('再问一次');
+    tapDialogButton(again, '取消');
+    await settle();
+    expect(shop.sent('cart/create/')).toHaveLength(2);
+    expect(dialogs()).toHaveLength(0);
   });
 
   it('a failure opens the network-error dialog', async () => {

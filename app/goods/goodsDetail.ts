@@ -60,7 +60,9 @@ export function readGoods(answer: unknown): GoodsView | null {
     { label: '产地', value: textOf(data.goods_region) },
     { label: '净含量', value: textOf(data.goods_weight) },
   ];
-  if (months > 0) specs.push({ label: '保质期', value: `${textOf(data.howtime)}个月` });
+  // Only 0 means "none"; a missing or non-numeric value has nothing to show either.
+  if (months !== 0 && !Number.isNaN(months))
+    specs.push({ label: '保质期', value: `${textOf(data.howtime)}个月` });
   const pictures = listOf(data.pictures);
   return {
     name: textOf(data.goods_name),

@@ -182,6 +182,22 @@ describe('category screen: tapping a category', () => {
     expect(within(panel()!).getByRole('link', { name: '核桃' })).toBeTruthy();
   });
 
+  it('shows the tapped category when the panel, closed by a tap, is opened by another entry', async () => {
+    const s = shop();
+    openSort();
+    await settle();
+    await tap('糖果');
+    await tap('糖果');
+    await tap('坚果');
+    expect(highlighted()).toEqual(['坚果']);
+    expect(within(panel()!).getByRole('link', { name: '核桃' })).toBeTruthy();
+    expect(within(panel()!).queryByRole('link', { name: '奶糖' })).toBeNull();
+    await tap('坚果');
+    await tap('糖果');
+    expect(within(panel()!).getByRole('link', { name: '奶糖' })).toBeTruthy();
+    expect(s.addresses).toEqual(['sort&typeid=all', 'sort&typeid=1', 'sort&typeid=2']);
+  });
+
   it('leads sub-categories to the search screen, brands with brand', async () => {
     shop();
     openSort();
@@ -238,6 +254,23 @@ describe('category screen: tapping a category', () => {
     expect(dom.queryByRole('progressbar')).toBeNull();
     expect(within(panel()!).getByRole('link', { name: '奶糖' })).toBeTruthy();
   });
+
+  it('after two quick taps: the mask goes with the first answer, the panel shows the last to arrive', async () => {
+    const s = shop().hang('sort&typeid=1', { once: true }).hang('sort&typeid=2', { once: true });
+    openSort();
+    await settle();
+    await tap('糖果');
+    await tap('坚果');
+    await settle(10);
+    expect(dom.getByRole('progressbar')).toBeTruthy();
+    s.held[1]!.answer(NUTS);
+    await settle(10);
+    expect(dom.queryByRole('progressbar')).toBeNull();
+    s.held[0]!.answer(CANDY);
+    await settle();
+    expect(highlighted()).toEqual(['坚果']);
+    expect(within(panel()!).getByRole('link', { name: '奶糖' })).toBeTruthy();
+  });
 });
 
 describe('category screen: answers without data', () => {
@@ -257,6 +290,8 @@ describe('category screen: answers without data', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['关闭', '刷新']);
+    // Only a failed request empties the list's line.
+    expect(dom.getByText('加载中...')).toBeTruthy();
     tapDialogButton(d, '刷新');
     expect(messages()).toEqual([]);
     expect(plainGets).toEqual(['http://api.test/app/?url=sort&typeid=all&upcache=up']);

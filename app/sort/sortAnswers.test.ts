@@ -69,7 +69,7 @@ describe('sub-level answer', () => {
     expect(entries?.map((e) => e.target)).toEqual([null, '../search/search#typeid=5%26keyword%3Dx']);
   });
 
-  it('follows the sub-categories with the recommendations that have a link, cut to 15 characters', () => {
+  it('follows the sub-categories with the recommendations whose link is not empty, cut to 15 characters', () => {
     const content = sub({
       typeid: 3,
       twoArray: [{ typeid: 31, title: '奶糖' }],
@@ -85,6 +85,7 @@ describe('sub-level answer', () => {
     expect(content?.entries).toEqual([
       { kind: 'sub', text: '奶糖', target: '../search/search#typeid=31' },
       { kind: 'recommend', text: '一二三四五六七八九十壹贰叁肆伍', target: 'http://shop.test/goods/9/' },
+      { kind: 'recommend', text: '空白链接', target: null },
       { kind: 'recommend', text: '🍬🍭🍫一二三四五六七八九十壹贰', target: '../goods/goods#goods_id=4/' },
       { kind: 'recommend', text: '坏链接', target: null },
       { kind: 'recommend', text: '5', target: null },

@@ -60,7 +60,7 @@ export function readSubLevel(answer: unknown): PanelContent | null {
   });
   const recommends: PanelEntry[] = listOf(content.recommend)
     .map(recordOf)
-    .filter((m) => textOf(m.link3).trim() !== '')
+    .filter((m) => textOf(m.link3) !== '')
     .map((m) => ({
       kind: 'recommend',
       // Counted in characters, so a picture character is never cut in half.

@@ -61,7 +61,10 @@ export function createSortObject() {
     });
   }
 
-  /** Every request: the mask while any runs, the flag set again once all are done, the heights refitted. */
+  /**
+   * Every request: the mask from 10 ms on, gone when the request completes (also when another is
+   * still under way: the mask is one per screen); the flag set again once all are done; heights refitted.
+   */
   function send<A>(start: (h: Handlers<A>) => PendingRequest, draw: (answer: A) => void): void {
     if (pending.size === 0) user_abort = true;
     loadmask(true, 10);
@@ -70,10 +73,8 @@ export function createSortObject() {
     const complete = () => {
       done = true;
       pending.delete(token);
-      if (pending.size === 0) {
-        loadmask(false);
-        user_abort = true;
-      }
+      loadmask(false);
+      if (pending.size === 0) user_abort = true;
       refit();
     };
     const req = start({
@@ -99,11 +100,9 @@ export function createSortObject() {
 
   function parent_ajax_success(answer: unknown): void {
     const list = readTopLevel(answer);
+    // Without data the list keeps its line "加载中..."; only a failed request empties it.
     if (list) categories.value = list;
-    else {
-      listWait.value = '';
-      dialog(NO_DATA_TEXT, true);
-    }
+    else dialog(NO_DATA_TEXT, true);
   }
 
   function sub_ajax_success(answer: unknown): void {
