@@ -145,6 +145,17 @@ describe('suggestion box: lists', () => {
     box().click();
     expect(asked).toEqual(['饼干']);
   });
+
+  it('a tap that brings the focus looks the text up once, not once for the focus and again for the tap', async () => {
+    mountBox({ initial: '饼干' });
+    box().blur();
+    await settle();
+    fireEvent.mouseDown(box());
+    box().focus();
+    box().click();
+    await settle();
+    expect(asked).toEqual(['饼干']);
+  });
 });
 
 describe('suggestion box: closing, choosing, submitting', () => {

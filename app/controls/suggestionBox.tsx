@@ -48,7 +48,15 @@ export function SuggestionBox(props: SuggestionBoxProps) {
   const root = useRef<HTMLFormElement>(null);
   const input = useRef<HTMLInputElement>(null);
   // Kept in refs so that timers and answers see the latest values and die with the control.
-  const live = useRef({ text: props.initial, shown: false, closings: 0, quietFocus: false, alive: true });
+  const live = useRef({
+    text: props.initial,
+    shown: false,
+    closings: 0,
+    quietFocus: false,
+    /** The focus came with the tap now under way, and its handler already looked the text up. */
+    tapFocused: false,
+    alive: true,
+  });
   const answers = useRef(new Map<string, string[]>());
   const pending = useRef(new Set<{ abort(): void }>());
   const chooseTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -150,12 +158,19 @@ export function SuggestionBox(props: SuggestionBoxProps) {
           autocomplete="off"
           x-webkit-speech=""
           onInput={(e) => change(e.currentTarget.value)}
+          onMouseDown={() => (live.current.tapFocused = false)}
           onFocus={() => {
             setFocused(true);
+            live.current.tapFocused = !live.current.quietFocus;
             openList();
           }}
           onBlur={() => setFocused(false)}
-          onClick={openList}
+          // A tap on the box that already has the focus (it takes it at opening) shows the list too;
+          // a tap that brings the focus has been handled by the focus already.
+          onClick={() => {
+            if (!live.current.tapFocused) openList();
+            live.current.tapFocused = false;
+          }}
         />
         {focused && text.trim() !== '' && (
           <button

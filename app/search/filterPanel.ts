@@ -5,7 +5,7 @@ import { signal } from '../common/signal';
 import { fetchFilterItems, fetchFilterPanel } from '../common/api/search';
 import type { FailureKind, PendingRequest } from '../common/request';
 import { recordOf, textOf } from '../common/values';
-import { sanitizedFragment } from './sanitize';
+import { loadPurifier, sanitizedFragment } from './sanitize';
 
 export const LOADING_TEXT = '正在加载...';
 const OPEN = 'open';
@@ -120,6 +120,8 @@ export function createFilterPanel(hooks: FilterPanelHooks) {
   const openPanel = () => {
     shown.value = true;
     reset(LOADING_TEXT);
+    // The sanitiser loads while the panel is asked for; a failed load is tried again on the answer.
+    loadPurifier().catch(() => undefined);
     load(fetchFilterPanel, (fragment) => {
       area.replaceChildren(fragment);
       button.value = '隐藏';

@@ -34,12 +34,18 @@ export function createSearchList(
   const nothingFound = signal(false);
   const barShown = signal(true);
   let serial = 0;
-  let running: { req: PendingRequest; done: () => void } | null = null;
+  let running: PendingRequest | null = null;
+  /** True from sending a page's request until its answer or failure. */
+  let underWay = false;
+  /** A failed load leaves the bar at "加载中..."; the next tab action frees it. */
+  let stuck: (() => void) | null = null;
   let fallback: ReturnType<typeof setTimeout> | undefined;
 
   const loader = createPullLoader((done) => {
-    const req: PendingRequest = fetchSearchGoods(query(), {
+    underWay = true;
+    running = fetchSearchGoods(query(), {
       answer: (records) => {
+        underWay = false;
         const t = Date.now();
         const goods = listOf(records).map((g) => recordOf(g) as Partial<GoodsSummary>);
         entries.value = [...entries.value, ...goods.map((g) => ({ key: ++serial, goods: g, t }))];
@@ -60,10 +66,12 @@ export function createSearchList(
         state.start += 10;
         done();
       },
-      // A failed load keeps the bar at "加载中..."; the next restart frees it.
-      failure: onFailure,
+      failure: (kind) => {
+        underWay = false;
+        stuck = done;
+        onFailure(kind);
+      },
     });
-    running = { req, done };
   });
 
   return {
@@ -71,23 +79,22 @@ export function createSearchList(
     entries,
     nothingFound,
     barShown,
-    /** Empties the list and loads from offset 0; a load still under way is given up. */
+    /**
+     * Empties the list and loads from offset 0. A load still under way is not given up and no
+     * second one starts: its answer fills the emptied list.
+     */
     restart() {
-      clearTimeout(fallback);
-      if (running) {
-        running.req.abort();
-        running.done();
-        running = null;
-      }
       entries.value = [];
       nothingFound.value = false;
-      barShown.value = true;
       state.start = 0;
+      if (underWay) return;
+      stuck?.();
+      stuck = null;
       loader.load();
     },
     close() {
       clearTimeout(fallback);
-      running?.req.abort();
+      running?.abort();
     },
   };
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent } from '@testing-library/dom';
 import { navigations } from '../testing/setup';
-import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton } from '../testing/screen';
+import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
 import { open } from './search';
 import { goods, listAddress, loadBar, NOW, searchShop, shownGoods, tab } from './searchFixtures';
 
@@ -59,11 +60,16 @@ describe('search screen: opening', () => {
     expect(heading()).toBe('<b>饼干</b>');
   });
 
-  it('keeps "搜索零食" when the title answer has no name', async () => {
-    searchShop().reply('/getclassname', { error: 1 });
+  it.each([
+    ['no name', '搜索零食', { error: 1 }],
+    ['a list', '搜索零食', [{ searchname: 'x' }]],
+    ['a number', '12', { searchname: 12 }],
+    ['an empty name', '', { searchname: '' }],
+  ])('a title answer with %s gives the heading "%s"', async (_name, shown, answer) => {
+    searchShop().reply('/getclassname', answer);
     openSearch('#typeid=3');
     await settle();
-    expect(heading()).toBe('搜索零食');
+    expect(heading()).toBe(shown);
   });
 });
 
@@ -157,6 +163,17 @@ describe('search screen: the goods list', () => {
     expect(loadBar()!.textContent).toBe('加载更多');
   });
 
+  it('the label hidden by an empty answer stays hidden through a tab action until an answer brings goods', async () => {
+    searchShop().reply(listAddress(), []);
+    openSearch();
+    await settle();
+    tab('销量').click();
+    expect(loadBar()).toBeNull();
+    await settle();
+    expect(shownGoods()).toEqual(['商品1', '商品2']);
+    expect(loadBar()!.textContent).toBe('加载更多');
+  });
+
   it('an empty answer in a category falls back to all categories 200 ms later, below the line', async () => {
     const shop = searchShop()
       .reply(listAddress({ typeid: 12, brand: 1 }), [])
@@ -190,6 +207,7 @@ describe('search screen: sort tabs', () => {
     const shop = searchShop();
     openSearch('#keyword=x');
     await settle();
+    const entries = history.length;
     tab('新品').click();
     await settle();
     expect(arrowOf('新品')).toBe('down');
@@ -202,7 +220,9 @@ describe('search screen: sort tabs', () => {
       listAddress({ kw: 'x', ok: 'd', isico: 1 }),
     ]);
     expect(shownGoods()).toEqual(['商品1', '商品2']);
+    // The fragment is set to the key: the second tap on the same tab adds no history entry.
     expect(window.location.hash).toBe('#new');
+    expect(history.length - entries).toBe(1);
   });
 
   it('switching tabs keeps the direction; the new tab shows its own arrow, "down"', async () => {
@@ -210,6 +230,7 @@ describe('search screen: sort tabs', () => {
     openSearch();
     await settle();
     tab('新品').click();
+    await settle();
     tab('价格').click();
     await settle();
     expect(shop.sent('/search2').at(-1)).toBe(listAddress({ sor: 'price', ok: 'a', isico: 1 }));
@@ -221,16 +242,38 @@ describe('search screen: sort tabs', () => {
     expect(shop.sent('/search2').at(-1)).toBe(listAddress({ sor: 'price', ok: 'd', isico: 1 }));
   });
 
-  it('a tap during a load gives the old load up: its late answer is never drawn, and no dialog opens', async () => {
+  it('a tap during a load empties the list and sends nothing: the answer under way fills it, and the next page is at 10', async () => {
     const shop = searchShop().hang(listAddress(), { once: true });
     openSearch();
     await settle();
     tab('销量').click();
     await settle();
+    expect(shop.sent('/search2')).toEqual([listAddress()]);
+    expect(shownGoods()).toEqual([]);
     shop.held[0]!.answer([goods(99)]);
     await settle();
-    expect(shownGoods()).toEqual(['商品1', '商品2']);
+    expect(shownGoods()).toEqual(['商品99']);
+    loadBar()!.click();
+    await settle();
+    expect(shop.sent('/search2')).toEqual([listAddress(), listAddress({ sor: 'sale', start: 10, isico: 1 })]);
     expect(dialogs()).toHaveLength(0);
+  });
+
+  it('Enter with a new text searches twice in a row; the second search falls into the first load and sends nothing', async () => {
+    const shop = searchShop().reply('/suggestion', { s: [] });
+    openSearch();
+    await settle();
+    const box = dom.getByRole<HTMLInputElement>('searchbox');
+    fireEvent.input(box, { target: { value: '饼干' } });
+    fireEvent.submit(dom.getByRole('search'));
+    await settle();
+    expect(shop.sent('/search2')).toEqual([
+      listAddress(),
+      listAddress({ kw: '%E9%A5%BC%E5%B9%B2', ok: 'a' }),
+    ]);
+    // 新品 was current, so each search flipped its arrow: down, then up again.
+    expect(arrowOf('新品')).toBe('up');
+    expect(localStorage.getItem('SUG-Sharing-History')).toBe('饼干');
   });
 });
 
@@ -264,3 +307,36 @@ describe('search screen: failures', () => {
 });
 
 const within_ = (d: HTMLElement) => [...d.querySelectorAll('button')];
+
+describe('search screen: the search box', () => {
+  it('asks "/suggestion" with wd and cb; a chosen suggestion is searched and goes to the front of the history', async () => {
+    localStorage.setItem('SUG-Sharing-History', '薯片%2C果冻');
+    const shop = searchShop().reply('/suggestion', { s: ['饼干', '饼干条', 1, null, '小饼', '饼', '大饼'] });
+    openSearch();
+    await settle();
+    fireEvent.input(dom.getByRole('searchbox'), { target: { value: '饼' } });
+    await settle();
+    const [address = ''] = shop.sent('/suggestion');
+    expect(address).toMatch(/^\/suggestion&wd=%E9%A5%BC&cb=suggestion_\d+$/);
+    expect(Number(address.split('suggestion_')[1])).toBeGreaterThanOrEqual(NOW);
+    const list = dom.getByRole('list', { name: '搜索建议' });
+    const shown = within(list).getAllByRole('button');
+    expect(shown.map((b) => b.textContent)).toEqual(['饼干', '饼干条', '1', '小饼', '饼']);
+    shown[1]!.click();
+    await settle(400);
+    expect(dom.getByRole<HTMLInputElement>('searchbox').value).toBe('饼干条');
+    expect(shop.sent('/search2').at(-1)).toBe(listAddress({ kw: '%E9%A5%BC%E5%B9%B2%E6%9D%A1', ok: 'a' }));
+    expect(localStorage.getItem('SUG-Sharing-History')).toBe('饼干条%2C薯片%2C果冻');
+    expect(shop.sent('/suggestion')).toHaveLength(1);
+  });
+
+  it('an answer without a list of texts shows no list and nothing breaks', async () => {
+    searchShop().reply('/suggestion', { s: 'x' });
+    openSearch();
+    await settle();
+    fireEvent.input(dom.getByRole('searchbox'), { target: { value: '饼' } });
+    await settle();
+    expect(dom.queryByRole('list', { name: '搜索建议' })).toBeNull();
+    expect(dialogs()).toHaveLength(0);
+  });
+});

@@ -19,11 +19,11 @@ export const HEADING = '搜索零食';
 const NO_FILTER = ['-1', '-1', '-1', '-1'];
 
 /**
- * The tab keys and the cleared filter live in the address as its fragment. Written without a page
- * load: the screen keeps what it shows, and a reload opens it as the address then stands.
+ * A tapped tab's key, or nothing once the filters are cleared, stands in the fragment: a fragment
+ * change loads no page, and a reload opens the screen as the address then stands.
  */
 function writeHash(hash: string): void {
-  window.history.pushState(null, '', window.location.pathname + window.location.search + hash);
+  window.location.hash = hash;
 }
 
 export function open(): () => void {
@@ -61,7 +61,7 @@ export function open(): () => void {
   };
   const tapTab = (key: SortKey) => {
     state.isico = 1;
-    writeHash(`#${key}`);
+    writeHash(key);
     tabAction(key);
   };
   const keywordSearch = (text: string) => {
@@ -132,8 +132,9 @@ export function open(): () => void {
   if (numberOf(entry.typeid) > 0) {
     fetchClassName(entry.typeid, entry.brand, {
       answer: (res) => {
-        const name = textOf(recordOf(res).searchname);
-        if (name !== '') heading.value = name;
+        const name = recordOf(res).searchname;
+        // An answer without a name keeps "搜索零食".
+        if (typeof name === 'string' || typeof name === 'number') heading.value = textOf(name);
       },
       failure: onFailure,
     });
