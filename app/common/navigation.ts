@@ -80,6 +80,16 @@ export function screenPathOf(address: string): string | null {
   return m && (SCREENS as readonly string[]).includes(m[1] ?? '') ? (m[1] ?? null) : null;
 }
 
+/** An http(s) address that parses, or null. */
+export function parsableUrl(text: string): string | null {
+  try {
+    new URL(text);
+    return text;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Addresses from outside (server links, return addresses) open only when they are http(s)
  * or a screen of this app; anything else gives null and the caller does what it does without one.
@@ -87,14 +97,7 @@ export function screenPathOf(address: string): string | null {
 export function safeAddress(address: unknown): string | null {
   if (typeof address !== 'string' || address.trim() === '') return null;
   const text = address.trim();
-  if (/^https?:\/\//i.test(text)) {
-    try {
-      new URL(text);
-      return text;
-    } catch {
-      return null;
-    }
-  }
+  if (/^https?:\/\//i.test(text)) return parsableUrl(text);
   if (screenPathOf(text)) return text.startsWith('/') || text.startsWith('../') ? text : `../${text}`;
   return null;
 }

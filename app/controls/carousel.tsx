@@ -51,6 +51,9 @@ function CarouselBody(props: CarouselProps) {
   const [index, setIndex] = useState(0);
   const [loaded, setLoaded] = useState(() => widenLoaded(new Set(), 0, count));
 
+  const drag = useRef<{ id: number; x: number; at: number; moved: boolean; swiped: boolean } | null>(null);
+  // The click that ends a swipe is not a tap on the slide.
+  const lastSwipe = useRef(0);
   useEffect(() => {
     const track = viewport.current?.firstElementChild;
     if (!(track instanceof HTMLElement)) return;
@@ -95,9 +98,6 @@ function CarouselBody(props: CarouselProps) {
     };
   }, []);
 
-  const drag = useRef<{ id: number; x: number; at: number; moved: boolean; swiped: boolean } | null>(null);
-  // The click that ends a swipe is not a tap on the slide.
-  const lastSwipe = useRef(0);
   const touch = (e: PointerEvent) => {
     motion.current?.hold();
     const track = viewport.current?.firstElementChild;

@@ -1,20 +1,14 @@
 // Lazy pictures: an <img data-url="..."> inside a container gets that address as its source once
 // it lies within the visible part of the window. Addresses that are neither http(s) nor a path of
 // this app (javascript:, data:, file:, protocol-relative...) are never loaded.
+import { parsableUrl } from '../common/navigation';
 
 /** The address a picture may load from, or null. */
 export function pictureAddress(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const text = value.trim();
   if (text === '' || text.includes('\\')) return null;
-  if (/^https?:\/\//i.test(text)) {
-    try {
-      new URL(text);
-      return text;
-    } catch {
-      return null;
-    }
-  }
+  if (/^https?:\/\//i.test(text)) return parsableUrl(text);
   // A path of the app: no scheme before the first "/", and not "//host".
   if (text.startsWith('//') || /^[^/?#]*:/.test(text)) return null;
   return text;

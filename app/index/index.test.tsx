@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
 import { FakeShop } from '../testing/fakeShop';
+import { goodsRecord } from '../testing/goodsRecords';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton } from '../testing/screen';
 import { open } from './index';
@@ -32,18 +33,8 @@ const FLASH = {
   paiqi: true,
 };
 
-const goods = (id: number, extra: object = {}) => ({
-  goods_id: id,
-  goods_name: `商品${id}`,
-  goods_thumb: `data/goods/${id}.svg`,
-  shop_price: '12.00',
-  promote_price: 0,
-  promote_start_date: 0,
-  promote_end_date: 0,
-  ico: 0,
-  chandi: '福建',
-  ...extra,
-});
+const goods = (id: number, extra: object = {}) =>
+  goodsRecord(id, { goods_thumb: `data/goods/${id}.svg`, ...extra });
 
 function homeShop() {
   return new FakeShop()

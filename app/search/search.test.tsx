@@ -3,7 +3,8 @@ import { fireEvent } from '@testing-library/dom';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
 import { open } from './search';
-import { goods, listAddress, loadBar, NOW, searchShop, shownGoods, tab } from './searchFixtures';
+import { goodsRecord as goods } from '../testing/goodsRecords';
+import { listAddress, loadBar, NOW, searchShop, shownGoods, tab } from './searchFixtures';
 
 let close: () => void = () => undefined;
 const openSearch = (hash = '') => (close = openAt(`search/search${hash}`, open));

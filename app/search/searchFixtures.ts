@@ -1,21 +1,9 @@
-// Shared fixtures of the search screen's tests: goods records, list addresses and a scripted shop.
+// Shared fixtures of the search screen's tests: list addresses and a scripted shop.
 import { FakeShop } from '../testing/fakeShop';
+import { goodsRecord as goods } from '../testing/goodsRecords';
 import { dom } from '../testing/screen';
 
 export const NOW = new Date('2026-12-22T10:00:00Z').getTime();
-
-export const goods = (id: number, extra: object = {}) => ({
-  goods_id: id,
-  goods_name: `商品${id}`,
-  goods_thumb: `data/goods/${id}.jpg`,
-  shop_price: '12.00',
-  promote_price: 0,
-  promote_start_date: 0,
-  promote_end_date: 0,
-  ico: 0,
-  chandi: '福建',
-  ...extra,
-});
 
 export interface ListQuery {
   start?: number;

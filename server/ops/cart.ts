@@ -27,7 +27,7 @@ export function cartCreate(ctx: OpContext): Envelope<string> {
   const number = quantity(ctx);
   const mayAsk = text(ctx.params, 'use_fav') === '1';
   const spec = ctx.params.spec;
-  // The shop's goods have no specifications; a chosen one is kept as text.
+  // The shop's goods come in one form only; a chosen variant is kept as text.
   const specText = typeof spec === 'string' ? spec.slice(0, 200) : '';
 
   return ctx.db.transaction((): Envelope<string> => {

@@ -1,9 +1,9 @@
 // The journeys' world: a reference shop server on a free port with a fresh database, serving the
 // built client, and a Chromium page on its shell host. One helper class per screen finds elements
 // by role and visible text, as a shopper would.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server/index';
 import { launchBrowser } from './browser';
@@ -98,37 +98,22 @@ export class HomeScreen {
   }
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-};
-
 /**
  * Keeps the built client reachable at the shop's origin after the server is stopped, as a web view
- * keeps its packaged pages: the pages come from dist/, while every API request still goes to the
- * stopped server and fails there.
+ * keeps its packaged pages: the stopped server's own site answers the page requests in memory,
+ * while every API and picture request still goes to the network and fails there.
  */
 export async function keepClientWithoutServer(shop: Shop): Promise<void> {
-  const origin = shop.server.url;
-  const config = await (await fetch(`${origin}/config/api_config.js`)).text();
-  const dist = join(import.meta.dirname, '../../dist');
-  await shop.context.route(`${origin}/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname;
+  const site = shop.server.shop.app;
+  await shop.context.route(`${shop.server.url}/**`, async (route) => {
+    const url = route.request().url();
+    const path = new URL(url).pathname;
     if (path.startsWith('/app/') || path.startsWith('/data/')) return route.continue();
-    if (path === '/config/api_config.js') return route.fulfill({ body: config, contentType: TYPES['.js'] });
-    const clean = path.replace(/\/$/, '');
-    const file = [join(dist, clean), join(dist, `${clean}.html`), join(dist, clean, 'index.html')].find(
-      (f) => f.startsWith(dist) && existsSync(f) && extname(f) !== '',
-    );
-    if (!file) return route.fulfill({ status: 404, body: '' });
+    const answer = await site.fetch(new Request(url));
     return route.fulfill({
-      body: readFileSync(file),
-      contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+      status: answer.status,
+      headers: Object.fromEntries(answer.headers),
+      body: Buffer.from(await answer.arrayBuffer()),
     });
   });
   await shop.server.close();
