@@ -6,7 +6,8 @@ import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton } from '../testing/screen';
 import { open } from './index';
 
-const NOW = new Date('2026-12-22T10:00:00Z').getTime();
+// The clock is fixed at the real now, so the cookie store, which reads the real time, agrees with it.
+const NOW = Date.now();
 const sec = NOW / 1000;
 
 const ADS = {
@@ -278,7 +279,7 @@ describe('home screen: login probe, version check, search box', () => {
     openHome();
     await settle();
     expect(window.confirm).not.toHaveBeenCalled();
-    expect(document.cookie).toContain('update_tip=22');
+    expect(document.cookie).toContain(`update_tip=${new Date(NOW).getDate()}`);
     close();
     openHome();
     await settle();

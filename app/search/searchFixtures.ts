@@ -3,7 +3,8 @@ import { FakeShop } from '../testing/fakeShop';
 import { goodsRecord as goods } from '../testing/goodsRecords';
 import { dom } from '../testing/screen';
 
-export const NOW = new Date('2026-12-22T10:00:00Z').getTime();
+/** The tests' fixed clock: the real now, so promotions in the fixtures run on any date. */
+export const NOW = Date.now();
 
 export interface ListQuery {
   start?: number;
