@@ -1,41 +1,54 @@
 // Screen state as small observable values. A screen's view reads `.value` while it draws; a change
-// redraws the screen's tree (and open dialogs) at once, so what the shopper sees never lags the
-// state. Screens are small, so one redraw from the root costs less than the bytes of a fine-grained
-// reactive library would. A change made while drawing, or inside `batch`, redraws once afterwards.
+// schedules one redraw of the screen's tree (and open dialogs) at the end of the current task, so
+// that the many changes an answer or a tap makes draw once. Screens are small, so one redraw from
+// the root costs less than the bytes of a fine-grained reactive library would.
 
 import { render, type VNode } from 'preact';
 
 type Listener = () => void;
 
-const redrawers = new Set<Listener>();
-let holding = 0;
-let pending = false;
+/** Redraws in a row, each caused by a change made while drawing, before the loop is called a fault. */
+export const REDRAW_LIMIT = 100;
 
-function redraw(): void {
-  if (holding > 0) {
-    pending = true;
-    return;
-  }
-  holding += 1;
+const redrawers = new Set<Listener>();
+let scheduled = false;
+let drawing = false;
+/** What the last change while drawing set, to name the cause of a redraw loop. */
+let lastCause = '';
+
+function schedule(cause: Signal<unknown>): void {
+  if (drawing) lastCause = cause.name ?? describe(cause.peek());
+  if (scheduled) return;
+  scheduled = true;
+  queueMicrotask(flush);
+}
+
+function describe(value: unknown): string {
   try {
-    do {
-      pending = false;
-      for (const draw of [...redrawers]) draw();
-    } while (pending);
-  } finally {
-    holding -= 1;
+    return `a value set to ${JSON.stringify(value)?.slice(0, 60) ?? String(value)}`;
+  } catch {
+    return `a value set to ${String(value)}`;
   }
 }
 
-/** Runs `change` and redraws once after it, however many values it sets. */
-export function batch(change: () => void): void {
-  holding += 1;
-  try {
-    change();
-  } finally {
-    holding -= 1;
+/** Draws every registered tree now; also runs the redraws that changes made while drawing ask for. */
+export function flush(): void {
+  let rounds = 0;
+  while (scheduled) {
+    scheduled = false;
+    if (++rounds > REDRAW_LIMIT) {
+      const cause = lastCause;
+      lastCause = '';
+      throw new Error(`The screen redrew ${REDRAW_LIMIT} times in a row: drawing keeps changing ${cause}.`);
+    }
+    drawing = true;
+    try {
+      for (const draw of [...redrawers]) draw();
+    } finally {
+      drawing = false;
+    }
   }
-  if (pending) redraw();
+  lastCause = '';
 }
 
 /** Registers a tree to redraw after state changes; returns the unregister. */
@@ -54,7 +67,11 @@ export class Signal<T> implements ReadonlySignal<T> {
   private current: T;
   private listeners = new Set<(value: T) => void>();
 
-  constructor(value: T) {
+  /** `name` names the value in the error of a redraw loop. */
+  constructor(
+    value: T,
+    readonly name?: string,
+  ) {
     this.current = value;
   }
 
@@ -66,7 +83,7 @@ export class Signal<T> implements ReadonlySignal<T> {
     if (Object.is(next, this.current)) return;
     this.current = next;
     for (const listener of [...this.listeners]) listener(next);
-    redraw();
+    schedule(this);
   }
 
   peek(): T {
@@ -79,11 +96,11 @@ export class Signal<T> implements ReadonlySignal<T> {
   }
 }
 
-export function signal<T>(value: T): Signal<T> {
-  return new Signal(value);
+export function signal<T>(value: T, name?: string): Signal<T> {
+  return new Signal(value, name);
 }
 
-/** Draws `view` into `container` now and again after every state change; returns the unmount. */
+/** Draws `view` into `container` now and again after state changes; returns the unmount. */
 export function mount(view: () => VNode, container: Element): () => void {
   const draw = () => render(view(), container);
   draw();
@@ -91,19 +108,5 @@ export function mount(view: () => VNode, container: Element): () => void {
   return () => {
     stop();
     render(null, container);
-  };
-}
-
-/**
- * A value worked out from other state each time it is read. Reading is cheap for the small
- * derivations screens make, and a redraw follows every change of what it reads from.
- */
-export function computed<T>(derive: () => T): ReadonlySignal<T> {
-  return {
-    get value() {
-      return derive();
-    },
-    peek: derive,
-    subscribe: () => () => undefined,
   };
 }

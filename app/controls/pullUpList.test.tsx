@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
-import { mount } from '../common/signal';
+import { flush, mount } from '../common/signal';
 import { dom, settle } from '../testing/screen';
 import { createPullLoader, PullUpList, type PullLoader } from './pullUpList';
 
@@ -24,6 +24,7 @@ function openList() {
   const pull = (by: number, release = true) => {
     fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 300 - by }] });
+    flush();
     const armedText = bar().textContent;
     if (release) fireEvent.touchEnd(list, { changedTouches: [{ clientY: 300 - by }] });
     return armedText;
@@ -63,6 +64,7 @@ describe('pull-up list', () => {
     pull(20, false);
     const list = bar().parentElement!;
     fireEvent.touchMove(list, { touches: [{ clientY: 298 }] });
+    flush();
     expect(bar().textContent).toBe('加载更多');
     fireEvent.touchEnd(list, { changedTouches: [{ clientY: 298 }] });
     await settle();

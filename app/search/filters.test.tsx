@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '../common/signal';
 import type { FakeShop } from '../testing/fakeShop';
 import { dialogNamed, dialogs, dom, openAt, settle } from '../testing/screen';
 import { loadPurifier } from './sanitize';
@@ -87,6 +88,7 @@ describe('filter panel: opening and groups', () => {
     await settle();
     expect(area().hidden).toBe(true);
     filterButton().click();
+    flush();
     expect(area().hidden).toBe(false);
     expect(area().textContent).toBe('正在加载...');
     await settle();
@@ -208,6 +210,7 @@ describe('filter panel: choosing and closing', () => {
     await settle();
     expect(dom.getByRole('heading', { level: 1 }).textContent).toBe('饼干');
     filterButton().click();
+    flush();
     expect(filterButton().textContent).toBe('筛选');
     expect(area().hidden).toBe(true);
     expect(area().textContent).toBe('');
