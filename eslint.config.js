@@ -2,16 +2,22 @@
 // a screen folder never imports another screen folder, and shared code never imports a screen.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import { tsImport } from 'tsx/esm/api';
 
-const screens = [
-  'index', 'sort', 'search', 'goods', 'cart', 'confirm', 'ticket', 'order', 'login',
-  'register', 'user', 'userinfo', 'addresslist', 'address', 'modify', 'collect',
-];
+// The screen folders come from the table of screens, so a new screen is covered by its row.
+const { SCREENS } = await tsImport('./app/screens.ts', import.meta.url);
+const screens = [...new Set(SCREENS.map((row) => row.folder))];
 
+// Screen state is app/common/signal.ts: a fine-grained reactive library costs the page budget.
+const reactiveBan = { name: '@preact/signals', message: 'Use app/common/signal.ts.' };
+
+// One rule entry per file, since a later entry of the same rule replaces an earlier one: the
+// screen bans repeat the library ban.
 const screenImportBans = (allowed) => ({
   'no-restricted-imports': [
     'error',
     {
+      paths: [reactiveBan],
       patterns: screens
         .filter((s) => s !== allowed)
         .map((s) => ({ group: [`../${s}/*`, `../../${s}/*`, `**/app/${s}/*`], message: 'Screens never import each other; move shared code to common/ or controls/.' })),
@@ -32,8 +38,7 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
       '@typescript-eslint/unbound-method': 'off',
-      // Screen state is app/common/signal.ts: a fine-grained reactive library costs the page budget.
-      'no-restricted-imports': ['error', { paths: [{ name: '@preact/signals', message: 'Use app/common/signal.ts.' }] }],
+      'no-restricted-imports': ['error', { paths: [reactiveBan] }],
     },
   },
   ...screens.map((s) => ({ files: [`app/${s}/**`], rules: screenImportBans(s) })),

@@ -1,25 +1,28 @@
-import { readdirSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { SCREENS, screenPage, screenPath } from './app/screens.ts';
 
 const root = import.meta.dirname;
 
-/** Every screen page `app/<folder>/<name>.html`, plus the shell host page. */
-function pages(): Record<string, string> {
+/**
+ * The screen pages, made from the table of screens: `app/<folder>/<name>.html` exists only for the
+ * build, which reads it from here as if it were a file beside the screen's module.
+ */
+function screenPages(): Plugin {
+  const pages = new Map(SCREENS.map((row) => [join(root, 'app', row.folder, `${row.name}.html`), screenPage(row)]));
+  return {
+    name: 'screen-pages',
+    enforce: 'pre',
+    resolveId: (id) => (pages.has(id) ? id : undefined),
+    load: (id) => pages.get(id),
+  };
+}
+
+function inputs(): Record<string, string> {
   const input: Record<string, string> = {};
-  const appDir = join(root, 'app');
-  for (const folder of readdirSync(appDir)) {
-    const dir = join(appDir, folder);
-    if (!existsSync(dir) || ['common', 'controls', 'config', 'images', 'styles', 'testing'].includes(folder)) continue;
-    try {
-      for (const file of readdirSync(dir)) {
-        if (file.endsWith('.html')) input[`${folder}/${file.slice(0, -5)}`] = join(dir, file);
-      }
-    } catch {
-      // a plain file, not a screen folder
-    }
-  }
+  for (const row of SCREENS) input[screenPath(row)] = join(root, 'app', row.folder, `${row.name}.html`);
   input['shell/index'] = resolve(root, 'shell/index.html');
   return input;
 }
@@ -30,13 +33,13 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: false,
-  plugins: [preact()],
+  plugins: [screenPages(), preact()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
     modulePreload: { polyfill: false },
-    rollupOptions: { input: pages() },
+    rollupOptions: { input: inputs() },
   },
   test: {
     projects: [

@@ -9,7 +9,8 @@ export interface ParamRecord {
   [name: string]: ParamValue;
 }
 
-export interface RequestSpec {
+/** Where a request goes and how it travels: path string, parameters, time limit, cacheability. */
+export interface RequestAddress {
   /** Appended unchanged to the API base; may carry further parameters after "&". */
   path: string;
   params?: ParamRecord;
@@ -109,15 +110,15 @@ export function setTransport(next: Transport | null): void {
   transport = next ?? jsonpTransport;
 }
 
-export function requestUrl(spec: RequestSpec, callbackName: string): string {
-  let url = apiConfig().url + spec.path + encodeParams(spec.params) + `&callback=${callbackName}`;
-  if (spec.cache === false) url += `&_=${Date.now()}`;
+export function requestUrl(to: RequestAddress, callbackName: string): string {
+  let url = apiConfig().url + to.path + encodeParams(to.params) + `&callback=${callbackName}`;
+  if (to.cache === false) url += `&_=${Date.now()}`;
   return url;
 }
 
-export function request<A>(spec: RequestSpec, handlers: Handlers<A>): PendingRequest {
+export function request<A>(to: RequestAddress, handlers: Handlers<A>): PendingRequest {
   const callbackName = nextCallbackName();
-  const url = requestUrl(spec, callbackName);
+  const url = requestUrl(to, callbackName);
   let done = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const finish = (run: () => void) => {
@@ -136,12 +137,12 @@ export function request<A>(spec: RequestSpec, handlers: Handlers<A>): PendingReq
   };
   const link = transport({
     url,
-    callbackName: spec.answerName ?? callbackName,
+    callbackName: to.answerName ?? callbackName,
     answer: (value) => finish(() => handlers.answer(value as A)),
     fail: () => fail('error'),
   });
   cancelLink = () => link.cancel();
   if (done) link.cancel();
-  if (spec.timeout !== undefined && !done) timer = setTimeout(() => fail('timeout'), spec.timeout);
+  if (to.timeout !== undefined && !done) timer = setTimeout(() => fail('timeout'), to.timeout);
   return { url, abort: () => fail('abort') };
 }

@@ -16,7 +16,7 @@ let drawing = false;
 /** What the last change while drawing set, to name the cause of a redraw loop. */
 let lastCause = '';
 
-function schedule(cause: Signal<unknown>): void {
+function schedule(cause: ReadonlySignal<unknown> & { name?: string }): void {
   if (drawing) lastCause = cause.name ?? describe(cause.peek());
   if (scheduled) return;
   scheduled = true;
