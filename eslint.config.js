@@ -20,7 +20,10 @@ const screenImportBans = (allowed) => ({
       paths: [reactiveBan],
       patterns: screens
         .filter((s) => s !== allowed)
-        .map((s) => ({ group: [`../${s}/*`, `../../${s}/*`, `**/app/${s}/*`], message: 'Screens never import each other; move shared code to common/ or controls/.' })),
+        .map((s) => ({
+          group: [`../${s}/*`, `../../${s}/*`, `**/app/${s}/*`],
+          message: 'Screens never import each other; move shared code to common/ or controls/.',
+        })),
     },
   ],
 });
@@ -31,7 +34,10 @@ export default tseslint.config(
   ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: {
-      parserOptions: { projectService: { allowDefaultProject: ['*.js', 'scripts/*.js', 'bench/*.js'] }, tsconfigRootDir: import.meta.dirname },
+      parserOptions: {
+        projectService: { allowDefaultProject: ['*.js', 'scripts/*.js', 'bench/*.js'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
     },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -55,6 +61,8 @@ export default tseslint.config(
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
   {
     files: ['scripts/**', 'bench/**', '*.js'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly' } },
+    languageOptions: {
+      globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly' },
+    },
   },
 );

@@ -11,7 +11,9 @@ const root = import.meta.dirname;
  * build, which reads it from here as if it were a file beside the screen's module.
  */
 function screenPages(): Plugin {
-  const pages = new Map(SCREENS.map((row) => [join(root, 'app', row.folder, `${row.name}.html`), screenPage(row)]));
+  const pages = new Map(
+    SCREENS.map((row) => [join(root, 'app', row.folder, `${row.name}.html`), screenPage(row)]),
+  );
   return {
     name: 'screen-pages',
     enforce: 'pre',
@@ -49,13 +51,22 @@ export default defineConfig({
           name: 'unit',
           include: ['app/**/*.test.{ts,tsx}', 'shell/**/*.test.{ts,tsx}'],
           environment: 'happy-dom',
-          environmentOptions: { happyDOM: { url: 'http://shop.test/index/index', settings: { handleDisabledFileLoadingAsSuccess: true } } },
+          environmentOptions: {
+            happyDOM: {
+              url: 'http://shop.test/index/index',
+              settings: { handleDisabledFileLoadingAsSuccess: true },
+            },
+          },
           setupFiles: ['app/testing/setup.ts'],
         },
       },
       {
         extends: true,
-        test: { name: 'server', include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'], environment: 'node' },
+        test: {
+          name: 'server',
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          environment: 'node',
+        },
       },
       {
         extends: true,

@@ -1,7 +1,7 @@
 // The table of screens: every screen of the client, one row each. The build makes each screen's
-// page from its row, the frame takes its titles, fit and footer mark from it, and the lint rule,
-// the shell host and the size budget read the list of screens here. Adding a screen is a row here
-// and a folder app/<folder>/ whose <name>.tsx exports `open`.
+// page from its row, with the titles, fit and footer mark that the frame reads from the page; the
+// lint rule, the shell host, the screen tests and the size budget read the list of screens here.
+// Adding a screen is a row here and a folder app/<folder>/ whose <name>.tsx exports `open`.
 
 /** How the content area fits the window: fixed, hiding the footer for the keyboard, or sized by the list. */
 export type Fit = 'fixed' | 'keyboard' | 'footer';
@@ -14,31 +14,75 @@ export interface ScreenRow {
   title: string;
   /** The header title; null on the home screen, which has its own top bar. */
   header: string | null;
+  /** The further control at the header's right: "搜索" opens the search screen, "筛选" is the screen's own. */
+  headerControl: '搜索' | '筛选' | null;
   fit: Fit;
   /** The footer entry marked as current, if any. */
   footerMark: FooterEntry | null;
 }
 
 export const SCREENS = [
-  { folder: 'index', name: 'index', title: 'Tesvanu触屏版', header: null, fit: 'fixed', footerMark: '首页' },
+  {
+    folder: 'index',
+    name: 'index',
+    title: 'Tesvanu触屏版',
+    header: null,
+    headerControl: null,
+    fit: 'fixed',
+    footerMark: '首页',
+  },
   {
     folder: 'sort',
     name: 'sort',
     title: '商品分类导航_Tesvanu触屏版',
     header: '分类',
+    headerControl: '搜索',
     fit: 'footer',
     footerMark: '分类',
   },
-  { folder: 'search', name: 'search', title: '搜索_Tesvanu触屏版', header: '搜索零食', fit: 'keyboard', footerMark: null },
+  {
+    folder: 'search',
+    name: 'search',
+    title: '搜索_Tesvanu触屏版',
+    header: '搜索零食',
+    headerControl: '筛选',
+    fit: 'keyboard',
+    footerMark: null,
+  },
   {
     folder: 'goods',
     name: 'goods',
     title: '商品详情_购物车_Tesvanu触屏版',
     header: '商品详情',
+    headerControl: '搜索',
     fit: 'fixed',
     footerMark: '购物车',
   },
 ] as const satisfies readonly ScreenRow[];
+
+/**
+ * Every screen path of the app, also of screens whose folder has not landed yet: an address from
+ * outside (a banner link, a return address) may name any of them.
+ */
+export const APP_SCREEN_PATHS = [
+  'index/index',
+  'sort/sort',
+  'search/search',
+  'goods/goods',
+  'cart/cart',
+  'confirm/confirm',
+  'ticket/ticket',
+  'order/order',
+  'order/orderdetail',
+  'login/login',
+  'register/register',
+  'user/user',
+  'userinfo/userinfo',
+  'addresslist/addresslist',
+  'address/address',
+  'modify/modify',
+  'collect/collect',
+] as const;
 
 export type ScreenPath = `${(typeof SCREENS)[number]['folder']}/${(typeof SCREENS)[number]['name']}`;
 
@@ -49,20 +93,56 @@ export function screenRow(path: string): ScreenRow | undefined {
   return (SCREENS as readonly ScreenRow[]).find((row) => screenPath(row) === path);
 }
 
+const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The page's root element: it carries the row's frame settings, so that the frame reads them from
+ * the page and no page carries the whole table.
+ */
+export function appElement(row: ScreenRow): string {
+  const data: [string, string | null][] = [
+    ['screen', screenPath(row)],
+    ['header', row.header],
+    ['header-control', row.headerControl],
+    ['fit', row.fit],
+    ['footer-mark', row.footerMark],
+  ];
+  const attributes = data
+    .filter((pair): pair is [string, string] => pair[1] !== null)
+    .map(([name, value]) => ` data-${name}="${escapeHtml(value)}"`)
+    .join('');
+  return `<div id="app"${attributes}></div>`;
+}
+
+/** The row as the page carries it: the document title and the root element's settings. */
+export function pageRow(root: HTMLElement | null, title: string): ScreenRow | null {
+  const data = root?.dataset;
+  if (!data?.screen || !data.fit) return null;
+  const [folder = '', name = ''] = data.screen.split('/');
+  return {
+    folder,
+    name,
+    title,
+    header: data.header ?? null,
+    headerControl: (data.headerControl as ScreenRow['headerControl'] | undefined) ?? null,
+    fit: data.fit as Fit,
+    footerMark: (data.footerMark as FooterEntry | undefined) ?? null,
+  };
+}
+
 /** The page of a screen: the settings script first, then the screen's module, which opens it. */
 export function screenPage(row: ScreenRow): string {
-  const title = row.title.replace(/[&<>]/g, (c) => `&#${c.charCodeAt(0)};`);
   return `<!doctype html>
 <html lang="zh-CN">
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
     <meta name="format-detection" content="telephone=no" />
-    <title>${title}</title>
+    <title>${escapeHtml(row.title)}</title>
     <script src="../config/api_config.js"></script>
   </head>
   <body>
-    <div id="app"></div>
+    ${appElement(row)}
     <script type="module">
       import { open } from './${row.name}.tsx';
       open();

@@ -1,9 +1,7 @@
 // Add to cart from a goods list or the goods detail: one request, one dialog per answer.
-import { createCartItem, LIST_VARIANT, type CartCreateVariant } from './api/cart';
-import { makeDialog } from './dialog';
+import { createCartItem, LIST_VARIANT, type CartCreateVariant } from './api/cart/addToCart';
 import { openScreen } from './navigation';
-import type { FailureKind } from './request';
-import { textOf } from './values';
+import type { ScreenScope } from './screenScope';
 
 export interface AddCartOptions {
   /** The calling screen's network-error reaction; "abort" never reaches it. */
@@ -11,12 +9,17 @@ export interface AddCartOptions {
   variant?: CartCreateVariant;
 }
 
-export function addCart(goodsId: string | number, useFav: number | undefined, options: AddCartOptions): void {
+export function addCart(
+  scope: ScreenScope,
+  goodsId: string | number,
+  useFav: number | undefined,
+  options: AddCartOptions,
+): void {
   const variant = options.variant ?? LIST_VARIANT;
-  createCartItem(goodsId, useFav ?? 1, variant, {
-    answer: (res) => {
-      if (res && Number(res.succeed) === 1) {
-        makeDialog({
+  scope.send(createCartItem(goodsId, useFav ?? 1, variant), {
+    answer: (outcome) => {
+      if (outcome.ok) {
+        scope.dialog({
           title: '添加成功',
           content: '您的商品已经成功加入到购物车，是否要立即去结算？',
           buttons: [
@@ -32,23 +35,23 @@ export function addCart(goodsId: string | number, useFav: number | undefined, op
         });
         return;
       }
-      const question = Number(res?.code) === 202;
-      makeDialog({
+      const question = outcome.code === 202;
+      scope.dialog({
         title: '系统提示',
-        content: textOf(res?.data),
+        content: outcome.text,
         buttons: [
           { text: '取消' },
           {
             text: '确定',
             action: (close) => {
               close();
-              if (question) addCart(goodsId, 0, options);
+              if (question) addCart(scope, goodsId, 0, options);
             },
           },
         ],
       });
     },
-    failure: (kind: FailureKind) => {
+    failure: (kind) => {
       if (kind !== 'abort') options.onNetworkError();
     },
   });

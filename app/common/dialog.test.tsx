@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigations } from '../testing/setup';
-import { dialogNamed, dialogs, dom, openAt, tapDialogButton, within } from '../testing/screen';
+import { dialogNamed, dialogs, dom, within } from '../testing/screen';
 import { makeDialog, popup_msg } from './dialog';
-import { checkLogin, dialogError } from './errors';
 import { loadmask } from './mask';
-import { readScreenAddress } from './screenState';
 
 describe('dialogs', () => {
   it('are modal, labelled by their title, with buttons in order and server text as text', () => {
@@ -36,43 +33,6 @@ describe('dialogs', () => {
       makeDialog({ title, content: block, buttons: [{ text: '确定' }] }),
     );
     expect(dialogNamed('购物车').querySelector('p')?.textContent).toBe('<i>已下架</i>');
-  });
-});
-
-describe('network-error dialog', () => {
-  it('stacks one dialog per call; "返回" removes one, "重新刷新" reloads the full address', () => {
-    openAt('goods/goods#goods_id=5', () => {
-      readScreenAddress();
-      return () => undefined;
-    });
-    dialogError();
-    dialogError();
-    expect(dialogs()).toHaveLength(2);
-    expect(dialogs()[0]!.textContent).toContain('网络不给力，请检查网络连接后再重试！');
-    tapDialogButton(dialogs()[1]!, '返回');
-    expect(dialogs()).toHaveLength(1);
-    tapDialogButton(dialogs()[0]!, '重新刷新');
-    expect(navigations).toEqual([{ how: 'reload', url: 'http://shop.test/goods/goods#goods_id=5' }]);
-  });
-});
-
-describe('checkLogin', () => {
-  it.each([
-    [9, 'order/order#active=2', [{ how: 'push', url: '../login/login#back_url=order/order#active=2' }]],
-    [
-      9,
-      'order/orderdetail#orderId=7',
-      [{ how: 'push', url: '../login/login#back_url=order/orderdetail#orderId=7' }],
-    ],
-    [8, 'cart/cart', [{ how: 'push', url: '../user/user' }]],
-    [18, 'collect/collect', []],
-  ])('code %i on %s', (code, path, expected) => {
-    openAt(path, () => {
-      readScreenAddress();
-      return () => undefined;
-    });
-    checkLogin(code);
-    expect(navigations).toEqual(expected);
   });
 });
 

@@ -1,30 +1,63 @@
-import { makeDialog, NETWORK_TEXT, type DialogHandle } from './dialog';
-import { reloadScreen } from './navigation';
+// The network-error dialog in the forms the screens give it, and the routing of login refusals.
+import type { ComponentChildren } from 'preact';
+import { NETWORK_TEXT, type DialogButton, type DialogHandle } from './dialog';
+import { openScreen, reloadScreen } from './navigation';
+import type { ScreenScope } from './screenScope';
 import { addressValues } from './screenState';
-import { openScreen } from './navigation';
-import type { FailureKind } from './request';
 
-/** The network-error dialog; each call makes a new one. */
-export function dialogError(): DialogHandle {
-  return makeDialog({
-    title: '系统提示',
-    content: NETWORK_TEXT,
-    buttons: [
-      { text: '返回' },
-      {
-        text: '重新刷新',
-        action: (close) => {
-          close();
-          reloadScreen(addressValues().currentUrl);
-        },
-      },
-    ],
-  });
+export interface NetworkErrorForm {
+  /** The button that only closes the dialog. */
+  cancel: string;
+  /** The button that loads the screen again, and how; absent where the screen offers none. */
+  reload?: { text: string; go(): void };
+  /** One dialog made when the screen opens and opened again on every failure, instead of a new one each time. */
+  reuse?: boolean;
+  /** The content made of the text; the text itself when absent. */
+  content?: (text: string) => ComponentChildren;
 }
 
-/** Failure handler for screens that answer failures with dialogError; "abort" shows nothing. */
-export function onNetworkFailure(kind: FailureKind): void {
-  if (kind !== 'abort') dialogError();
+/** The shared form: "返回", and "重新刷新" back to the screen's full current address. */
+export const DIALOG_ERROR: NetworkErrorForm = {
+  cancel: '返回',
+  reload: { text: '重新刷新', go: () => reloadScreen(addressValues().currentUrl) },
+};
+
+function buttons(form: NetworkErrorForm): DialogButton[] {
+  const reload = form.reload;
+  const list: DialogButton[] = [{ text: form.cancel }];
+  if (reload)
+    list.push({
+      text: reload.text,
+      action: (close) => {
+        close();
+        reload.go();
+      },
+    });
+  return list;
+}
+
+/** The screen's reaction to a failed request: its network-error dialog in the given form. */
+export function networkErrorReaction(scope: ScreenScope, form: NetworkErrorForm = DIALOG_ERROR): () => void {
+  const options = {
+    title: '系统提示',
+    content: form.content ? form.content(NETWORK_TEXT) : NETWORK_TEXT,
+    buttons: buttons(form),
+  };
+  if (form.reuse) {
+    const dialog = scope.dialog(options, { open: false });
+    return () => dialog.open();
+  }
+  return () => void scope.dialog(options);
+}
+
+/** The network-error dialog of the shared form; each call makes a new one. */
+export function dialogError(scope: ScreenScope): DialogHandle {
+  return scope.dialog({ title: '系统提示', content: NETWORK_TEXT, buttons: buttons(DIALOG_ERROR) });
+}
+
+/** Opens the login screen, which returns to `backUrl` (a screen path with its own fragment) after the login. */
+export function openLogin(backUrl: string): void {
+  openScreen(`login/login#back_url=${backUrl}`);
 }
 
 /** Routes a login refusal: 8 opens the user centre, 9 the login screen with this screen as back_url. */
@@ -34,8 +67,7 @@ export function checkLogin(code: unknown): boolean {
     return true;
   }
   if (Number(code) === 9) {
-    const pieces = addressValues().currentUrl.split('/');
-    openScreen(`login/login#back_url=${pieces.slice(-2).join('/')}`);
+    openLogin(addressValues().currentUrl.split('/').slice(-2).join('/'));
     return true;
   }
   return false;

@@ -1,7 +1,8 @@
 // The follow dialog of the home screen (the shop's follow picture, sized to the window) and
 // `Downer`, which saves addresses or contents as files under suggested names.
-import { apiConfig } from './config';
-import { makeDialog, type DialogButton } from './dialog';
+import { followPictureAddress } from './api/catalogue/follow';
+import { makeDialog, type DialogButton, type DialogOptions } from './dialog';
+import type { ScreenScope } from './screenScope';
 import { userAgentText, versionText } from './shell';
 
 /** Picture side shown where the sizing rule leaves no picture at all. */
@@ -27,8 +28,8 @@ function barHeight(selector: string): number {
   return document.querySelector(selector)?.getBoundingClientRect().height ?? 0;
 }
 
-/** Opens the follow dialog; "下载" is left out where the web view reports an iPhone. */
-export function weixin(): void {
+/** Opens the follow dialog, owned by the screen's scope when given; "下载" is left out where the web view reports an iPhone. */
+export function weixin(scope?: ScreenScope): void {
   const W = window.innerWidth;
   const H = window.innerHeight - barHeight('.header') - barHeight('.ft');
   const { D, P } = followDialogSize(W, H);
@@ -37,12 +38,12 @@ export function weixin(): void {
     buttons.push({
       text: '下载',
       action: (close) => {
-        Downer(apiConfig().url + '/downloadimg/weixin');
+        Downer(followPictureAddress());
         close();
       },
     });
   }
-  makeDialog({
+  const options: DialogOptions = {
     label: '关注',
     width: D,
     className: 'follow-dlg',
@@ -56,7 +57,9 @@ export function weixin(): void {
       </div>
     ),
     buttons,
-  });
+  };
+  if (scope) scope.dialog(options);
+  else makeDialog(options);
 }
 
 export type DownerInput = string | readonly string[] | Readonly<Record<string, string>>;

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
 import { navigations } from '../testing/setup';
 import { dom, openAt, settle } from '../testing/screen';
-import { bver, fitLayout, makeBackKeyHandler, startScreen, type ScreenOptions } from './frame';
+import type { ScreenRow } from '../screens';
+import { bver, fitLayout, makeBackKeyHandler, startScreen } from './frame';
 import * as shell from './shell';
 
 describe('fit of the content area', () => {
@@ -49,16 +50,28 @@ describe('back key', () => {
 });
 
 describe('header and footer', () => {
-  const open = (path: string, options: ScreenOptions) =>
-    openAt(path, () => startScreen(options, () => <p>内容</p>));
+  const row = (extra: Partial<ScreenRow>): ScreenRow => ({
+    folder: 'x',
+    name: 'x',
+    title: 't',
+    header: 'h',
+    headerControl: null,
+    fit: 'fixed',
+    footerMark: '购物车',
+    ...extra,
+  });
+  const open = (path: string, screen: Partial<ScreenRow>) =>
+    openAt(path, () => {
+      const scope = startScreen({}, row(screen));
+      scope.draw(() => <p>内容</p>);
+      return () => scope.close();
+    });
 
   it('sets the titles; "返回" goes back one step and "搜索" opens the search screen', () => {
-    const close = open('goods/goods#goods_id=1', {
-      title: '商品详情_购物车_Tesvanu触屏版',
-      header: '商品详情',
-      headerExtra: 'search',
-      footerMark: '购物车',
-      fit: 'fixed',
+    const close = openAt('goods/goods#goods_id=1', () => {
+      const scope = startScreen();
+      scope.draw(() => <p>内容</p>);
+      return () => scope.close();
     });
     expect(document.title).toBe('商品详情_购物车_Tesvanu触屏版');
     expect(dom.getByRole('heading', { name: '商品详情' })).toBeTruthy();
@@ -69,17 +82,12 @@ describe('header and footer', () => {
   });
 
   it('a marked entry still opens its screen elsewhere, and does nothing on its own screen', () => {
-    let close = open('goods/goods#goods_id=1', {
-      title: 't',
-      header: 'h',
-      footerMark: '购物车',
-      fit: 'fixed',
-    });
+    let close = open('goods/goods#goods_id=1', {});
     const cart = () => dom.getByRole('link', { name: '购物车' });
     expect(cart().getAttribute('aria-current')).toBe('page');
     cart().click();
     close();
-    close = open('cart/cart', { title: 't', header: 'h', footerMark: '购物车', fit: 'keyboard' });
+    close = open('cart/cart', { fit: 'keyboard' });
     cart().click();
     dom.getByRole('link', { name: '首页' }).click();
     expect(navigations).toEqual([
@@ -90,7 +98,7 @@ describe('header and footer', () => {
   });
 
   it('hides the footer on keyboard-aware screens while a keyboard takes more than a fifth', async () => {
-    const close = open('cart/cart', { title: 't', header: 'h', footerMark: '购物车', fit: 'keyboard' });
+    const close = open('cart/cart', { fit: 'keyboard' });
     const H0 = window.innerHeight;
     const resize = async (h: number) => {
       Object.defineProperty(window, 'innerHeight', { value: h, configurable: true });

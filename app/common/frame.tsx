@@ -1,14 +1,17 @@
 // The frame every screen shares around its own content: document title, header with "返回",
 // footer navigation bar, the fit of the content area to the window, and the hardware back key.
 import type { ComponentChildren, ComponentType } from 'preact';
-import { mount, signal, type ReadonlySignal } from './signal';
+import { pageRow, type Fit, type FooterEntry, type ScreenRow } from '../screens';
+import { networkErrorReaction, type NetworkErrorForm } from './errors';
+import { loadmask } from './mask';
 import { goBack, openScreen } from './navigation';
+import { ScreenScope } from './screenScope';
+import { mount, signal, type ReadonlySignal } from './signal';
 import { readScreenAddress } from './screenState';
 import { exitApp, onShellReady, reportBackKey, toast, versionText } from './shell';
 import '../styles/base.css';
 
-export type Fit = 'fixed' | 'keyboard' | 'footer';
-export type FooterEntry = '首页' | '分类' | '购物车' | '用户中心';
+export type { Fit, FooterEntry };
 
 export const FOOTER: { name: FooterEntry; path: string; icon: string }[] = [
   { name: '首页', path: 'index/index', icon: 'home' },
@@ -20,16 +23,14 @@ export const FOOTER: { name: FooterEntry; path: string; icon: string }[] = [
 export const HEADER_HEIGHT = 43;
 export const FOOTER_HEIGHT = 50;
 
-export interface ScreenOptions {
-  /** The document title, the screen's title towards the shell. */
-  title: string;
-  /** The header title (fixed, or following the screen's state); absent on the home screen, which has its own top bar. */
-  header?: string | ReadonlySignal<string>;
-  /** The control at the header's right: "搜索" opens the search screen, or the screen's own. */
-  headerExtra?: ComponentChildren | (() => ComponentChildren);
-  /** The footer entry marked as current, if any. */
-  footerMark?: FooterEntry;
-  fit: Fit;
+/** What a screen adds to its row of the table of screens when it opens. */
+export interface ScreenExtras {
+  /** A header title that follows the screen's state, in place of the row's fixed one. */
+  header?: ReadonlySignal<string>;
+  /** The screen's own control at the header's right (the row's "搜索" is drawn by the frame). */
+  headerControl?: () => ComponentChildren;
+  /** The form of the screen's network-error dialog; the shared one when absent. */
+  networkError?: NetworkErrorForm;
 }
 
 export interface Layout {
@@ -57,20 +58,22 @@ export function fitLayout(fit: Fit, H: number, H0: number, hasHeader: boolean, o
 
 // The back key: a first press shows the toast, a second press within 3000 ms ends the app.
 // The 500 ms flag ends it with argument 0 on a quick double press, as the shell expects.
-export function makeBackKeyHandler(): () => void {
+export function makeBackKeyHandler(
+  after: (run: () => void, ms: number) => unknown = (run, ms) => setTimeout(run, ms),
+): () => void {
   let short = false;
   let long = false;
   return () => {
     if (short) exitApp(0);
     else {
       short = true;
-      setTimeout(() => (short = false), 500);
+      after(() => (short = false), 500);
     }
     if (long) exitApp();
     else {
       toast('再按一次退出应用', 2000);
       long = true;
-      setTimeout(() => (long = false), 3000);
+      after(() => (long = false), 3000);
     }
   };
 }
@@ -80,7 +83,7 @@ function Header({
   extra,
 }: {
   title: string | ReadonlySignal<string>;
-  extra?: ScreenOptions['headerExtra'];
+  extra?: ScreenRow['headerControl'] | (() => ComponentChildren);
 }) {
   return (
     <header class="hd" style={{ height: `${HEADER_HEIGHT}px` }}>
@@ -90,12 +93,10 @@ function Header({
       <h1 class="hd-title">{typeof title === 'string' ? title : title.value}</h1>
       {typeof extra === 'function' ? (
         <div class="hd-extra">{extra()}</div>
-      ) : extra === 'search' ? (
+      ) : extra === '搜索' ? (
         <button type="button" class="hd-extra" onClick={() => openScreen('search/search')}>
           搜索
         </button>
-      ) : extra ? (
-        <div class="hd-extra">{extra}</div>
       ) : null}
     </header>
   );
@@ -109,7 +110,7 @@ const OWN_SCREEN: Record<FooterEntry, string> = {
   用户中心: 'user/user',
 };
 
-export function Footer({ mark, screen }: { mark?: FooterEntry; screen: string }) {
+export function Footer({ mark, screen }: { mark: FooterEntry | null; screen: string }) {
   const { footerShown, footerTop } = layout.value;
   if (!footerShown) return null;
   return (
@@ -151,46 +152,69 @@ export function currentScreenPath(): string {
     .join('/');
 }
 
+/** An open screen: its scope, which owns everything the screen starts, and the drawing of its content. */
+export class OpenScreen extends ScreenScope {
+  constructor(
+    readonly row: ScreenRow,
+    private readonly extras: ScreenExtras,
+  ) {
+    super();
+  }
+
+  /** Draws the frame around `Content` into #app, now and after every state change, until the screen closes. */
+  draw(Content: ComponentType): void {
+    const { row, extras } = this;
+    const root = document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
+    root.id = 'app';
+    const screen = currentScreenPath();
+    const header = extras.header ?? row.header;
+    const unmount = mount(
+      () => (
+        <div class={`screen fit-${row.fit}`}>
+          {header !== null && <Header title={header} extra={extras.headerControl ?? row.headerControl} />}
+          <Content />
+          <Footer mark={row.footerMark} screen={screen} />
+        </div>
+      ),
+      root,
+    );
+    this.own(unmount);
+  }
+}
+
 /**
- * Opens a screen: reads its address, draws the frame around `Content` into #app, fits it to the
- * window (again on every resize) and takes over the back key once the shell is ready.
+ * Opens the screen of this page, with the settings its row of the table of screens gave the page:
+ * reads its address, sets its title, fits the content area to the window (again on every resize)
+ * and takes over the back key once the shell is ready. The screen then sends its requests through
+ * the returned scope and draws with `draw`.
  */
-export function startScreen(options: ScreenOptions, Content: ComponentType): () => void {
+export function startScreen(extras: ScreenExtras = {}, given?: ScreenRow): OpenScreen {
+  const row = given ?? pageRow(document.getElementById('app'), document.title);
+  if (!row)
+    throw new Error('This page carries no screen settings: it was not made from the table of screens');
   readScreenAddress();
-  document.title = options.title;
-  const screen = currentScreenPath();
+  document.title = row.title;
+  const scope = new OpenScreen(row, extras);
+  scope.networkError = networkErrorReaction(scope, extras.networkError);
   const H0 = window.innerHeight;
   const old = !bver();
+  const hasHeader = (extras.header ?? row.header) !== null;
   let ready = false;
   const fit = () => {
-    layout.value = fitLayout(options.fit, window.innerHeight, H0, options.header !== undefined, old && ready);
+    layout.value = fitLayout(row.fit, window.innerHeight, H0, hasHeader, old && ready);
   };
   fit();
-  const owner = new AbortController();
-  window.addEventListener('resize', fit, { signal: owner.signal });
-  const root = document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
-  root.id = 'app';
-  const unmount = mount(
-    () => (
-      <div class={`screen fit-${options.fit}`}>
-        {options.header !== undefined && <Header title={options.header} extra={options.headerExtra} />}
-        <Content />
-        <Footer mark={options.footerMark} screen={screen} />
-      </div>
-    ),
-    root,
+  scope.listen(window, 'resize', fit);
+  onShellReady(
+    scope.guard(() => {
+      ready = true;
+      fit();
+      reportBackKey(makeBackKeyHandler((run, ms) => scope.timeout(run, ms)));
+    }),
   );
-  onShellReady(() => {
-    if (owner.signal.aborted) return;
-    ready = true;
-    fit();
-    reportBackKey(makeBackKeyHandler());
-  });
-  // Closing is what the next page load does; tests call it to open the screen again afresh.
-  return () => {
-    owner.abort();
-    unmount();
-  };
+  // The mask is one per screen and goes with it.
+  scope.own(() => loadmask(false));
+  return scope;
 }
 
 /** The screen's scrolling content area, sized by the current fit. */

@@ -1,25 +1,6 @@
 // Screens live at /<folder>/<name>; every navigation is a real page load. The navigator is a seam
 // so screen tests can record where a screen went without leaving the page.
-
-export const SCREENS = [
-  'index/index',
-  'sort/sort',
-  'search/search',
-  'goods/goods',
-  'cart/cart',
-  'confirm/confirm',
-  'ticket/ticket',
-  'order/order',
-  'order/orderdetail',
-  'login/login',
-  'register/register',
-  'user/user',
-  'userinfo/userinfo',
-  'addresslist/addresslist',
-  'address/address',
-  'modify/modify',
-  'collect/collect',
-] as const;
+import { APP_SCREEN_PATHS } from '../screens';
 
 export interface Navigator {
   assign(url: string): void;
@@ -77,7 +58,7 @@ const SCREEN_PATH = /^(?:\.\.\/|\/)?([a-z]+\/[a-z]+)(?:\.html)?(?:[?#].*)?$/;
 /** The screen path an address names, when it names one of this app's screens. */
 export function screenPathOf(address: string): string | null {
   const m = SCREEN_PATH.exec(address);
-  return m && (SCREENS as readonly string[]).includes(m[1] ?? '') ? (m[1] ?? null) : null;
+  return m && (APP_SCREEN_PATHS as readonly string[]).includes(m[1] ?? '') ? (m[1] ?? null) : null;
 }
 
 /** An http(s) address that parses, or null. */

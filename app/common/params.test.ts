@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseParams, UrlDecode } from './params';
+import { parseParams } from './params';
+import { UrlDecode } from './urlDecode';
 
 describe('screen parameters', () => {
   it.each([

@@ -91,8 +91,18 @@ export class ScreenScope {
     listener: (event: WindowEventMap[K]) => void,
     options?: AddEventListenerOptions,
   ): void;
-  listen(target: EventTarget, type: string, listener: (event: Event) => void, options?: AddEventListenerOptions): void;
-  listen(target: EventTarget, type: string, listener: (event: Event) => void, options: AddEventListenerOptions = {}) {
+  listen(
+    target: EventTarget,
+    type: string,
+    listener: (event: Event) => void,
+    options?: AddEventListenerOptions,
+  ): void;
+  listen(
+    target: EventTarget,
+    type: string,
+    listener: (event: Event) => void,
+    options: AddEventListenerOptions = {},
+  ) {
     target.addEventListener(type, listener, { ...options, signal: this.owner.signal });
   }
 

@@ -1,139 +1,84 @@
-// The goods detail screen: pictures, name and prices, 商品规格 and description of one goods,
-// with "收藏" (favourites) and "加入购物车" (add to cart).
-import { signal, type Signal } from '../common/signal';
-import type { Carousel } from '../controls/carousel';
+// The goods detail screen: pictures, name and prices, the attribute block and the description of
+// one goods, with "收藏" (favourites) and "加入购物车" (add to cart).
 import { addCart } from '../common/addCart';
-import { DETAIL_VARIANT } from '../common/api/cart';
-import { createFavourite, fetchGoods } from '../common/api/goods';
-import { makeDialog, type DialogHandle } from '../common/dialog';
-import { dialogError } from '../common/errors';
+import { createFavourite } from '../common/api/account/favourites';
+import { DETAIL_VARIANT } from '../common/api/cart/addToCart';
+import { goodsDetail } from '../common/api/catalogue/goods';
+import type { Outcome } from '../common/api/operation';
+import { dialogError, openLogin } from '../common/errors';
 import { startScreen } from '../common/frame';
 import { loadmask } from '../common/mask';
-import { openScreen } from '../common/navigation';
-import type { FailureKind, PendingRequest } from '../common/request';
+import type { ScreenScope } from '../common/screenScope';
 import { $_GET } from '../common/screenState';
-import { numberOf, recordOf, textOf } from '../common/values';
 import { sanitiseDescription } from './description';
-import { isMissingId, readGoods, type GoodsView } from './goodsDetail';
-import { GoodsScreen } from './GoodsScreen';
+import { isMissingId, readGoods } from './goodsDetail';
+import { createGoodsState, type GoodsActions } from './goodsState';
+import { GoodsView } from './GoodsView';
 import './goods.css';
 
-export interface GoodsState {
-  /** The goods as answered; null until the answer is in. */
-  goods: Signal<GoodsView | null>;
-  notFound: Signal<boolean>;
-  /** The sanitised description markup. */
-  description: Signal<string>;
-  descriptionOpen: Signal<boolean>;
-  /** The carousel control, loaded beside the first request to keep the page small. */
-  carousel: Signal<typeof Carousel | null>;
-}
-
-export interface GoodsActions {
-  collect(): void;
-  addToCart(): void;
-}
-
 export function open(): () => void {
-  const state: GoodsState = {
-    goods: signal<GoodsView | null>(null),
-    notFound: signal(false),
-    description: signal(''),
-    descriptionOpen: signal(false),
-    carousel: signal<typeof Carousel | null>(null),
-  };
-  let live = true;
-  const outstanding: PendingRequest[] = [];
-  const dialogs: DialogHandle[] = [];
-  const networkError = () => {
-    if (live) dialogs.push(dialogError());
-  };
-  const onFailure = (kind: FailureKind) => {
-    if (kind !== 'abort') networkError();
-  };
+  const screen = startScreen();
+  const state = createGoodsState();
+  const given = $_GET('goods_id');
+  const id = given ?? '';
 
-  let id = '';
   let collecting = false;
   const actions: GoodsActions = {
     collect() {
       if (collecting) return;
       collecting = true;
-      outstanding.push(
-        createFavourite(id, {
-          answer: (res) => {
-            collecting = false;
-            dialogs.push(favouriteDialog(res, id));
-          },
-          failure: (kind) => {
-            collecting = false;
-            onFailure(kind);
-          },
-        }),
-      );
-    },
-    addToCart: () => addCart(id, 1, { onNetworkError: networkError, variant: DETAIL_VARIANT }),
-  };
-
-  const close = startScreen(
-    {
-      title: '商品详情_购物车_Tesvanu触屏版',
-      header: '商品详情',
-      headerExtra: 'search',
-      footerMark: '购物车',
-      fit: 'fixed',
-    },
-    () => <GoodsScreen state={state} actions={actions} />,
-  );
-
-  import('../controls/carousel').then(
-    (m) => live && (state.carousel.value = m.Carousel),
-    // Without it the gallery shows its first picture alone.
-    () => undefined,
-  );
-
-  const given = $_GET('goods_id');
-  if (isMissingId(given)) state.notFound.value = true;
-  else {
-    id = given ?? '';
-    loadmask(true, 10);
-    outstanding.push(
-      fetchGoods(id, {
-        answer: (res) => {
-          loadmask(false);
-          const goods = readGoods(res);
-          if (!goods) {
-            state.notFound.value = true;
-            return;
-          }
-          state.goods.value = goods;
-          sanitiseDescription(goods.description).then(
-            (markup) => live && (state.description.value = markup),
-            // Without the sanitiser the description stays empty rather than unsafe.
-            () => undefined,
-          );
+      screen.send(createFavourite(id), {
+        answer: (outcome) => {
+          collecting = false;
+          favouriteDialog(screen, outcome, id);
         },
         failure: (kind) => {
-          loadmask(false);
-          onFailure(kind);
+          collecting = false;
+          if (kind !== 'abort') dialogError(screen);
         },
-      }),
-    );
+      });
+    },
+    addToCart: () =>
+      addCart(screen, id, 1, { onNetworkError: () => dialogError(screen), variant: DETAIL_VARIANT }),
+  };
+
+  screen.draw(() => <GoodsView state={state} actions={actions} />);
+
+  // Without the carousel the gallery shows its first picture alone.
+  screen.whenLoaded(import('../controls/carousel'), (m) => (state.carousel.value = m.Carousel));
+
+  if (isMissingId(given)) state.notFound.value = true;
+  else {
+    loadmask(true, 10);
+    screen.send(goodsDetail(id), {
+      answer: (outcome) => {
+        loadmask(false);
+        const goods = readGoods(outcome);
+        if (!goods) {
+          state.notFound.value = true;
+          return;
+        }
+        state.goods.value = goods;
+        // Without the sanitiser the description stays empty rather than unsafe.
+        screen.whenLoaded(
+          sanitiseDescription(goods.description),
+          (markup) => (state.description.value = markup),
+        );
+      },
+      failure: (kind) => {
+        loadmask(false);
+        if (kind !== 'abort') dialogError(screen);
+      },
+    });
   }
 
-  return () => {
-    live = false;
-    for (const r of outstanding) r.abort();
-    for (const d of dialogs) d.close();
-    loadmask(false);
-    close();
-  };
+  return () => screen.close();
 }
 
 /** The answer to "收藏": a login offer when nobody is logged in, else the server's text. */
-function favouriteDialog(res: unknown, id: string): DialogHandle {
-  const answer = recordOf(res);
-  if (numberOf(answer.code) === 9) {
-    return makeDialog({
+function favouriteDialog(scope: ScreenScope, outcome: Outcome, id: string): void {
+  if (outcome.code === 9) {
+    scope.dialog({
       title: '系统提示',
       content: '您还没有登录！',
       buttons: [
@@ -143,11 +88,12 @@ function favouriteDialog(res: unknown, id: string): DialogHandle {
           action: (close) => {
             close();
             // Encoded so that an odd id cannot add parameters to the login screen's address.
-            openScreen(`login/login#back_url=goods/goods#goods_id=${encodeURIComponent(id)}`);
+            openLogin(`goods/goods#goods_id=${encodeURIComponent(id)}`);
           },
         },
       ],
     });
+    return;
   }
-  return makeDialog({ title: '系统提示', content: textOf(answer.data), buttons: [{ text: '确定' }] });
+  scope.dialog({ title: '系统提示', content: outcome.text, buttons: [{ text: '确定' }] });
 }

@@ -1,6 +1,7 @@
 // What the goods detail screen shows, read from the answer of "goods/". Every field is checked:
 // a missing or ill-typed one gives an empty text or the field's "none", never an exception.
 import type { GoodsDetail, GoodsPicture } from '../common/answers';
+import type { Outcome } from '../common/api/operation';
 import { listOf, numberOf, recordOf, textOf } from '../common/values';
 import { pictureAddress } from '../controls/lazyPictures';
 
@@ -14,7 +15,7 @@ export interface GallerySlide {
   url: string | null;
 }
 
-export interface GoodsView {
+export interface ShownGoods {
   name: string;
   marketPrice: string;
   shopPrice: string;
@@ -22,7 +23,8 @@ export interface GoodsView {
   seckillPrice: string | null;
   /** The text that replaces the buttons, or null when the goods can be bought. */
   availability: string | null;
-  specs: { label: string; value: string }[];
+  /** The rows of the attribute block: number, brand, origin, net content, shelf life. */
+  attributes: { label: string; value: string }[];
   description: string;
   slides: GallerySlide[];
 }
@@ -46,15 +48,15 @@ function slideOf(picture: unknown): GallerySlide {
 }
 
 /** The goods of an answer, or null when the server refused or sent no goods record. */
-export function readGoods(answer: unknown): GoodsView | null {
-  const envelope = recordOf(answer);
-  const data = recordOf(envelope.data) as Partial<Record<keyof GoodsDetail, unknown>>;
+export function readGoods(outcome: Outcome): ShownGoods | null {
+  if (!outcome.ok) return null;
+  const data = recordOf(outcome.data) as Partial<Record<keyof GoodsDetail, unknown>>;
   // recordOf gives a fresh {} for a list, a text or nothing: no goods to show.
-  if (numberOf(envelope.succeed) !== 1 || data !== envelope.data) return null;
+  if (data !== outcome.data) return null;
   const seckill = recordOf(data.seckill);
   const onFlashSale = seckill.is === true || numberOf(seckill.is) === 1;
   const months = numberOf(data.howtime);
-  const specs = [
+  const attributes = [
     { label: '商品编号', value: textOf(data.goods_sn) },
     { label: '品牌', value: textOf(data.goods_brand) },
     { label: '产地', value: textOf(data.goods_region) },
@@ -62,7 +64,7 @@ export function readGoods(answer: unknown): GoodsView | null {
   ];
   // Only 0 means "none"; a missing or non-numeric value has nothing to show either.
   if (months !== 0 && !Number.isNaN(months))
-    specs.push({ label: '保质期', value: `${textOf(data.howtime)}个月` });
+    attributes.push({ label: '保质期', value: `${textOf(data.howtime)}个月` });
   const pictures = listOf(data.pictures);
   return {
     name: textOf(data.goods_name),
@@ -70,7 +72,7 @@ export function readGoods(answer: unknown): GoodsView | null {
     shopPrice: textOf(data.shop_price),
     seckillPrice: onFlashSale ? textOf(seckill.price) : null,
     availability: availabilityOf(data.stock_status),
-    specs,
+    attributes,
     description: textOf(data.goods_desc),
     slides: pictures.length ? pictures.map(slideOf) : [slideOf(data.img)],
   };

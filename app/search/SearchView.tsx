@@ -1,31 +1,33 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { Signal } from '../common/signal';
 import { addCart } from '../common/addCart';
 import type { GoodsSummary } from '../common/answers';
-import type { SortKey } from '../common/api/search';
-import { apiConfig } from '../common/config';
 import { layout } from '../common/frame';
-import { priceLine, tagOf } from '../common/goodsPrice';
-import { openScreen } from '../common/navigation';
+import { GoodsEntry } from '../common/goodsEntry';
+import type { ScreenScope } from '../common/screenScope';
+import type { Signal } from '../common/signal';
 import { textOf } from '../common/values';
 import { PullUpList } from '../controls/pullUpList';
 import { SuggestionBox, type SuggestionBoxProps } from '../controls/suggestionBox';
 import type { FilterPanel } from './filterPanel';
-import { NOTHING_FOUND, type ListEntry, type SearchList } from './goodsList';
+import { NOTHING_FOUND, type SearchList } from './goodsList';
+import type { SortKey } from './searchState';
 import { TABS, type SortTabs } from './sortTabs';
 
 const PLACEHOLDER = '../images/shNoth.png';
 
 export interface SearchViewProps {
+  screen: ScreenScope;
   box: SuggestionBoxProps;
   tabs: Signal<SortTabs>;
   onTab(key: SortKey): void;
   list: SearchList;
   panel: FilterPanel;
-  onNetworkError(): void;
 }
 
-export function SearchView({ box, tabs, onTab, list, panel, onNetworkError }: SearchViewProps) {
+const CART_BUTTON = { label: '放进购物车', icon: false };
+
+export function SearchView({ screen, box, tabs, onTab, list, panel }: SearchViewProps) {
+  const toCart = (id: string) => addCart(screen, id, undefined, { onNetworkError: screen.networkError });
   const height = layout.value.contentHeight;
   return (
     <div class="search-main" style={height === null ? undefined : { height: `${height}px` }}>
@@ -36,7 +38,15 @@ export function SearchView({ box, tabs, onTab, list, panel, onNetworkError }: Se
         {list.nothingFound.value && <p class="nothing-found">{NOTHING_FOUND}</p>}
         <ul class="goods-list">
           {list.entries.value.map((entry) => (
-            <SearchGoodsEntry key={entry.key} entry={entry} onNetworkError={onNetworkError} />
+            <GoodsEntry
+              key={entry.key}
+              goods={entry.goods}
+              t={entry.t}
+              origin={originLine(entry.goods)}
+              placeholder={PLACEHOLDER}
+              cart={CART_BUTTON}
+              onAddToCart={toCart}
+            />
           ))}
         </ul>
       </PullUpList>
@@ -93,41 +103,4 @@ function originLine(goods: Partial<GoodsSummary>): string {
   const origin = `产地：${goods.chandi == null ? '无' : textOf(goods.chandi)}`;
   const stock = textOf(goods.stock_status);
   return stock === '' ? origin : `${origin}\u00a0\u00a0${stock}`;
-}
-
-function SearchGoodsEntry({ entry, onNetworkError }: { entry: ListEntry; onNetworkError(): void }) {
-  const { goods, t } = entry;
-  const id = textOf(goods.goods_id);
-  const target = `goods/goods#goods_id=${encodeURIComponent(id)}`;
-  const open = (e: Event) => {
-    e.preventDefault();
-    openScreen(target);
-  };
-  const thumb = textOf(goods.goods_thumb);
-  const name = textOf(goods.goods_name);
-  const tag = tagOf(goods);
-  return (
-    <li class="goods-item">
-      <a class="thumb" href={`../${target}`} onClick={open} tabIndex={-1}>
-        <img
-          src={thumb === '' ? PLACEHOLDER : apiConfig().Image_Server + thumb}
-          alt={name}
-          width={100}
-          height={100}
-          loading="lazy"
-        />
-      </a>
-      <div class="info">
-        <a class="name" href={`../${target}`} onClick={open}>
-          {name}
-        </a>
-        <p class="origin">{originLine(goods)}</p>
-        {tag && <span class="tag">{tag}</span>}
-        <p class="price">{priceLine(goods, t)}</p>
-      </div>
-      <button type="button" class="add-cart" onClick={() => addCart(id, undefined, { onNetworkError })}>
-        放进购物车
-      </button>
-    </li>
-  );
 }

@@ -1,9 +1,12 @@
 // The filter panel the server builds. Its group headers (class "display-b", each holding a "cc"
 // for the chosen label) open item lists whose entries carry the value in `fg`. All taps are
 // handled by one listener on the panel area, since the markup arrives as it is.
+import { filterItems, filterPanel } from '../common/api/catalogue/search';
+import type { Operation } from '../common/api/operation';
+import type { FilterFragment } from '../common/answers';
+import type { PendingRequest } from '../common/request';
+import type { ScreenScope } from '../common/screenScope';
 import { signal } from '../common/signal';
-import { fetchFilterItems, fetchFilterPanel } from '../common/api/search';
-import type { FailureKind, PendingRequest } from '../common/request';
 import { recordOf, textOf } from '../common/values';
 import { loadPurifier, sanitizedFragment } from './sanitize';
 
@@ -17,12 +20,11 @@ export interface FilterPanelHooks {
   /** Group `group` (from 1) took `value`; "-1" means no filter. */
   onChoose(group: number, value: string): void;
   onClose(): void;
-  onFailure(kind: FailureKind): void;
 }
 
 export type FilterPanel = ReturnType<typeof createFilterPanel>;
 
-export function createFilterPanel(hooks: FilterPanelHooks) {
+export function createFilterPanel(screen: ScreenScope, hooks: FilterPanelHooks) {
   const area = document.createElement('div');
   area.className = 'filter-panel';
   const shown = signal(false);
@@ -35,19 +37,20 @@ export function createFilterPanel(hooks: FilterPanelHooks) {
   const headers = () => [...area.querySelectorAll('.display-b')].filter((h) => !h.closest(`.${ITEMS}`));
 
   /** Sends a filter request and inserts its sanitised fragment, unless the panel moved on meanwhile. */
-  const load = (send: typeof fetchFilterPanel, insert: (fragment: DocumentFragment) => void) => {
+  const load = (op: Operation<FilterFragment>, insert: (fragment: DocumentFragment) => void) => {
     const asked = generation;
-    const req: PendingRequest = send({
-      answer: (res) => {
+    const req: PendingRequest = screen.send(op, {
+      answer: (answer) => {
         pending.delete(req);
-        sanitizedFragment(textOf(recordOf(res).html)).then(
+        screen.whenLoaded(
+          sanitizedFragment(textOf(recordOf(answer).html)),
           (fragment) => asked === generation && insert(fragment),
-          () => asked === generation && hooks.onFailure('error'),
+          () => asked === generation && screen.networkError(),
         );
       },
       failure: (kind) => {
         pending.delete(req);
-        hooks.onFailure(kind);
+        if (kind !== 'abort') screen.networkError();
       },
     });
     // Transports answer later, never within the call, so `req` is set when a handler runs.
@@ -76,14 +79,11 @@ export function createFilterPanel(hooks: FilterPanelHooks) {
     }
     const target = list;
     const key = (header.textContent ?? '').trim().slice(0, 2);
-    load(
-      (h) => fetchFilterItems(key, h),
-      (fragment) => {
-        if (!target.isConnected) return;
-        target.replaceChildren(fragment);
-        for (const h of [...lists.keys()]) if (!h.classList.contains(OPEN)) removeList(h);
-      },
-    );
+    load(filterItems(key), (fragment) => {
+      if (!target.isConnected) return;
+      target.replaceChildren(fragment);
+      for (const h of [...lists.keys()]) if (!h.classList.contains(OPEN)) removeList(h);
+    });
   };
 
   const chooseItem = (item: Element, list: Element) => {
@@ -97,7 +97,7 @@ export function createFilterPanel(hooks: FilterPanelHooks) {
     hooks.onChoose(headers().indexOf(header) + 1, value);
   };
 
-  area.addEventListener('click', (e) => {
+  screen.listen(area, 'click', (e) => {
     const target = e.target instanceof Element ? e.target : null;
     if (!target) return;
     // Server links never leave the screen: the panel acts only on its marks.
@@ -122,7 +122,7 @@ export function createFilterPanel(hooks: FilterPanelHooks) {
     reset(LOADING_TEXT);
     // The sanitiser loads while the panel is asked for; a failed load is tried again on the answer.
     loadPurifier().catch(() => undefined);
-    load(fetchFilterPanel, (fragment) => {
+    load(filterPanel(), (fragment) => {
       area.replaceChildren(fragment);
       button.value = '隐藏';
       const first = headers()[0];
@@ -143,6 +143,5 @@ export function createFilterPanel(hooks: FilterPanelHooks) {
     button,
     /** The header's filter button. */
     tap: () => (button.value === '筛选' ? openPanel() : closePanel()),
-    dispose: () => reset(''),
   };
 }

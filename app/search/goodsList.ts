@@ -1,11 +1,12 @@
 // The search screen's goods list: pages of ten through the pull-up list, the empty-result line,
 // and the fallback to all categories when a category gives nothing.
-import { signal } from '../common/signal';
 import type { GoodsSummary } from '../common/answers';
-import { fetchSearchGoods, type SearchQuery } from '../common/api/search';
-import type { FailureKind, PendingRequest } from '../common/request';
+import { searchGoods, type SearchQuery } from '../common/api/catalogue/search';
+import type { ScreenScope } from '../common/screenScope';
+import { signal } from '../common/signal';
 import { listOf, numberOf, recordOf } from '../common/values';
 import { createPullLoader } from '../controls/pullUpList';
+import type { ListQuery } from './searchState';
 
 export const NOTHING_FOUND = '抱歉,没有搜索到相关产品';
 export const FALLBACK_DELAY = 200;
@@ -17,33 +18,17 @@ export interface ListEntry {
   t: number;
 }
 
-/** The part of the search state a page load reads and the category fallback clears. */
-export interface ListState {
-  start: number;
-  fg: string[];
-  typeid: string;
-  brand: 0 | 1;
-}
-
-export function createSearchList(
-  state: ListState,
-  query: () => SearchQuery,
-  onFailure: (kind: FailureKind) => void,
-) {
+export function createSearchList(screen: ScreenScope, state: ListQuery, query: () => SearchQuery) {
   const entries = signal<ListEntry[]>([]);
   const nothingFound = signal(false);
   const barShown = signal(true);
   let serial = 0;
-  let running: PendingRequest | null = null;
   /** True from sending a page's request until its answer or failure. */
   let underWay = false;
-  /** A failed load leaves the bar at "加载中..."; the next tab action frees it. */
-  let stuck: (() => void) | null = null;
-  let fallback: ReturnType<typeof setTimeout> | undefined;
 
   const loader = createPullLoader((done) => {
     underWay = true;
-    running = fetchSearchGoods(query(), {
+    screen.send(searchGoods(query()), {
       answer: (records) => {
         underWay = false;
         const t = Date.now();
@@ -60,7 +45,7 @@ export function createSearchList(
             state.fg = ['-1', '-1', '-1', '-1'];
             state.typeid = '0';
             state.brand = 0;
-            fallback = setTimeout(() => loader.load(), FALLBACK_DELAY);
+            screen.timeout(() => loader.load(), FALLBACK_DELAY);
           } else barShown.value = false;
         }
         state.start += 10;
@@ -68,8 +53,9 @@ export function createSearchList(
       },
       failure: (kind) => {
         underWay = false;
-        stuck = done;
-        onFailure(kind);
+        // The bar reads "加载更多" again, so that a tap asks for the same page once more.
+        done();
+        if (kind !== 'abort') screen.networkError();
       },
     });
   });
@@ -88,13 +74,7 @@ export function createSearchList(
       nothingFound.value = false;
       state.start = 0;
       if (underWay) return;
-      stuck?.();
-      stuck = null;
       loader.load();
-    },
-    close() {
-      clearTimeout(fallback);
-      running?.abort();
     },
   };
 }

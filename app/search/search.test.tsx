@@ -288,13 +288,39 @@ describe('search screen: failures', () => {
     expect(dialogs()).toHaveLength(1);
     const d = dialogNamed('系统提示');
     expect(d.textContent).toContain('网络不给力，请检查网络连接后再重试！');
-    expect(loadBar()!.textContent).toBe('加载中...');
+    // The bar offers the load again after a failure.
+    expect(loadBar()!.textContent).toBe('加载更多');
     tapDialogButton(d, '确定');
     expect(dialogs()).toHaveLength(0);
     tab('销量').click();
     await settle();
     expect(shop.sent('/search2').at(-1)).toBe(listAddress({ sor: 'sale', typeid: 5, isico: 1 }));
     expect(shownGoods()).toEqual(['商品1', '商品2']);
+  });
+
+  it('a tap on the bar after a failed page asks for the same page again', async () => {
+    const shop = searchShop().fail(listAddress({ start: 10 }), { once: true });
+    openSearch();
+    await settle();
+    loadBar()!.click();
+    await settle();
+    tapDialogButton(dialogNamed('系统提示'), '确定');
+    expect(loadBar()!.textContent).toBe('加载更多');
+    loadBar()!.click();
+    await settle();
+    expect(shop.sent('/search2').slice(1)).toEqual([listAddress({ start: 10 }), listAddress({ start: 10 })]);
+    expect(shownGoods()).toEqual(['商品1', '商品2', '商品11', '商品12']);
+  });
+
+  it('a failure after the screen closed opens nothing', async () => {
+    const shop = searchShop().hang('/getclassname').hang('/search2&pathinfo=/loadfilterpanel/');
+    openSearch('#typeid=5');
+    await settle();
+    dom.getByRole('button', { name: '筛选' }).click();
+    close();
+    for (const call of shop.held) call.fail();
+    await settle(20000);
+    expect(dialogs()).toHaveLength(0);
   });
 
   it('a cart request that times out after 10000 ms opens the same dialog', async () => {

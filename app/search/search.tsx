@@ -1,22 +1,17 @@
 // The search screen: goods by keyword, category, filters and one of three sort orders, ten at a time.
-import { signal } from '../common/signal';
-import { fetchClassName, fetchSuggestions, type SortKey } from '../common/api/search';
-import { makeDialog, NETWORK_TEXT } from '../common/dialog';
+import { className, suggestions, type SortKey } from '../common/api/catalogue/search';
 import { startScreen } from '../common/frame';
-import type { FailureKind } from '../common/request';
 import { readScreenAddress } from '../common/screenState';
-import { listOf, numberOf, recordOf, textOf } from '../common/values';
+import { numberOf, listOf, recordOf, textOf } from '../common/values';
 import type { SuggestionBoxProps } from '../controls/suggestionBox';
 import { createFilterPanel } from './filterPanel';
-import { createSearchList, type ListState } from './goodsList';
+import { createSearchList } from './goodsList';
 import { searchHistory } from './history';
 import { readSearchEntry } from './searchEntry';
+import { createSearchState, HEADING, NO_FILTER } from './searchState';
 import { FilterButton, SearchView } from './SearchView';
-import { applyTab, INITIAL_TABS } from './sortTabs';
+import { applyTab } from './sortTabs';
 import './search.css';
-
-export const HEADING = '搜索零食';
-const NO_FILTER = ['-1', '-1', '-1', '-1'];
 
 /**
  * A tapped tab's key, or nothing once the filters are cleared, stands in the fragment: a fragment
@@ -27,123 +22,92 @@ function writeHash(hash: string): void {
 }
 
 export function open(): () => void {
+  // The address is read ahead of the frame, whose heading the state holds.
   readScreenAddress();
   const entry = readSearchEntry();
-  const state: ListState & { keyword: string; isico: 0 | 1 } = {
-    keyword: entry.keyword,
-    start: 0,
-    fg: [...NO_FILTER],
-    typeid: entry.typeid,
-    brand: entry.brand,
-    isico: 0,
-  };
-  const tabs = signal(INITIAL_TABS);
-  const heading = signal(HEADING);
-
+  const { query, tabs, heading } = createSearchState(entry);
   // One network-error dialog for the visit, opened again on every failure.
-  const errorDialog = makeDialog(
-    { title: '系统提示', content: NETWORK_TEXT, buttons: [{ text: '确定' }] },
-    { open: false },
-  );
-  const onFailure = (kind: FailureKind) => {
-    if (kind !== 'abort') errorDialog.open();
-  };
+  const screen = startScreen({
+    header: heading,
+    headerControl: () => <FilterButton panel={panel} />,
+    networkError: { cancel: '确定', reuse: true },
+  });
 
-  const list = createSearchList(
-    state,
-    () => ({ ...state, sor: tabs.value.current ?? 'new', ok: tabs.value.ok, sorb02: entry.sorb02 }),
-    onFailure,
-  );
+  const list = createSearchList(screen, query, () => ({
+    ...query,
+    sor: tabs.value.current ?? 'new',
+    ok: tabs.value.ok,
+    sorb02: entry.sorb02,
+  }));
 
   const tabAction = (key: SortKey, keep = false) => {
     tabs.value = applyTab(tabs.value, key, keep);
     list.restart();
   };
   const tapTab = (key: SortKey) => {
-    state.isico = 1;
+    query.isico = 1;
     writeHash(key);
     tabAction(key);
   };
   const keywordSearch = (text: string) => {
-    state.keyword = text;
+    query.keyword = text;
     tabs.value = { ...tabs.value, ok: 'd' };
     tabAction('new');
   };
 
-  const panel = createFilterPanel({
+  const panel = createFilterPanel(screen, {
     openFirstGroup: entry.sorb01,
     onChoose: (group, value) => {
-      if (group >= 1 && group <= 4) state.fg[group - 1] = value;
+      if (group >= 1 && group <= 4) query.fg[group - 1] = value;
       tabAction(tabs.value.current ?? 'new', true);
     },
     onClose: () => {
       // The list keeps what it shows; its next page uses the cleared state.
-      state.fg = [...NO_FILTER];
-      state.typeid = '0';
-      state.brand = 0;
+      query.fg = [...NO_FILTER];
+      query.typeid = '0';
+      query.brand = 0;
       heading.value = HEADING;
       writeHash('');
-      state.keyword = '';
+      query.keyword = '';
     },
-    onFailure,
   });
 
   const box: SuggestionBoxProps = {
     initial: entry.boxText,
     placeholder: '请输入查找的零食',
     lookUp: (text, show) =>
-      fetchSuggestions(text, {
-        answer: (res) =>
+      screen.send(suggestions(text), {
+        answer: (answer) =>
           show(
-            listOf(recordOf(res).s)
+            listOf(recordOf(answer).s)
               .map(textOf)
               .filter((s) => s !== ''),
           ),
+        // A failed suggestion request shows nothing; the list stays as it was.
+        failure: () => undefined,
       }),
     history: searchHistory,
     onClose: (text) => {
-      if (text !== state.keyword) keywordSearch(text);
+      if (text !== query.keyword) keywordSearch(text);
     },
     onSubmit: keywordSearch,
   };
 
-  const closeFrame = startScreen(
-    {
-      title: '搜索_Tesvanu触屏版',
-      // The heading follows the signal: a category's title, and back to "搜索零食" when filters close.
-      header: heading,
-      headerExtra: () => <FilterButton panel={panel} />,
-      fit: 'keyboard',
-    },
-    () => (
-      <SearchView
-        box={box}
-        tabs={tabs}
-        onTab={tapTab}
-        list={list}
-        panel={panel}
-        onNetworkError={() => errorDialog.open()}
-      />
-    ),
-  );
+  screen.draw(() => (
+    <SearchView screen={screen} box={box} tabs={tabs} onTab={tapTab} list={list} panel={panel} />
+  ));
 
   tabAction(entry.firstTab);
   if (entry.sorb01) panel.tap();
   if (numberOf(entry.typeid) > 0) {
-    fetchClassName(entry.typeid, entry.brand, {
-      answer: (res) => {
-        const name = recordOf(res).searchname;
+    screen.send(className(entry.typeid, entry.brand), {
+      answer: (answer) => {
+        const name = recordOf(answer).searchname;
         // An answer without a name keeps "搜索零食".
         if (typeof name === 'string' || typeof name === 'number') heading.value = textOf(name);
       },
-      failure: onFailure,
     });
   }
 
-  return () => {
-    list.close();
-    panel.dispose();
-    errorDialog.close();
-    closeFrame();
-  };
+  return () => screen.close();
 }

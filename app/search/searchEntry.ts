@@ -1,6 +1,6 @@
 // What the search screen takes from its address when it opens.
-import type { SortKey } from '../common/api/search';
-import { UrlDecode } from '../common/params';
+import type { SortKey } from '../common/api/catalogue/search';
+import { UrlDecode } from '../common/urlDecode';
 import { $_GET, addressValues, screenParams } from '../common/screenState';
 
 export interface SearchEntry {

@@ -1,7 +1,7 @@
 import { HEADER_HEIGHT } from '../common/frame';
 import { openAddress } from '../common/navigation';
 import { SidePanel } from '../controls/sidePanel';
-import type { SortObject } from './sortObject';
+import type { SortObject } from './sortState';
 import type { PanelEntry, TopCategory } from './sortAnswers';
 
 /** The set of category icons, given out by position. */

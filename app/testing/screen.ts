@@ -1,6 +1,7 @@
 // Helpers for screen tests: open a screen at an address, let answers arrive, find what the shopper sees.
 import { vi } from 'vitest';
 import { screen as dom, within } from '@testing-library/dom';
+import { appElement, screenRow } from '../screens';
 
 declare global {
   interface Window {
@@ -10,10 +11,15 @@ declare global {
 
 export const SHOP_ORIGIN = 'http://shop.test';
 
-/** Sets the page address (e.g. "goods/goods#goods_id=3") and opens the screen with `open`. */
+/**
+ * Sets the page address (e.g. "goods/goods#goods_id=3"), lays the page out as the build makes it
+ * from the table of screens, and opens the screen with `open`.
+ */
 export function openAt(path: string, open: () => () => void): () => void {
   window.happyDOM?.setURL(`${SHOP_ORIGIN}/${path}`);
-  document.body.innerHTML = '<div id="app"></div>';
+  const row = screenRow(path.split('#')[0] ?? '');
+  document.title = row?.title ?? '';
+  document.body.innerHTML = row ? appElement(row) : '<div id="app"></div>';
   return open();
 }
 

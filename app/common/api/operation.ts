@@ -9,10 +9,14 @@ export interface Operation<T> extends RequestAddress {
   read(answer: unknown): T;
 }
 
-/** The envelope read: the data of a success, or a refusal with its code and text. */
-export type Outcome<D = unknown> =
-  | { ok: true; code: number; data: D }
-  | { ok: false; code: number; text: string; data: unknown };
+/** The envelope read: success or refusal, its code, its data, and the data as a text to show. */
+export interface Outcome {
+  ok: boolean;
+  code: number;
+  data: unknown;
+  /** `data` as text: the refusal's message, or a success's text; empty when it is no text. */
+  text: string;
+}
 
 /**
  * How an operation's `succeed` is compared: "one" takes only a value equal to 1 ("1" too) as
@@ -24,9 +28,7 @@ export function readEnvelope(answer: unknown, rule: SucceedRule = 'one'): Outcom
   const envelope = recordOf(answer);
   const code = numberOf(envelope.code);
   const ok = rule === 'one' ? numberOf(envelope.succeed) === 1 : envelope.succeed !== 0;
-  return ok
-    ? { ok: true, code, data: envelope.data }
-    : { ok: false, code, text: textOf(envelope.data), data: envelope.data };
+  return { ok, code, data: envelope.data, text: textOf(envelope.data) };
 }
 
 /** An operation whose answer is taken as it comes (answers without an envelope). */

@@ -1,13 +1,14 @@
 // The category screen's controller: the top-level list, the tap on an entry, the panel and its
 // cache, the requests with their mask, and the error dialog.
-import { signal } from '../common/signal';
-import { fetchSubCategories, fetchTopCategories, refreshSortCache } from '../common/api/sort';
-import { makeDialog, NETWORK_TEXT, popup_msg, type DialogHandle } from '../common/dialog';
+import { refreshSortCache, subCategories, topCategories } from '../common/api/catalogue/sort';
+import type { Operation } from '../common/api/operation';
+import { NETWORK_TEXT, popup_msg } from '../common/dialog';
 import { FOOTER_HEIGHT, HEADER_HEIGHT } from '../common/frame';
 import { loadmask } from '../common/mask';
 import { reloadScreen } from '../common/navigation';
-import type { Handlers, PendingRequest } from '../common/request';
+import type { ScreenScope } from '../common/screenScope';
 import { addressValues } from '../common/screenState';
+import { signal } from '../common/signal';
 import { createSidePanel } from '../controls/sidePanel';
 import { readSubLevel, readTopLevel, type PanelEntry, type TopCategory } from './sortAnswers';
 
@@ -16,7 +17,7 @@ export const LIST_WAIT_TEXT = '加载中...';
 
 export type SortObject = ReturnType<typeof createSortObject>;
 
-export function createSortObject() {
+export function createSortObject(screen: ScreenScope) {
   const categories = signal<TopCategory[] | null>(null);
   /** The list's line before the first answer; emptied when nothing is coming. */
   const listWait = signal(LIST_WAIT_TEXT);
@@ -31,10 +32,8 @@ export function createSortObject() {
   let _index = -1;
   /** True while the shopper stays on the screen; failures while leaving show nothing. */
   let user_abort = true;
-  let closed = false;
-  /** Running requests, by a token of their own (an answer may come before the handle is returned). */
-  const pending = new Map<object, PendingRequest>();
-  const dialogs: DialogHandle[] = [];
+  /** Requests under way. */
+  let pending = 0;
 
   const refit = () => (height.value = window.innerHeight - FOOTER_HEIGHT - HEADER_HEIGHT);
 
@@ -57,7 +56,7 @@ export function createSortObject() {
           },
         },
       ];
-      dialogs.push(makeDialog({ title, content, buttons }));
+      screen.dialog({ title, content, buttons });
     });
   }
 
@@ -65,21 +64,18 @@ export function createSortObject() {
    * Every request: the mask from 10 ms on, gone when the request completes (also when another is
    * still under way: the mask is one per screen); the flag set again once all are done; heights refitted.
    */
-  function send<A>(start: (h: Handlers<A>) => PendingRequest, draw: (answer: A) => void): void {
-    if (pending.size === 0) user_abort = true;
+  function send<A>(op: Operation<A>, draw: (answer: A) => void): void {
+    if (pending === 0) user_abort = true;
     loadmask(true, 10);
-    const token = {};
-    let done = false;
+    pending += 1;
     const complete = () => {
-      done = true;
-      pending.delete(token);
+      pending -= 1;
       loadmask(false);
-      if (pending.size === 0) user_abort = true;
+      if (pending === 0) user_abort = true;
       refit();
     };
-    const req = start({
+    screen.send(op, {
       answer: (answer) => {
-        if (closed) return;
         try {
           draw(answer);
         } finally {
@@ -87,7 +83,6 @@ export function createSortObject() {
         }
       },
       failure: (kind) => {
-        if (closed) return;
         if (kind !== 'abort' && user_abort) {
           dialog(NETWORK_TEXT, false);
           listWait.value = '';
@@ -95,7 +90,6 @@ export function createSortObject() {
         complete();
       },
     });
-    if (!done) pending.set(token, req);
   }
 
   function parent_ajax_success(answer: unknown): void {
@@ -126,7 +120,7 @@ export function createSortObject() {
         if (cached) {
           panelEntries.value = cached;
           refit();
-        } else send((h) => fetchSubCategories(entry.typeid, h), sub_ajax_success);
+        } else send(subCategories(entry.typeid), sub_ajax_success);
       } catch {
         dialog(NETWORK_TEXT, true);
       }
@@ -160,13 +154,6 @@ export function createSortObject() {
     load,
     dialog,
     reload,
-    start: () => send(fetchTopCategories, parent_ajax_success),
-    close() {
-      closed = true;
-      for (const req of [...pending.values()]) req.abort();
-      pending.clear();
-      for (const d of dialogs) d.close();
-      loadmask(false);
-    },
+    start: () => send(topCategories(), parent_ajax_success),
   };
 }

@@ -1,14 +1,15 @@
-import type { BannerEntry, FlashSaleRecord, GoodsSummary, PictureEntry } from '../common/answers';
+import type { BannerEntry, FlashSaleRecord, PictureEntry } from '../common/answers';
 import { addCart } from '../common/addCart';
 import { apiConfig } from '../common/config';
 import { layout } from '../common/frame';
-import { weixin } from '../common/follow';
-import { originLine, priceLine, tagOf } from '../common/goodsPrice';
+import { GoodsEntry } from '../common/goodsEntry';
+import { originLine } from '../common/goodsPrice';
 import { openAddress, openScreen, safeAddress } from '../common/navigation';
+import type { ScreenScope } from '../common/screenScope';
 import { listOf, numberOf, recordOf, textOf } from '../common/values';
 import { Carousel, type CarouselSlide } from '../controls/carousel';
 import { PullUpList, type PullLoader } from '../controls/pullUpList';
-import type { HomeState } from './index';
+import type { HomeState } from './indexState';
 
 const BUILT_IN_SLIDE: CarouselSlide = {
   key: 'built-in',
@@ -20,16 +21,19 @@ const RECOMMEND_PICTURES = ['tjmw-1', 'tjmw-2', 'tjmw-3', 'tjmw-4'].map((n) => `
 const PLACEHOLDER = '../images/miaosha-placeholder.png';
 
 interface Props {
+  screen: ScreenScope;
   state: HomeState;
   t: number;
   list: PullLoader;
-  onNetworkError: () => void;
 }
 
-export function HomeView({ state, t, list, onNetworkError }: Props) {
+const CART_ICON = { label: '加入购物车', icon: true };
+
+export function IndexView({ screen, state, t, list }: Props) {
+  const toCart = (id: string) => addCart(screen, id, 1, { onNetworkError: screen.networkError });
   return (
     <PullUpList loader={list} height={layout.value.contentHeight} class="home">
-      <TopBar loggedIn={state.loggedIn.value} />
+      <TopBar screen={screen} loggedIn={state.loggedIn.value} />
       <Banners ads={state.ads.value} />
       <Menu />
       <FeatureBox ts={state.ads.value?.ts} />
@@ -41,17 +45,29 @@ export function HomeView({ state, t, list, onNetworkError }: Props) {
       </p>
       <ul class="goods-list">
         {state.goods.value.map((goods, i) => (
-          <GoodsEntry key={i} goods={goods} t={t} onNetworkError={onNetworkError} />
+          <GoodsEntry
+            key={i}
+            goods={goods}
+            t={t}
+            origin={originLine(goods)}
+            cart={CART_ICON}
+            onAddToCart={toCart}
+          />
         ))}
       </ul>
     </PullUpList>
   );
 }
 
-function TopBar({ loggedIn }: { loggedIn: boolean }) {
+/** The follow dialog is rarely opened: its code loads on the tap. */
+function follow(screen: ScreenScope): void {
+  screen.whenLoaded(import('../common/follow'), (m) => m.weixin(screen));
+}
+
+function TopBar({ screen, loggedIn }: { screen: ScreenScope; loggedIn: boolean }) {
   return (
     <div class="header">
-      <button type="button" class="top-follow" aria-label="关注" onClick={weixin} />
+      <button type="button" class="top-follow" aria-label="关注" onClick={() => follow(screen)} />
       <form
         class="top-search"
         role="search"
@@ -252,50 +268,5 @@ function FlashSaleBox({ flash }: { flash: Partial<FlashSaleRecord> | null }) {
         ))}
       </div>
     </section>
-  );
-}
-
-function GoodsEntry({
-  goods,
-  t,
-  onNetworkError,
-}: {
-  goods: Partial<GoodsSummary>;
-  t: number;
-  onNetworkError: () => void;
-}) {
-  const id = textOf(goods.goods_id);
-  const target = `goods/goods#goods_id=${id}`;
-  const open = (e: Event) => {
-    e.preventDefault();
-    openScreen(target);
-  };
-  const tag = tagOf(goods);
-  return (
-    <li class="goods-item">
-      <a class="thumb" href={`../${target}`} onClick={open}>
-        <img
-          src={apiConfig().Image_Server + textOf(goods.goods_thumb)}
-          alt={textOf(goods.goods_name)}
-          width={100}
-          height={100}
-          loading="lazy"
-        />
-      </a>
-      <div class="info">
-        <a class="name" href={`../${target}`} onClick={open}>
-          {textOf(goods.goods_name)}
-        </a>
-        <p class="origin">{originLine(goods)}</p>
-        {tag && <span class="tag">{tag}</span>}
-        <p class="price">{priceLine(goods, t)}</p>
-      </div>
-      <button
-        type="button"
-        class="to-cart"
-        aria-label="加入购物车"
-        onClick={() => addCart(id, 1, { onNetworkError })}
-      />
-    </li>
   );
 }

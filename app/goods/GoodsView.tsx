@@ -2,14 +2,14 @@ import { useEffect, useRef } from 'preact/hooks';
 import { layout } from '../common/frame';
 import type { CarouselSlide } from '../controls/carousel';
 import { lazyPictures, type LazyPictures } from '../controls/lazyPictures';
-import type { GallerySlide, GoodsView } from './goodsDetail';
-import type { GoodsActions, GoodsState } from './goods';
+import type { GallerySlide, ShownGoods } from './goodsDetail';
+import type { GoodsActions, GoodsState } from './goodsState';
 
 const NO_PICTURE = '../images/goods/no-picture.svg';
 /** How long the scroller must be still before it counts as come to rest. */
 const REST_MS = 120;
 
-export function GoodsScreen({ state, actions }: { state: GoodsState; actions: GoodsActions }) {
+export function GoodsView({ state, actions }: { state: GoodsState; actions: GoodsActions }) {
   const goods = state.goods.value;
   const notFound = state.notFound.value;
   const open = state.descriptionOpen.value;
@@ -50,7 +50,7 @@ export function GoodsScreen({ state, actions }: { state: GoodsState; actions: Go
       ) : (
         <>
           <MainBlock goods={goods} actions={actions} />
-          <Specs goods={goods} />
+          <AttributeRows goods={goods} />
           <section class="goods-block goods-desc">
             <h2 class="goods-head">
               <button
@@ -112,7 +112,7 @@ function Gallery({
   );
 }
 
-function MainBlock({ goods, actions }: { goods: GoodsView | null; actions: GoodsActions }) {
+function MainBlock({ goods, actions }: { goods: ShownGoods | null; actions: GoodsActions }) {
   const flash = goods?.seckillPrice ?? null;
   return (
     <section class="goods-block goods-main">
@@ -144,12 +144,12 @@ function MainBlock({ goods, actions }: { goods: GoodsView | null; actions: Goods
   );
 }
 
-function Specs({ goods }: { goods: GoodsView | null }) {
+function AttributeRows({ goods }: { goods: ShownGoods | null }) {
   return (
     <section class="goods-block goods-specs">
       <h2 class="goods-head">商品规格</h2>
       <ul>
-        {(goods?.specs ?? []).map((row) => (
+        {(goods?.attributes ?? []).map((row) => (
           <li key={row.label}>
             <span class="goods-attr-label">{row.label}</span>:<span>{row.value}</span>
           </li>

@@ -1,15 +1,14 @@
-import type { SortSubAnswer, SortTopAnswer } from '../answers';
-import { apiConfig } from '../config';
-import { request, type Handlers } from '../request';
-
 // The category screen's operations: cacheable, 10000 ms each. The path follows the base directly.
+import type { SortSubAnswer, SortTopAnswer } from '../../answers';
+import { apiConfig } from '../../config';
+import { plain, type Operation } from '../operation';
+
 const SORT = { timeout: 10000, cache: true } as const;
 
-export const fetchTopCategories = (h: Handlers<SortTopAnswer>) =>
-  request({ path: 'sort&typeid=all', ...SORT }, h);
+export const topCategories = (): Operation<SortTopAnswer> => plain({ path: 'sort&typeid=all', ...SORT });
 
-export const fetchSubCategories = (typeid: string, h: Handlers<SortSubAnswer>) =>
-  request({ path: `sort&typeid=${encodeURIComponent(typeid)}`, ...SORT }, h);
+export const subCategories = (typeid: string): Operation<SortSubAnswer> =>
+  plain({ path: `sort&typeid=${encodeURIComponent(typeid)}`, ...SORT });
 
 export const SORT_CACHE_REFRESH = 'sort&typeid=all&upcache=up';
 

@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeShop } from '../testing/fakeShop';
+import { dialogs, settle } from '../testing/screen';
+import { enveloped, plain } from './api/operation';
+import { ScreenScope } from './screenScope';
+
+const OP = plain({ path: '/probe', timeout: 1000 });
+
+afterEach(() => vi.useRealTimers());
+
+describe('screen scope', () => {
+  it('hands answers to the screen while it is open, read by the operation', async () => {
+    new FakeShop().reply('/probe', { succeed: '1', code: 7, data: 5 });
+    const scope = new ScreenScope();
+    const answer = vi.fn();
+    scope.send(enveloped({ path: '/probe' }), { answer });
+    await settle();
+    expect(answer).toHaveBeenCalledWith({ ok: true, code: 7, data: 5, text: '5' });
+  });
+
+  it('a failure without a handler of its own goes to the network-error reaction, "abort" never', async () => {
+    new FakeShop().fail('/probe').hang('/held');
+    const scope = new ScreenScope();
+    scope.networkError = vi.fn();
+    scope.send(OP, { answer: vi.fn() });
+    await settle();
+    expect(scope.networkError).toHaveBeenCalledTimes(1);
+    scope.send(plain({ path: '/held' }), { answer: vi.fn() }).abort();
+    expect(scope.networkError).toHaveBeenCalledTimes(1);
+  });
+
+  it('closing gives up what is outstanding and drops whatever still arrives', async () => {
+    vi.useFakeTimers();
+    const shop = new FakeShop().reply('/probe', 1).hang('/held').fail('/broken');
+    const scope = new ScreenScope();
+    scope.networkError = vi.fn();
+    const seen = vi.fn();
+    scope.send(OP, { answer: seen, failure: seen });
+    scope.send(plain({ path: '/held', timeout: 100 }), { answer: seen, failure: seen });
+    scope.send(plain({ path: '/broken' }), { answer: seen });
+    scope.close();
+    shop.held[0]!.answer(1);
+    await settle(5000);
+    expect(seen).not.toHaveBeenCalled();
+    expect(scope.networkError).not.toHaveBeenCalled();
+    // Sent after the close: dropped as well.
+    scope.send(OP, { answer: seen });
+    await settle();
+    expect(seen).not.toHaveBeenCalled();
+  });
+
+  it('timers, listeners and dialogs end with the screen', async () => {
+    vi.useFakeTimers();
+    const scope = new ScreenScope();
+    const ran = vi.fn();
+    scope.timeout(ran, 100);
+    const cancelled = scope.timeout(ran, 50);
+    cancelled();
+    scope.listen(window, 'resize', ran);
+    const shown = scope.dialog({ title: '甲', content: 'x', buttons: [] });
+    const later = scope.dialog({ title: '乙', content: 'y', buttons: [] }, { open: false });
+    expect(dialogs()).toHaveLength(1);
+    scope.close();
+    window.dispatchEvent(new Event('resize'));
+    await settle(200);
+    expect(ran).not.toHaveBeenCalled();
+    expect(shown.isOpen).toBe(false);
+    later.open();
+    scope.dialog({ title: '丙', content: 'z', buttons: [] });
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it('uses a piece loaded on demand only while the screen is open', async () => {
+    const use = vi.fn();
+    const open = new ScreenScope();
+    open.whenLoaded(Promise.resolve(1), use);
+    const closed = new ScreenScope();
+    closed.whenLoaded(Promise.resolve(2), use);
+    closed.close();
+    await settle();
+    expect(use.mock.calls).toEqual([[1]]);
+  });
+});
