@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { SCREENS, screenPage, screenPath } from './app/screens.ts';
+import { smallPreloadHelper } from './scripts/preloadHelper.ts';
 
 const root = import.meta.dirname;
 
@@ -35,7 +36,7 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: false,
-  plugins: [screenPages(), preact()],
+  plugins: [screenPages(), smallPreloadHelper(), preact()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dialogNamed, dialogs, dom, within } from '../testing/screen';
-import { makeDialog, popup_msg } from './dialog';
+import { makeDialog } from './dialog';
+import { popup_msg } from './messages';
 import { loadmask } from './mask';
 
 describe('dialogs', () => {

@@ -1,6 +1,6 @@
 // The one dialog service: every dialog of the client is made here, in one form: modal, 300 px
 // wide unless told, an optional title, the content, buttons left to right, no close icon unless asked.
-import { render, type ComponentChildren } from 'preact';
+import type { ComponentChildren } from 'preact';
 import { mount } from './signal';
 
 export interface DialogButton {
@@ -104,32 +104,3 @@ export function openDialog(options: DialogOptions): DialogHandle {
 }
 
 export const NETWORK_TEXT = '网络不给力，请检查网络连接后再重试！';
-
-/** A message block: the title and the message as one paragraph, handed to the caller's maker. */
-export function popup_msg(
-  title: string,
-  message: string,
-  maker: (block: ComponentChildren, title: string) => void,
-): void {
-  maker(
-    <div class="popup-msg">
-      <p>{message}</p>
-    </div>,
-    title,
-  );
-}
-
-export function NoContent() {
-  return (
-    <div class="no-content">
-      <img src="../images/shNoth.png" alt="" />
-      <p>很抱歉，没有找到相关内容！</p>
-    </div>
-  );
-}
-
-/** Replaces what a container shows with the empty-result panel (for containers outside a Preact tree). */
-export function noContent(container: Element): void {
-  container.textContent = '';
-  render(<NoContent />, container);
-}

@@ -3,7 +3,6 @@
 import type { ComponentChildren, ComponentType } from 'preact';
 import { pageRow, type Fit, type FooterEntry, type ScreenRow } from '../screens';
 import { networkErrorReaction, type NetworkErrorForm } from './errors';
-import { loadmask } from './mask';
 import { goBack, openScreen } from './navigation';
 import { ScreenScope } from './screenScope';
 import { mount, signal, type ReadonlySignal } from './signal';
@@ -212,8 +211,6 @@ export function startScreen(extras: ScreenExtras = {}, given?: ScreenRow): OpenS
       reportBackKey(makeBackKeyHandler((run, ms) => scope.timeout(run, ms)));
     }),
   );
-  // The mask is one per screen and goes with it.
-  scope.own(() => loadmask(false));
   return scope;
 }
 

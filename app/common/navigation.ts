@@ -1,6 +1,5 @@
 // Screens live at /<folder>/<name>; every navigation is a real page load. The navigator is a seam
 // so screen tests can record where a screen went without leaving the page.
-import { APP_SCREEN_PATHS } from '../screens';
 
 export interface Navigator {
   assign(url: string): void;
@@ -51,34 +50,4 @@ export function goBack(): void {
 /** Reloads the current screen at its full address, parameters included. */
 export function reloadScreen(currentUrl: string): void {
   nav.reload(currentUrl);
-}
-
-const SCREEN_PATH = /^(?:\.\.\/|\/)?([a-z]+\/[a-z]+)(?:\.html)?(?:[?#].*)?$/;
-
-/** The screen path an address names, when it names one of this app's screens. */
-export function screenPathOf(address: string): string | null {
-  const m = SCREEN_PATH.exec(address);
-  return m && (APP_SCREEN_PATHS as readonly string[]).includes(m[1] ?? '') ? (m[1] ?? null) : null;
-}
-
-/** An http(s) address that parses, or null. */
-export function parsableUrl(text: string): string | null {
-  try {
-    new URL(text);
-    return text;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Addresses from outside (server links, return addresses) open only when they are http(s)
- * or a screen of this app; anything else gives null and the caller does what it does without one.
- */
-export function safeAddress(address: unknown): string | null {
-  if (typeof address !== 'string' || address.trim() === '') return null;
-  const text = address.trim();
-  if (/^https?:\/\//i.test(text)) return parsableUrl(text);
-  if (screenPathOf(text)) return text.startsWith('/') || text.startsWith('../') ? text : `../${text}`;
-  return null;
 }

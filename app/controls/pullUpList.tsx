@@ -1,7 +1,6 @@
 // The pull-up list: a scroll area ending in a bar. Tapping the bar, or pulling the list up beyond its
 // end by more than 5 px and letting go, starts one load; no second load starts while one runs.
 import type { ComponentChildren } from 'preact';
-import { useRef } from 'preact/hooks';
 import { signal, type Signal } from '../common/signal';
 
 export type PullState = 'idle' | 'armed' | 'loading';
@@ -15,10 +14,18 @@ export const PULL_TEXT: Record<PullState, string> = {
 /** How far past its end the list must be pulled before a release loads. */
 export const PULL_THRESHOLD = 5;
 
+/** Where a pull started, and whether the list stood at its end then. */
+interface Pull {
+  startY: number;
+  atEnd: boolean;
+}
+
 export interface PullLoader {
   readonly state: Signal<PullState>;
   /** Starts a load unless one is running. */
   load(): void;
+  /** The drawn list's element and the pull under way: kept here, so the list needs no hooks. */
+  readonly view: { area: HTMLDivElement | null; pull: Pull | null };
 }
 
 /**
@@ -31,6 +38,7 @@ export function createPullLoader(onLoad: (done: () => void) => void): PullLoader
   let loading = false;
   return {
     state,
+    view: { area: null, pull: null },
     load() {
       if (loading) return;
       loading = true;
@@ -56,40 +64,38 @@ export interface PullUpListProps {
 }
 
 export function PullUpList({ loader, height, children, noBar, class: className }: PullUpListProps) {
-  const area = useRef<HTMLDivElement>(null);
-  const touch = useRef<{ startY: number; atEnd: boolean } | null>(null);
+  const view = loader.view;
   const state = loader.state.value;
 
   const atEnd = () => {
-    const el = area.current;
+    const el = view.area;
     return !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
   };
-  const pulledBy = (y: number) => (touch.current?.atEnd ? touch.current.startY - y : 0);
+  const pulledBy = (y: number) => (view.pull?.atEnd ? view.pull.startY - y : 0);
   const setIdle = (armed: boolean) => {
     if (loader.state.value !== 'loading') loader.state.value = armed ? 'armed' : 'idle';
   };
 
   return (
     <div
-      ref={area}
+      ref={(el) => void (view.area = el)}
       class={`scroll-area pull-list ${className ?? ''}`}
       style={height != null ? { height: `${height}px` } : undefined}
       onTouchStart={(e) => {
         const t = e.touches[0];
-        if (t) touch.current = { startY: t.clientY, atEnd: atEnd() };
+        if (t) view.pull = { startY: t.clientY, atEnd: atEnd() };
       }}
       onTouchMove={(e) => {
         const t = e.touches[0];
         if (!t) return;
         // A pull that starts mid-list counts from the moment the end is reached.
-        if (touch.current && !touch.current.atEnd && atEnd())
-          touch.current = { startY: t.clientY, atEnd: true };
+        if (view.pull && !view.pull.atEnd && atEnd()) view.pull = { startY: t.clientY, atEnd: true };
         setIdle(pulledBy(t.clientY) > PULL_THRESHOLD);
       }}
       onTouchEnd={(e) => {
         const t = e.changedTouches[0];
         const far = t ? pulledBy(t.clientY) > PULL_THRESHOLD : false;
-        touch.current = null;
+        view.pull = null;
         if (loader.state.value === 'loading') return;
         if (far) loader.load();
         else setIdle(false);

@@ -19,6 +19,8 @@ import './goods.css';
 export function open(): () => void {
   const screen = startScreen();
   const state = createGoodsState();
+  // The mask is one per screen and goes with it.
+  screen.own(() => loadmask(false));
   const given = $_GET('goods_id');
   const id = given ?? '';
 

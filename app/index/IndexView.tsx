@@ -4,10 +4,11 @@ import { apiConfig } from '../common/config';
 import { layout } from '../common/frame';
 import { GoodsEntry } from '../common/goodsEntry';
 import { originLine } from '../common/goodsPrice';
-import { openAddress, openScreen, safeAddress } from '../common/navigation';
+import { openAddress, openScreen } from '../common/navigation';
+import { safeAddress } from '../common/outsideAddress';
 import type { ScreenScope } from '../common/screenScope';
 import { listOf, numberOf, recordOf, textOf } from '../common/values';
-import { Carousel, type CarouselSlide } from '../controls/carousel';
+import type { CarouselSlide } from '../controls/carousel';
 import { PullUpList, type PullLoader } from '../controls/pullUpList';
 import type { HomeState } from './indexState';
 
@@ -34,7 +35,7 @@ export function IndexView({ screen, state, t, list }: Props) {
   return (
     <PullUpList loader={list} height={layout.value.contentHeight} class="home">
       <TopBar screen={screen} loggedIn={state.loggedIn.value} />
-      <Banners ads={state.ads.value} />
+      <Banners ads={state.ads.value} Carousel={state.carousel.value} />
       <Menu />
       <FeatureBox ts={state.ads.value?.ts} />
       <FlashSaleBox flash={state.flash.value} />
@@ -95,9 +96,15 @@ function TopBar({ screen, loggedIn }: { screen: ScreenScope; loggedIn: boolean }
   );
 }
 
-function Banners({ ads }: { ads: HomeState['ads']['value'] }) {
-  // Before the answer the built-in slide shows only its colour; the carousel loads pictures.
-  if (!ads) {
+function Banners({
+  ads,
+  Carousel,
+}: {
+  ads: HomeState['ads']['value'];
+  Carousel: HomeState['carousel']['value'];
+}) {
+  // Before the answer (and the carousel) the built-in slide shows only its colour; the carousel loads pictures.
+  if (!ads || !Carousel) {
     return <div class="banner banner-waiting" style={{ background: BUILT_IN_SLIDE.background }} />;
   }
   const entries = listOf<Partial<BannerEntry>>(ads.banner).map(recordOf);

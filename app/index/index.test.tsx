@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
 import { FakeShop } from '../testing/fakeShop';
 import { goodsRecord } from '../testing/goodsRecords';
@@ -52,6 +52,10 @@ let close: () => void = () => undefined;
 const openHome = () => (close = openAt('index/index', open));
 const bar = () => dom.getByRole('button', { name: /加载更多|加载中|松开立即加载/ });
 
+beforeAll(async () => {
+  // Loaded here once, so the screen's own on-demand import resolves within a settle.
+  await import('../controls/carousel');
+});
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
   window.confirm = vi.fn(() => false);

@@ -5,7 +5,8 @@ import { ads, flashSale, homeGoods, versionCheck } from '../common/api/catalogue
 import { apiConfig } from '../common/config';
 import { getCookie, setCookie } from '../common/cookies';
 import { startScreen } from '../common/frame';
-import { openAddress, openScreen, safeAddress } from '../common/navigation';
+import { openAddress, openScreen } from '../common/navigation';
+import { safeAddress } from '../common/outsideAddress';
 import type { ScreenScope } from '../common/screenScope';
 import { listOf, numberOf, recordOf, textOf } from '../common/values';
 import { createPullLoader } from '../controls/pullUpList';
@@ -39,6 +40,8 @@ export function open(): () => void {
 
   screen.draw(() => <IndexView screen={screen} state={state} t={t} list={list} />);
 
+  // Loaded while the banners are asked for; they show once both are in.
+  screen.whenLoaded(import('../controls/carousel'), (m) => (state.carousel.value = m.Carousel));
   screen.send(ads(), { answer: (answer) => (state.ads.value = recordOf(answer)) });
   list.load();
   screen.send(flashSale(), { answer: (answer) => (state.flash.value = recordOf(answer)) });

@@ -1,12 +1,15 @@
 // What the home screen keeps while it is open.
 import type { AdsRecord, FlashSaleRecord, GoodsSummary } from '../common/answers';
 import { signal, type Signal } from '../common/signal';
+import type { Carousel } from '../controls/carousel';
 
 export interface HomeState {
   ads: Signal<Partial<AdsRecord> | null>;
   flash: Signal<Partial<FlashSaleRecord> | null>;
   goods: Signal<Partial<GoodsSummary>[]>;
   loggedIn: Signal<boolean>;
+  /** The carousel control, loaded beside the first requests to keep the page small. */
+  carousel: Signal<typeof Carousel | null>;
 }
 
 export function createHomeState(): HomeState {
@@ -15,5 +18,6 @@ export function createHomeState(): HomeState {
     flash: signal<Partial<FlashSaleRecord> | null>(null),
     goods: signal<Partial<GoodsSummary>[]>([]),
     loggedIn: signal(false),
+    carousel: signal<typeof Carousel | null>(null),
   };
 }

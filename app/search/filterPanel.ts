@@ -6,29 +6,20 @@ import type { Operation } from '../common/api/operation';
 import type { FilterFragment } from '../common/answers';
 import type { PendingRequest } from '../common/request';
 import type { ScreenScope } from '../common/screenScope';
-import { signal } from '../common/signal';
 import { recordOf, textOf } from '../common/values';
 import { loadPurifier, sanitizedFragment } from './sanitize';
 
-export const LOADING_TEXT = '正在加载...';
+import { LOADING_TEXT, type FilterPanel, type FilterPanelHooks } from './filterButton';
+
 const OPEN = 'open';
 const ITEMS = 'filter-items';
 
-export interface FilterPanelHooks {
-  /** Open group 1 as soon as the panel arrives. */
-  openFirstGroup: boolean;
-  /** Group `group` (from 1) took `value`; "-1" means no filter. */
-  onChoose(group: number, value: string): void;
-  onClose(): void;
-}
-
-export type FilterPanel = ReturnType<typeof createFilterPanel>;
-
-export function createFilterPanel(screen: ScreenScope, hooks: FilterPanelHooks) {
-  const area = document.createElement('div');
-  area.className = 'filter-panel';
-  const shown = signal(false);
-  const button = signal<'筛选' | '隐藏'>('筛选');
+/** The panel's workings, loaded on the first tap of the filter button; `tap` acts on the button's state. */
+export function createFilterPanel(
+  screen: ScreenScope,
+  hooks: FilterPanelHooks,
+  { area, shown, button }: Omit<FilterPanel, 'tap'>,
+): { tap(): void } {
   /** Item list of each header that has one. */
   const lists = new Map<Element, HTMLElement>();
   const pending = new Set<PendingRequest>();
@@ -137,11 +128,5 @@ export function createFilterPanel(screen: ScreenScope, hooks: FilterPanelHooks) 
     hooks.onClose();
   };
 
-  return {
-    area,
-    shown,
-    button,
-    /** The header's filter button. */
-    tap: () => (button.value === '筛选' ? openPanel() : closePanel()),
-  };
+  return { tap: () => (button.value === '筛选' ? openPanel() : closePanel()) };
 }

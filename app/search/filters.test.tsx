@@ -72,7 +72,11 @@ async function openBrandGroup() {
   await settle();
 }
 
-beforeAll(() => loadPurifier());
+// Loaded here once, so the screen's own on-demand imports resolve within a settle.
+beforeAll(async () => {
+  await import('./filterPanel');
+  await loadPurifier();
+});
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
 });

@@ -4,7 +4,7 @@ import { startScreen } from '../common/frame';
 import { readScreenAddress } from '../common/screenState';
 import { numberOf, listOf, recordOf, textOf } from '../common/values';
 import type { SuggestionBoxProps } from '../controls/suggestionBox';
-import { createFilterPanel } from './filterPanel';
+import { createFilterButton } from './filterButton';
 import { createSearchList } from './goodsList';
 import { searchHistory } from './history';
 import { readSearchEntry } from './searchEntry';
@@ -55,7 +55,7 @@ export function open(): () => void {
     tabAction('new');
   };
 
-  const panel = createFilterPanel(screen, {
+  const panel = createFilterButton(screen, {
     openFirstGroup: entry.sorb01,
     onChoose: (group, value) => {
       if (group >= 1 && group <= 4) query.fg[group - 1] = value;

@@ -2,7 +2,8 @@
 // cache, the requests with their mask, and the error dialog.
 import { refreshSortCache, subCategories, topCategories } from '../common/api/catalogue/sort';
 import type { Operation } from '../common/api/operation';
-import { NETWORK_TEXT, popup_msg } from '../common/dialog';
+import { NETWORK_TEXT } from '../common/dialog';
+import { popup_msg } from '../common/messages';
 import { FOOTER_HEIGHT, HEADER_HEIGHT } from '../common/frame';
 import { loadmask } from '../common/mask';
 import { reloadScreen } from '../common/navigation';
