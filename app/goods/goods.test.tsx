@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Envelope, GoodsDetail } from '../common/answers';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
@@ -24,8 +25,9 @@ const GOODS = {
     { thumb: 'http://img.test/t2.jpg', url: 'http://img.test/l2.jpg' },
   ],
   img: { thumb: 'http://img.test/main.jpg', url: 'http://img.test/main-l.jpg' },
-};
-const found = (extra: object = {}) => ({ succeed: 1, code: 0, data: { ...GOODS, ...extra } });
+} satisfies GoodsDetail;
+const found = (extra: object = {}) =>
+  ({ succeed: 1, code: 0, data: { ...GOODS, ...extra } }) satisfies Envelope;
 
 /** Every picture watched is at once in view. */
 class InViewObserver {

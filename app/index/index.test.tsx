@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
+import type { AdsRecord, FlashSaleRecord } from '../common/answers';
 import { FakeShop } from '../testing/fakeShop';
 import { goodsRecord } from '../testing/goodsRecords';
 import { navigations } from '../testing/setup';
@@ -23,7 +24,7 @@ const ADS = {
     ],
   ],
   tjmw: [{ ad_link: 'http://shop.test/r', ad_code: 'http://cdn.test/r1.jpg' }],
-};
+} satisfies AdsRecord;
 
 const FLASH = {
   aid: [11, 12, 13],
@@ -32,9 +33,9 @@ const FLASH = {
   ls_price: { 11: '15.00', 12: '29.00', 13: '2' },
   thumb_image: { 11: 'http://img.test/m.jpg', 12: 'http://img.test/n.jpg', 13: 'x' },
   paiqi: true,
-};
+} satisfies FlashSaleRecord;
 
-const goods = (id: number, extra: object = {}) =>
+const goods = (id: number, extra: Parameters<typeof goodsRecord>[1] = {}) =>
   goodsRecord(id, { goods_thumb: `data/goods/${id}.svg`, ...extra });
 
 function homeShop() {

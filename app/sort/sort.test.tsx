@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlainGet } from '../common/api/catalogue/sort';
+import type { SortSubAnswer, SortTopAnswer } from '../common/answers';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
@@ -12,11 +13,12 @@ const TOP = {
     { typeid: '2', title: '坚果', description: '炒货' },
     { typeid: 0, title: '品牌专区', description: '人气品牌' },
   ],
-};
-const panelOf = (typeid: number, twoArray: unknown[], recommend?: unknown[]) => ({
-  error: 0,
-  content: { typeid, twoArray, recommend },
-});
+} satisfies SortTopAnswer;
+const panelOf = (
+  typeid: number,
+  twoArray: SortSubAnswer['content']['twoArray'],
+  recommend?: SortSubAnswer['content']['recommend'],
+) => ({ error: 0, content: { typeid, twoArray, recommend } }) satisfies SortSubAnswer;
 const CANDY = panelOf(
   1,
   [

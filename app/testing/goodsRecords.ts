@@ -1,5 +1,7 @@
 // A goods record as the shop's list operations answer it, for screen tests.
-export const goodsRecord = (id: number, extra: object = {}) => ({
+import type { GoodsSummary } from '../common/answers';
+
+export const goodsRecord = (id: number, extra: Partial<GoodsSummary> = {}): GoodsSummary => ({
   goods_id: id,
   goods_name: `商品${id}`,
   goods_thumb: `data/goods/${id}.jpg`,
