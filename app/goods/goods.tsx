@@ -11,9 +11,9 @@ import { startScreen } from '../common/frame';
 import { loadmask } from '../common/mask';
 import { openScreen } from '../common/navigation';
 import type { FailureKind, PendingRequest } from '../common/request';
+import { sanitizedMarkup } from '../common/sanitizer';
 import { $_GET } from '../common/screenState';
 import { numberOf, recordOf, textOf } from '../common/values';
-import { sanitiseDescription } from './description';
 import { isMissingId, readGoods, type GoodsView } from './goodsDetail';
 import { GoodsScreen } from './GoodsScreen';
 import './goods.css';
@@ -106,7 +106,7 @@ export function open(): () => void {
             return;
           }
           state.goods.value = goods;
-          sanitiseDescription(goods.description).then(
+          sanitizedMarkup(goods.description).then(
             (markup) => live && (state.description.value = markup),
             // Without the sanitiser the description stays empty rather than unsafe.
             () => undefined,

@@ -4,8 +4,8 @@
 import { signal } from '../common/signal';
 import { fetchFilterItems, fetchFilterPanel } from '../common/api/search';
 import type { FailureKind, PendingRequest } from '../common/request';
+import { loadSanitizer, sanitizedFragment } from '../common/sanitizer';
 import { recordOf, textOf } from '../common/values';
-import { loadPurifier, sanitizedFragment } from './sanitize';
 
 export const LOADING_TEXT = '正在加载...';
 const OPEN = 'open';
@@ -121,7 +121,7 @@ export function createFilterPanel(hooks: FilterPanelHooks) {
     shown.value = true;
     reset(LOADING_TEXT);
     // The sanitiser loads while the panel is asked for; a failed load is tried again on the answer.
-    loadPurifier().catch(() => undefined);
+    loadSanitizer().catch(() => undefined);
     load(fetchFilterPanel, (fragment) => {
       area.replaceChildren(fragment);
       button.value = '隐藏';
