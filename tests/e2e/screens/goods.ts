@@ -38,4 +38,9 @@ export class GoodsScreen {
   description() {
     return this.screen.locator('#goods-desc-body');
   }
+
+  /** A picture of the open description, by its alternative text. */
+  descriptionPicture(name: string) {
+    return this.description().getByRole('img', { name });
+  }
 }
