@@ -51,7 +51,7 @@ const NOT_FOUND = '很抱歉，没有找到相关商品';
 const CLEAN =
   '<p class="intro">好吃</p><img id="p1" data-url="http://img.test/desc1.jpg"><img id="p2" data-url="javascript:alert(3)">';
 const sanitize = vi.hoisted(() => vi.fn((_markup: string, _config: object) => ''));
-vi.mock('dompurify', () => ({ default: { sanitize } }));
+vi.mock('dompurify', () => ({ default: { isSupported: true, sanitize } }));
 beforeAll(async () => {
   sanitize.mockReturnValue(CLEAN);
   // Loaded here once, so the screen's own on-demand import resolves within a settle.

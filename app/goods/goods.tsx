@@ -10,7 +10,7 @@ import { startScreen } from '../common/frame';
 import { loadmask } from '../common/mask';
 import type { ScreenScope } from '../common/screenScope';
 import { $_GET } from '../common/screenState';
-import { sanitiseDescription } from './description';
+import { sanitizedMarkup } from '../common/sanitizer';
 import { isMissingId, readGoods } from './goodsDetail';
 import { createGoodsState, type GoodsActions } from './goodsState';
 import { GoodsView } from './GoodsView';
@@ -62,10 +62,7 @@ export function open(): () => void {
         }
         state.goods.value = goods;
         // Without the sanitiser the description stays empty rather than unsafe.
-        screen.whenLoaded(
-          sanitiseDescription(goods.description),
-          (markup) => (state.description.value = markup),
-        );
+        screen.whenLoaded(sanitizedMarkup(goods.description), (markup) => (state.description.value = markup));
       },
       failure: (kind) => {
         loadmask(false);

@@ -5,9 +5,9 @@ import { filterItems, filterPanel } from '../common/api/catalogue/search';
 import type { Operation } from '../common/api/operation';
 import type { FilterFragment } from '../common/answers';
 import type { PendingRequest } from '../common/request';
+import { loadSanitizer, sanitizedFragment } from '../common/sanitizer';
 import type { ScreenScope } from '../common/screenScope';
 import { recordOf, textOf } from '../common/values';
-import { loadPurifier, sanitizedFragment } from './sanitize';
 
 import { LOADING_TEXT, type FilterPanel, type FilterPanelHooks } from './filterButton';
 
@@ -112,7 +112,7 @@ export function createFilterPanel(
     shown.value = true;
     reset(LOADING_TEXT);
     // The sanitiser loads while the panel is asked for; a failed load is tried again on the answer.
-    loadPurifier().catch(() => undefined);
+    loadSanitizer().catch(() => undefined);
     load(filterPanel(), (fragment) => {
       area.replaceChildren(fragment);
       button.value = '隐藏';

@@ -2,39 +2,21 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flush } from '../common/signal';
 import type { FakeShop } from '../testing/fakeShop';
 import { dialogNamed, dialogs, dom, openAt, settle } from '../testing/screen';
-import { loadPurifier } from './sanitize';
+import { loadSanitizer } from '../common/sanitizer';
 import { open } from './search';
 import { listAddress, loadBar, NOW, searchShop } from './searchFixtures';
 
 // happy-dom cannot run the real sanitiser (markup passes through it, a known incompatibility), so
-// this stand-in applies the options the panel passes plus the sanitiser's own defaults (no scripts,
-// no event attributes, no javascript: links). The real one is exercised in the browser journeys.
-vi.mock('dompurify', () => ({
-  default: {
-    isSupported: true,
-    sanitize(
-      html: string,
-      cfg: { FORBID_TAGS: string[]; FORBID_ATTR: string[]; ADD_ATTR: string[]; ALLOW_DATA_ATTR: boolean },
-    ) {
-      const t = document.createElement('template');
-      t.innerHTML = html;
-      for (const el of [...t.content.querySelectorAll('*')]) {
-        if (el.tagName === 'SCRIPT' || cfg.FORBID_TAGS.includes(el.tagName.toLowerCase())) el.remove();
-        for (const { name, value } of [...el.attributes]) {
-          const data = name.startsWith('data-') && !cfg.ALLOW_DATA_ATTR && !cfg.ADD_ATTR.includes(name);
-          if (
-            data ||
-            name.startsWith('on') ||
-            cfg.FORBID_ATTR.includes(name) ||
-            value.startsWith('javascript:')
-          )
-            el.removeAttribute(name);
-        }
-      }
-      return t.content;
-    },
-  },
-}));
+// this stand-in hands the markup back as nodes; the sanitising itself is checked in the browser
+// journeys. These tests check that the panel's markup goes through it and what it returns goes in.
+const sanitize = vi.hoisted(() =>
+  vi.fn((html: string, _config: object) => {
+    const t = document.createElement('template');
+    t.innerHTML = html;
+    return t.content;
+  }),
+);
+vi.mock('dompurify', () => ({ default: { isSupported: true, sanitize } }));
 
 const PANEL = '/search2&pathinfo=/loadfilterpanel/';
 const ITEMS = '/search2&pathinfo=/loadfilteritem/';
@@ -75,7 +57,7 @@ async function openBrandGroup() {
 // Loaded here once, so the screen's own on-demand imports resolve within a settle.
 beforeAll(async () => {
   await import('./filterPanel');
-  await loadPurifier();
+  await loadSanitizer();
 });
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
@@ -101,39 +83,28 @@ describe('filter panel: opening and groups', () => {
     expect(area().querySelectorAll('.display-b')).toHaveLength(5);
   });
 
-  it('inserts server markup only through the sanitiser: no forms, inputs, styles, frames or scripts', async () => {
-    filterShop().reply(
-      PANEL,
-      {
-        html: `<div class="display-b" fg="1" data-url="http://x.test/a.png" data-other="y" style="color:red" onclick="alert(1)">品牌<span class="cc"></span></div>
-          <form action="http://evil.test"><input name="p"><button>go</button><textarea></textarea><select></select></form>
-          <style>body{display:none}</style><iframe src="http://evil.test"></iframe><script>window.bad=1</script>
-          <a href="javascript:alert(1)">x</a>`,
-      },
-      { once: true },
-    );
+  it('inserts server markup only as the sanitiser returns it, panel and items alike', async () => {
+    const hostile = `<div class="display-b" onclick="alert(1)">品牌<span class="cc"></span></div>
+      <form action="http://evil.test"><input name="p"></form><script>window.bad=1</script>`;
+    const clean = '<div class="display-b">品牌<span class="cc"></span></div>';
+    filterShop().reply(PANEL, { html: hostile }, { once: true });
+    sanitize.mockImplementationOnce(() => {
+      const t = document.createElement('template');
+      t.innerHTML = clean;
+      return t.content;
+    });
     openSearch();
     await settle();
     filterButton().click();
     await settle();
-    const html = area().innerHTML;
-    for (const gone of [
-      '<form',
-      '<input',
-      '<button',
-      '<textarea',
-      '<select',
-      '<style',
-      '<iframe',
-      '<script',
-      'style=',
-      'onclick',
-      'javascript:',
-      'data-other',
-    ]) {
-      expect(html).not.toContain(gone);
-    }
-    expect(html).toContain('class="display-b" fg="1" data-url="http://x.test/a.png"');
+    expect(sanitize).toHaveBeenCalledWith(hostile, expect.objectContaining({ RETURN_DOM_FRAGMENT: true }));
+    expect(area().querySelector('.filter-panel')!.innerHTML).toBe(clean);
+    header(0).click();
+    await settle();
+    expect(sanitize).toHaveBeenLastCalledWith(
+      ITEMS_HTML,
+      expect.objectContaining({ RETURN_DOM_FRAGMENT: true }),
+    );
   });
 
   it('a header asks for its items by its two-character key; another tap only removes the mark and the list', async () => {

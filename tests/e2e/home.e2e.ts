@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HomeScreen, keepClientWithoutServer, openShop, ShellHost, type Shop } from './shop';
+import { HomeScreen } from './screens/home';
+import { keepClientWithoutServer, openShop, ShellHost, type Shop } from './shop';
 
 let shop: Shop;
 let host: ShellHost;
@@ -15,39 +16,33 @@ afterEach(async () => {
   await shop.close();
 });
 
+const cartRows = () =>
+  (shop.server.shop.db.prepare('SELECT COUNT(*) AS n FROM cart_items').get() as { n: number }).n;
+
 describe('home screen in the shell host', () => {
   it('draws banners, boxes, flash sale and the first four goods from the shop', async () => {
     await expect.poll(() => home.cartIcons().count()).toBe(4);
-    const screen = home.screen;
-    expect(
-      await screen
-        .getByRole('region', { name: '广告' })
-        .getByRole('button', { name: /^第\d+张$/ })
-        .count(),
-    ).toBeGreaterThanOrEqual(3);
-    expect(await screen.getByRole('heading', { name: /特色零食/ }).isVisible()).toBe(true);
-    const seckill = screen.locator('.seckill-cell a img');
+    expect(await home.bannerPages().count()).toBeGreaterThanOrEqual(3);
+    expect(await home.boxHeading(/特色零食/).isVisible()).toBe(true);
+    const seckill = home.flashSalePictures();
     await expect.poll(() => seckill.count()).toBe(2);
     expect(await seckill.first().getAttribute('src')).toMatch(/^http/);
-    expect(await screen.locator('.goods-item .price').first().textContent()).toMatch(/^￥/);
+    expect(await home.goodsPrices().first().textContent()).toMatch(/^￥/);
   });
 
   it('a pull loads four more goods', async () => {
     await expect.poll(() => home.cartIcons().count()).toBe(4);
-    await home.bar().click();
+    await home.pullMore();
     await expect.poll(() => home.cartIcons().count()).toBe(8);
     expect(await home.bar().textContent()).toBe('加载更多');
   });
 
   it('a cart icon puts the goods into the server cart, and "立即结算" opens the cart', async () => {
     await expect.poll(() => home.cartIcons().count()).toBe(4);
-    await home.cartIcons().first().click();
+    await home.tapCartIcon();
     const added = home.dialog('添加成功');
     await added.waitFor();
-    const sessionRows = shop.server.shop.db.prepare('SELECT COUNT(*) AS n FROM cart_items').get() as {
-      n: number;
-    };
-    expect(sessionRows.n).toBe(1);
+    expect(cartRows()).toBe(1);
     await added.getByRole('button', { name: '立即结算' }).click();
     await expect.poll(() => host.screenAddress()).toBe('/cart/cart');
   });

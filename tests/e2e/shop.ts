@@ -1,10 +1,10 @@
 // The journeys' world: a reference shop server on a free port with a fresh database, serving the
-// built client, and a Chromium page on its shell host. One helper class per screen finds elements
-// by role and visible text, as a shopper would.
+// built client, and a Chromium page on its shell host. The screens' helpers are in ./screens/.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { startServer, type RunningServer } from '../../server/index';
 import { launchBrowser } from './browser';
 
@@ -68,33 +68,25 @@ export class ShellHost {
     return frame ? frame.url().replace(this.origin, '') : '';
   }
 
+  /** Loads a screen path ("search/search#price") in the frame, as a link from a screen would. */
+  async goTo(path: string): Promise<void> {
+    await this.page.locator('iframe').evaluate((f: HTMLIFrameElement, to) => {
+      f.contentWindow!.location.assign(`/${to}`);
+    }, path);
+    await expect.poll(() => this.screenAddress()).toBe(`/${path}`);
+  }
+
+  /** A mark of the footer bar that every screen shows ("首页", "分类"...). */
+  async tapFooter(name: string): Promise<void> {
+    await this.screen.getByRole('navigation', { name: '导航' }).getByRole('link', { name }).click();
+  }
+
   async pressBackKey(): Promise<void> {
     await this.page.getByRole('button', { name: '返回键' }).click();
   }
 
   toast() {
     return this.page.getByRole('status');
-  }
-}
-
-/** The home screen inside the shell host. */
-export class HomeScreen {
-  constructor(readonly host: ShellHost) {}
-
-  get screen(): FrameLocator {
-    return this.host.screen;
-  }
-
-  cartIcons() {
-    return this.screen.getByRole('button', { name: '加入购物车' });
-  }
-
-  bar() {
-    return this.screen.getByRole('button', { name: /加载更多|加载中|松开立即加载/ });
-  }
-
-  dialog(name: string) {
-    return this.screen.getByRole('dialog', { name });
   }
 }
 

@@ -1,0 +1,23 @@
+// The category screen (sort/sort): the top-level list and the side panel of sub-categories.
+import type { FrameLocator } from 'playwright-core';
+import type { ShellHost } from '../shop';
+
+export class CategoryScreen {
+  constructor(readonly host: ShellHost) {}
+
+  get screen(): FrameLocator {
+    return this.host.screen;
+  }
+
+  async tapCategory(title: string): Promise<void> {
+    await this.screen.getByRole('button', { name: new RegExp(title) }).click();
+  }
+
+  subCategories() {
+    return this.screen.getByRole('dialog', { name: '子分类' });
+  }
+
+  async tapSubCategory(name: string): Promise<void> {
+    await this.subCategories().getByRole('link', { name, exact: true }).click();
+  }
+}
