@@ -200,7 +200,15 @@ export function startScreen(extras: ScreenExtras = {}, given?: ScreenRow): OpenS
   const hasHeader = (extras.header ?? row.header) !== null;
   let ready = false;
   const fit = () => {
-    layout.value = fitLayout(row.fit, window.innerHeight, H0, hasHeader, old && ready);
+    const next = fitLayout(row.fit, window.innerHeight, H0, hasHeader, old && ready);
+    const now = layout.peek();
+    // An unchanged fit draws nothing again.
+    if (
+      next.contentHeight !== now.contentHeight ||
+      next.footerShown !== now.footerShown ||
+      next.footerTop !== now.footerTop
+    )
+      layout.value = next;
   };
   fit();
   scope.listen(window, 'resize', fit);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
+import { onStateChange } from '../common/signal';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
 import { open } from './search';
@@ -204,6 +205,22 @@ describe('search screen: the goods list', () => {
 });
 
 describe('search screen: sort tabs', () => {
+  it('draws the screen at most twice on opening and on a tab tap: once for the change, once for the answer', async () => {
+    searchShop();
+    let redraws = 0;
+    const stop = onStateChange(() => (redraws += 1));
+    openSearch();
+    await settle();
+    const opening = redraws;
+    redraws = 0;
+    tab('销量').click();
+    await settle();
+    stop();
+    // Opening: the first draw, then the tabs and the list's first page, whose answer arrives later.
+    expect(opening).toBeLessThanOrEqual(2);
+    expect(redraws).toBeLessThanOrEqual(2);
+  });
+
   it('two taps on the current tab flip the direction d → a → d, each from offset 0 with isico 1', async () => {
     const shop = searchShop();
     openSearch('#keyword=x');
