@@ -6,6 +6,7 @@ import { CODE, done } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
 import { recordId, refuse } from '../protocol/params';
 import { yuan } from './goodsRecords';
+import { prepared } from '../db/statements';
 
 interface DetailRow {
   id: number;
@@ -32,14 +33,13 @@ const NOT_FOUND = '很抱歉，没有找到相关商品';
 export function goodsDetail(ctx: OpContext): Envelope<GoodsDetail> {
   const id = recordId(ctx.params, 'goods_id');
   const now = ctx.now();
-  const row = ctx.db
-    .prepare(
-      `SELECT g.*, b.name AS brand, o.name AS origin, f.price AS flash_price
+  const row = prepared(
+    ctx.db,
+    `SELECT g.*, b.name AS brand, o.name AS origin, f.price AS flash_price
        FROM goods g LEFT JOIN brands b ON b.id = g.brand_id LEFT JOIN origins o ON o.id = g.origin_id
        LEFT JOIN flash_sale f ON f.goods_id = g.id AND f.starts_at <= @now AND f.ends_at >= @now
        WHERE g.id = @id`,
-    )
-    .get({ id, now }) as DetailRow | undefined;
+  ).get({ id, now }) as DetailRow | undefined;
   if (!row) refuse(CODE.GOODS_NOT_FOUND, NOT_FOUND);
   const picture = (n: number): GoodsPicture => ({
     thumb: `${ctx.imageServer}data/goods/${row.id}-${n}.svg`,
@@ -70,11 +70,12 @@ export function collectCreate(ctx: OpContext): Envelope<string> {
   const userId = ctx.session.userId();
   if (userId === null) refuse(CODE.LOGIN_NEEDED, '您还没有登录！');
   const goodsId = recordId(ctx.params, 'goods_id');
-  if (!ctx.db.prepare('SELECT 1 FROM goods WHERE id = ?').get(goodsId))
+  if (!prepared(ctx.db, 'SELECT 1 FROM goods WHERE id = ?').get(goodsId))
     refuse(CODE.GOODS_NOT_FOUND, NOT_FOUND);
-  const added = ctx.db
-    .prepare('INSERT OR IGNORE INTO favourites (user_id, goods_id, added_at) VALUES (?, ?, ?)')
-    .run(userId, goodsId, Math.floor(ctx.now()));
+  const added = prepared(
+    ctx.db,
+    'INSERT OR IGNORE INTO favourites (user_id, goods_id, added_at) VALUES (?, ?, ?)',
+  ).run(userId, goodsId, Math.floor(ctx.now()));
   if (added.changes === 0) refuse(CODE.ALREADY_FAVOURITE, '该商品已经在您的收藏夹中了！');
   return done('该商品已经成功加入您的收藏夹！');
 }

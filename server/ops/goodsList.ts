@@ -14,6 +14,7 @@ import {
   toSummary,
   type SummaryRow,
 } from './goodsRecords';
+import { prepared } from '../db/statements';
 
 export interface ListQuery {
   offset: number;
@@ -118,11 +119,10 @@ export function listGoods(ctx: OpContext, q: ListQuery): GoodsSummary[] {
     });
   if (q.promotionOnly) where.push(PROMOTION_RUNNING);
   const dir = DIRECTION[q.direction];
-  const rows = ctx.db
-    .prepare(
-      `SELECT ${SUMMARY_COLUMNS} FROM ${SUMMARY_FROM} WHERE ${where.join(' AND ')}
+  const rows = prepared(
+    ctx.db,
+    `SELECT ${SUMMARY_COLUMNS} FROM ${SUMMARY_FROM} WHERE ${where.join(' AND ')}
        ORDER BY ${SORT_COLUMN[q.sort]} ${dir}, g.id ${dir} LIMIT @limit OFFSET @offset`,
-    )
-    .all(bind) as SummaryRow[];
+  ).all(bind) as SummaryRow[];
   return rows.map(toSummary);
 }

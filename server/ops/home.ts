@@ -5,6 +5,7 @@ import type { OpContext } from '../protocol/operation';
 import { Refusal, requiredText, text } from '../protocol/params';
 import { compareVersions } from '../settings';
 import { thumbPath, yuan } from './goodsRecords';
+import { prepared } from '../db/statements';
 
 interface AdRow {
   position: 'banner' | 'ts' | 'tjmw';
@@ -17,9 +18,10 @@ interface AdRow {
 /** "/mobileadapi&type=index": picture paths are relative to the advertisement picture base. */
 export function ads(ctx: OpContext): AdsRecord {
   if (text(ctx.params, 'type') !== 'index') throw new Refusal(badParameter('type'));
-  const rows = ctx.db
-    .prepare('SELECT position, group_no, code, colour, link FROM ads ORDER BY sort_order, id')
-    .all() as AdRow[];
+  const rows = prepared(
+    ctx.db,
+    'SELECT position, group_no, code, colour, link FROM ads ORDER BY sort_order, id',
+  ).all() as AdRow[];
   const entry = (r: AdRow): PictureEntry => ({ ad_link: r.link, ad_code: r.code });
   const ts: PictureEntry[][] = [];
   for (const r of rows.filter((r) => r.position === 'ts')) (ts[r.group_no] ??= []).push(entry(r));
@@ -41,12 +43,11 @@ interface FlashRow {
 /** "/miaosha": the running flash sale, or when none runs the next one with its ordinary prices. */
 export function flashSale(ctx: OpContext): FlashSaleRecord {
   const now = ctx.now();
-  const rows = ctx.db
-    .prepare(
-      `SELECT g.id, g.short_name, f.price, g.shop_price, f.starts_at FROM flash_sale f JOIN goods g ON g.id = f.goods_id
+  const rows = prepared(
+    ctx.db,
+    `SELECT g.id, g.short_name, f.price, g.shop_price, f.starts_at FROM flash_sale f JOIN goods g ON g.id = f.goods_id
        WHERE f.ends_at >= ? AND g.is_on_sale = 1 ORDER BY f.sort_order, g.id`,
-    )
-    .all(now) as FlashRow[];
+  ).all(now) as FlashRow[];
   const running = rows.filter((r) => r.starts_at <= now);
   const shown = running.length ? running : rows;
   const record: FlashSaleRecord = {

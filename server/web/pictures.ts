@@ -3,6 +3,7 @@
 import type { Db } from '../db/database';
 import { card, type CardSpec } from '../pictures/cards';
 import type { ShopApp } from './types';
+import { prepared } from '../db/statements';
 
 const PICTURE_HEADERS = {
   'Content-Type': 'image/svg+xml; charset=utf-8',
@@ -32,11 +33,10 @@ const DESC_LINES = ['精选原料 用心制作', '开袋即食 美味随行'];
 function goodsCard(db: Db, kind: Kind, file: string): CardSpec | null {
   const m = GOODS_FILE.exec(file);
   if (!m || (kind !== 'thumb' && m[2] === undefined)) return null;
-  const look = db
-    .prepare(
-      'SELECT g.short_name, g.colour, b.name AS brand FROM goods g LEFT JOIN brands b ON b.id = g.brand_id WHERE g.id = ?',
-    )
-    .get(Number(m[1])) as GoodsLook | undefined;
+  const look = prepared(
+    db,
+    'SELECT g.short_name, g.colour, b.name AS brand FROM goods g LEFT JOIN brands b ON b.id = g.brand_id WHERE g.id = ?',
+  ).get(Number(m[1])) as GoodsLook | undefined;
   if (!look) return null;
   const variant = Number(m[2] ?? 0);
   const [width, height] = SIZES[kind];
@@ -53,7 +53,7 @@ const BOX_SIZES: [number, number][] = [
 ];
 
 function adCard(db: Db, file: string): CardSpec | null {
-  const ad = db.prepare('SELECT position, group_no, title, colour FROM ads WHERE code = ?').get(file) as
+  const ad = prepared(db, 'SELECT position, group_no, title, colour FROM ads WHERE code = ?').get(file) as
     { position: string; group_no: number; title: string; colour: string } | undefined;
   if (!ad) return null;
   const [width, height] = AD_SIZES[ad.position] ?? BOX_SIZES[ad.group_no] ?? [200, 200];
