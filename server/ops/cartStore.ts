@@ -2,6 +2,7 @@
 // statement sets are fixed; the owner only picks between them.
 import type { Db } from '../db/database';
 import { prepared } from '../db/statements';
+import { FLASH_JOIN, OFFER_COLUMNS, priceNow, type PriceFacts } from './prices';
 
 export type CartOwner = { userId: number } | { sessionHash: string };
 
@@ -60,4 +61,26 @@ export function moveCartToUser(db: Db, sessionHash: string, userId: number): voi
       );
     }
   }
+}
+
+export interface PricedLine {
+  id: number;
+  goods_id: number;
+  number: number;
+  /** Cents each, at the moment asked for: what the cart shows and a checkout charges. */
+  price: number;
+  subtotal: number;
+}
+
+/** The owner's cart in the order of adding, each line at the price now (`now` in seconds). */
+export function cartLines(db: Db, owner: CartOwner, now: number): PricedLine[] {
+  const rows = prepared(
+    db,
+    `SELECT c.id, c.goods_id, c.number, ${OFFER_COLUMNS} FROM cart_items c JOIN goods g ON g.id = c.goods_id
+     ${FLASH_JOIN} WHERE c.${ownerColumn(owner)} = ? ORDER BY c.id`,
+  ).all(ownerValue(owner)) as (PriceFacts & { id: number; goods_id: number; number: number })[];
+  return rows.map((r) => {
+    const price = priceNow(r, now);
+    return { id: r.id, goods_id: r.goods_id, number: r.number, price, subtotal: price * r.number };
+  });
 }
