@@ -1,13 +1,14 @@
 // `npm run bench`: how fast the screens draw in Chromium, how fast the reference server answers and
 // how big each screen page is, each against its goal. A missed goal is reported, not failed: the
 // exit status is non-zero only when the measuring itself could not run.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 import { register } from 'tsx/esm/api';
+import { buildIsStale } from '../scripts/clientSources.js';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -63,22 +64,11 @@ const OPERATIONS = [
   { name: 'goods detail', path: `goods/&goods_id=${GOODS_ID}` },
 ];
 
-/** Newest modification time under a folder, to tell a stale build. */
-function newest(dir) {
-  let latest = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    latest = Math.max(latest, entry.isDirectory() ? newest(path) : statSync(path).mtimeMs);
-  }
-  return latest;
-}
-
 async function ensureBuilt() {
   if (existsSync(join(dist, 'index/index.html'))) {
-    const stamp = join(dist, '.build-stamp');
-    if (existsSync(stamp) && ['app', 'shell'].some((d) => newest(join(root, d)) > statSync(stamp).mtimeMs))
+    if (buildIsStale(root, dist))
       console.log(
-        'Note: dist/ is older than app/ or shell/; `npm run build` to measure the current sources.',
+        "Note: dist/ is older than the client's sources; `npm run build` to measure the current ones.",
       );
     return;
   }
