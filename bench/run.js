@@ -1,13 +1,14 @@
-// `npm run bench`: how fast the screens draw in Chromium, how fast the reference server answers and
-// how big each screen page is, each against its goal. A missed goal is reported, not failed: the
-// exit status is non-zero only when the measuring itself could not run.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+// `npm run bench`: how fast the screens draw in Chromium, how fast the reference server answers,
+// how big each screen page is against its goal, and which shared chunks the pages load. A missed
+// goal is reported, not failed: the exit status is non-zero only when the measuring itself could not run.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { Agent, get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { gzipSync } from 'node:zlib';
 import { register } from 'tsx/esm/api';
+import { buildIsStale } from '../scripts/clientSources.js';
+import { pageSizes, screenPages, sharedChunks } from './sizes.js';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -17,7 +18,9 @@ const RUNS = 5;
 const SCREEN_GOAL_MS = 1000;
 const REQUESTS = 200;
 const SERVER_P95_GOAL_MS = 20;
-const PAGE_BUDGET = 20 * 1024;
+// Each page with what it loads at start, gzip: the goal, and the limit that the size test holds.
+const PAGE_GOAL = 18 * 1024;
+const PAGE_LIMIT = 20 * 1024;
 const SHOW_TIMEOUT_MS = 15000;
 // A mid-range phone: the CPU slowed four times and a fast 4G link (40 ms, 9 Mbit/s down).
 const PHONE = { cpu: 4, latency: 40, down: (9 * 1024 * 1024) / 8, up: (1.5 * 1024 * 1024) / 8 };
@@ -63,22 +66,11 @@ const OPERATIONS = [
   { name: 'goods detail', path: `goods/&goods_id=${GOODS_ID}` },
 ];
 
-/** Newest modification time under a folder, to tell a stale build. */
-function newest(dir) {
-  let latest = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    latest = Math.max(latest, entry.isDirectory() ? newest(path) : statSync(path).mtimeMs);
-  }
-  return latest;
-}
-
 async function ensureBuilt() {
   if (existsSync(join(dist, 'index/index.html'))) {
-    const stamp = join(dist, '.build-stamp');
-    if (existsSync(stamp) && ['app', 'shell'].some((d) => newest(join(root, d)) > statSync(stamp).mtimeMs))
+    if (buildIsStale(root, dist))
       console.log(
-        'Note: dist/ is older than app/ or shell/; `npm run build` to measure the current sources.',
+        "Note: dist/ is older than the client's sources; `npm run build` to measure the current ones.",
       );
     return;
   }
@@ -214,49 +206,36 @@ async function measureServer(origin) {
   return rows;
 }
 
-/** The files a page loads before its screen runs: its scripts and styles and their static imports. */
-function startFiles(page) {
-  const html = readFileSync(join(dist, page), 'utf8');
-  const files = new Set();
-  const queue = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  queue.push('/config/api_config.js');
-  while (queue.length) {
-    const file = queue.shift();
-    if (files.has(file)) continue;
-    files.add(file);
-    if (!file.endsWith('.js') || file.startsWith('/config/')) continue;
-    const code = readFileSync(join(dist, file), 'utf8');
-    for (const m of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w${},*\s]+from\s*)?["'](\.\/[^"']+\.js)["']/g))
-      queue.push(`/assets/${m[1].slice(2)}`);
-  }
-  return [...files];
-}
-
 function measureSizes() {
-  const rows = [];
-  for (const folder of readdirSync(dist, { withFileTypes: true })) {
-    if (!folder.isDirectory() || ['assets', 'images', 'config', 'shell'].includes(folder.name)) continue;
-    for (const file of readdirSync(join(dist, folder.name))
-      .filter((f) => f.endsWith('.html'))
-      .sort()) {
-      const page = `${folder.name}/${file}`;
-      const bytes = [page, ...startFiles(page)]
-        .map((f) => gzipSync(readFileSync(join(dist, f.replace(/^\//, ''))), { level: 9 }).length)
-        .reduce((a, b) => a + b, 0);
-      rows.push([page, kib(bytes), `${bytes} B`, `< ${PAGE_BUDGET / 1024} KiB gzip`, bytes < PAGE_BUDGET]);
-    }
-  }
-  return rows.sort((a, b) => a[0].localeCompare(b[0]));
+  const pages = pageSizes(dist).map(({ page, bytes }) => [
+    page,
+    kib(bytes),
+    `${bytes} B`,
+    `≤ ${PAGE_GOAL / 1024} KiB (limit ${PAGE_LIMIT / 1024})`,
+    bytes <= PAGE_GOAL ? 'ok' : bytes < PAGE_LIMIT ? 'over goal' : 'over limit',
+  ]);
+  const total = screenPages(dist).length;
+  const chunks = sharedChunks(dist).map(({ chunk, bytes, pages }) => [
+    chunk,
+    kib(bytes),
+    `${bytes} B`,
+    pages.length === total ? `all ${total} pages` : `${pages.length}: ${pages.join(', ')}`,
+  ]);
+  return { pages, chunks };
 }
 
 const ms = (value, digits = 0) => `${value.toFixed(digits)} ms`;
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-function printTable(title, heads, rows) {
-  const cells = [heads, ...rows.map((r) => [...r.slice(0, 4), r[4] ? 'ok' : 'over'])];
+/** Rows of texts; a true or false cell reads "ok" or "over". The first column and `left` ones align left. */
+function printTable(title, heads, rows, left = []) {
+  const cells = [heads, ...rows.map((r) => r.map((c) => (typeof c === 'boolean' ? (c ? 'ok' : 'over') : c)))];
   const widths = heads.map((_, i) => Math.max(...cells.map((c) => c[i].length)));
   const line = (c) =>
-    c.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
+    c
+      .map((cell, i) => (i === 0 || left.includes(i) ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
+      .join('  ')
+      .trimEnd();
   console.log(`\n${title}\n${line(cells[0])}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
   for (const c of cells.slice(1)) console.log(line(c));
 }
@@ -298,10 +277,17 @@ async function main() {
       ['operation', 'median', 'p95', 'goal', 'result'],
       await measureServer(server.url),
     );
+    const sizes = measureSizes();
     printTable(
       'Sizes: each page with the scripts and styles it loads at start, gzip level 9',
       ['page', 'gzip', 'bytes', 'goal', 'result'],
-      measureSizes(),
+      sizes.pages,
+    );
+    printTable(
+      'Shared chunks: assets that two or more pages load at start, gzip level 9 (each counts in every page above)',
+      ['chunk', 'gzip', 'bytes', 'loaded by'],
+      sizes.chunks,
+      [3],
     );
   } finally {
     await cleanUp();

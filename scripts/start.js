@@ -1,36 +1,18 @@
 // `npm start`: builds the client when dist/ is missing or older than its sources, then runs the
 // shop server, which serves the client, the shell host, the pictures and the API from one origin.
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { register } from 'tsx/esm/api';
+import { buildIsStale } from './clientSources.js';
 
 const root = join(import.meta.dirname, '..');
-const stamp = join(root, 'dist/.build-stamp');
-
-/** Modification time of the newest file under a folder (0 for an empty or missing one). */
-function newest(dir) {
-  if (!existsSync(dir)) return 0;
-  let latest = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    if (entry.name === 'node_modules') continue;
-    const path = join(dir, entry.name);
-    latest = Math.max(latest, entry.isDirectory() ? newest(path) : statSync(path).mtimeMs);
-  }
-  return latest;
-}
-
-export function needsBuild() {
-  if (!existsSync(stamp)) return true;
-  const built = statSync(stamp).mtimeMs;
-  return ['app', 'shell'].some((dir) => newest(join(root, dir)) > built);
-}
 
 async function main() {
   const host = process.env.HOST ?? '127.0.0.1';
   const port = process.env.PORT ?? '8080';
   const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const origin = `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
-  if (needsBuild()) {
+  if (buildIsStale(root)) {
     console.log('Building the client ...');
     // The server writes its own api_config.js; these only satisfy the build's settings check.
     const env = {

@@ -1,10 +1,17 @@
 // `npm start` runs this (through scripts/start.js): settings from the environment, then serve.
-import { startServer } from './index';
+import { startServer, type RunningServer } from './index';
+import { listenFailureMessage } from './listenFailure';
 import { readSettings } from './settings';
 
 async function main(): Promise<void> {
   const { host, port, ...settings } = readSettings(process.env);
-  const running = await startServer({ ...settings, host, port });
+  let running: RunningServer;
+  try {
+    running = await startServer({ ...settings, host, port });
+  } catch (err) {
+    const message = listenFailureMessage(err, host, port);
+    throw message ? new Error(message) : err;
+  }
   console.log(`Tesvanu shop server: ${running.url}/shell/ (API ${running.url}/app/?url=)`);
   const stop = () => void running.close().then(() => process.exit(0));
   process.once('SIGINT', stop);

@@ -17,9 +17,12 @@ function fakeScreen(path = '/index/index') {
     posted: [] as unknown[],
     back: vi.fn(),
     pagehide,
+    /** The element focused inside the screen. */
+    focused: { focus: vi.fn() },
     window: null as unknown as Window,
     make() {
       this.window = {
+        document: { activeElement: this.focused },
         postMessage: (message: unknown, origin: string) => this.posted.push([message, origin]),
         history: { back: this.back },
         location: { pathname: path, search: '', hash: '#goods_id=3' },
@@ -209,5 +212,40 @@ describe('on-screen keyboard', () => {
       'false',
       '640px',
     ]);
+  });
+});
+
+describe('keyboard toggle and the focus', () => {
+  const toggle = () => dom.getByRole('button', { name: '模拟键盘' });
+  const frame = () => dom.getByTitle('手机屏幕');
+  /** A press as a mouse or finger makes it: pointerdown, mousedown; true when the browser may focus. */
+  const pressDown = () => {
+    toggle().dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, cancelable: true }));
+    return toggle().dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true }));
+  };
+
+  it('takes no focus from the screen when pressed', () => {
+    frame().focus();
+    expect(document.activeElement).toBe(frame());
+    expect(pressDown()).toBe(false);
+    toggle().click();
+    expect([toggle().getAttribute('aria-pressed'), document.activeElement]).toEqual(['true', frame()]);
+  });
+
+  it('gives the focus back to the frame and the element inside when it moved all the same', () => {
+    frame().focus();
+    pressDown();
+    toggle().focus();
+    toggle().click();
+    expect(document.activeElement).toBe(frame());
+    expect(current().focused.focus).toHaveBeenCalledTimes(1);
+    expect(frame().style.height).toBe('384px');
+  });
+
+  it('keeps the focus on itself when reached by the keyboard', () => {
+    toggle().focus();
+    toggle().click();
+    expect(document.activeElement).toBe(toggle());
+    expect(current().focused.focus).not.toHaveBeenCalled();
   });
 });

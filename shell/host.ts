@@ -193,9 +193,41 @@ export function createShellHost(root: HTMLElement, options: ShellHostOptions): S
     if (frame) frame.style.height = `${screenHeight()}px`;
   };
 
+  // The toggle plays a device control, not a part of the page: pressing it must leave the focus in
+  // the screen, or the typing it is there to try goes nowhere. A press takes no focus; should the
+  // browser move it all the same, it goes back to the frame and the element focused inside.
+  let focusedOnPress: { inner: HTMLElement | null } | null = null;
+  const notePress = () => {
+    focusedOnPress = null;
+    if (!frame || document.activeElement !== frame) return;
+    let inner: HTMLElement | null = null;
+    try {
+      const active = windowOf(frame)?.document?.activeElement;
+      inner = active && 'focus' in active ? (active as HTMLElement) : null;
+    } catch {
+      // an outside page: the frame itself takes the focus back
+    }
+    focusedOnPress = { inner };
+  };
+  const restoreFocus = () => {
+    const noted = focusedOnPress;
+    focusedOnPress = null;
+    if (!noted || !frame || document.activeElement === frame) return;
+    frame.focus();
+    noted.inner?.focus();
+  };
+
   window.addEventListener('message', onMessage);
   backKey.addEventListener('click', pressBack);
-  keyboardToggle.addEventListener('click', toggleKeyboard);
+  keyboardToggle.addEventListener('pointerdown', notePress);
+  keyboardToggle.addEventListener('mousedown', (event) => {
+    if (!focusedOnPress) notePress();
+    event.preventDefault();
+  });
+  keyboardToggle.addEventListener('click', () => {
+    toggleKeyboard();
+    restoreFocus();
+  });
   launch();
 
   return {

@@ -8,6 +8,7 @@ import { text } from '../protocol/params';
 import { verifyPassword } from '../session/passwords';
 import { clearFailures, lockedFor, recordFailure } from '../session/throttle';
 import { moveCartToUser } from './cartStore';
+import { prepared } from '../db/statements';
 
 const MAX_NAME = 60;
 const MAX_PASSWORD = 128;
@@ -28,7 +29,7 @@ export async function signin(ctx: OpContext): Promise<SigninAnswer> {
   const now = () => Math.floor(ctx.now());
   if (lockedFor(ctx.db, name, now()))
     return refused(CODE.LOCKED, lockedMessage(lockedFor(ctx.db, name, now())));
-  const user = ctx.db.prepare('SELECT id, name, password_hash FROM users WHERE name = ?').get(name) as
+  const user = prepared(ctx.db, 'SELECT id, name, password_hash FROM users WHERE name = ?').get(name) as
     { id: number; name: string; password_hash: string } | undefined;
   const ok = await verifyPassword(password, user?.password_hash);
   // Checked again: attempts that ran in parallel may have locked the account meanwhile.

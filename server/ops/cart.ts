@@ -5,6 +5,7 @@ import { CODE, done } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
 import { Refusal, recordId, refuse, text, wholeNumber } from '../protocol/params';
 import { findLine, putLine, type CartOwner } from './cartStore';
+import { prepared } from '../db/statements';
 
 export const MAX_NUMBER = 999;
 
@@ -31,7 +32,7 @@ export function cartCreate(ctx: OpContext): Envelope<string> {
   const specText = typeof spec === 'string' ? spec.slice(0, 200) : '';
 
   return ctx.db.transaction((): Envelope<string> => {
-    const goods = ctx.db.prepare('SELECT stock, is_on_sale FROM goods WHERE id = ?').get(goodsId) as
+    const goods = prepared(ctx.db, 'SELECT stock, is_on_sale FROM goods WHERE id = ?').get(goodsId) as
       GoodsState | undefined;
     if (!goods) refuse(CODE.GOODS_NOT_FOUND, '该商品不存在！');
     if (goods.is_on_sale !== 1) refuse(CODE.GOODS_UNAVAILABLE, '该商品已经下架！');

@@ -1,6 +1,8 @@
 // Cart lines of one owner: the logged-in shopper, or the session of an anonymous one. Both
 // statement sets are fixed; the owner only picks between them.
 import type { Db } from '../db/database';
+import { prepared } from '../db/statements';
+import { FLASH_JOIN, OFFER_COLUMNS, priceNow, type PriceFacts } from './prices';
 
 export type CartOwner = { userId: number } | { sessionHash: string };
 
@@ -13,9 +15,10 @@ const ownerColumn = (o: CartOwner) => ('userId' in o ? 'user_id' : 'session_hash
 const ownerValue = (o: CartOwner) => ('userId' in o ? o.userId : o.sessionHash);
 
 export function findLine(db: Db, owner: CartOwner, goodsId: number): CartLine | undefined {
-  return db
-    .prepare(`SELECT id, number FROM cart_items WHERE ${ownerColumn(owner)} = ? AND goods_id = ?`)
-    .get(ownerValue(owner), goodsId) as CartLine | undefined;
+  return prepared(
+    db,
+    `SELECT id, number FROM cart_items WHERE ${ownerColumn(owner)} = ? AND goods_id = ?`,
+  ).get(ownerValue(owner), goodsId) as CartLine | undefined;
 }
 
 export function putLine(
@@ -28,31 +31,56 @@ export function putLine(
 ): void {
   const existing = findLine(db, owner, goodsId);
   if (existing) {
-    db.prepare('UPDATE cart_items SET number = ? WHERE id = ?').run(number, existing.id);
+    prepared(db, 'UPDATE cart_items SET number = ? WHERE id = ?').run(number, existing.id);
     return;
   }
   const [user, session] = 'userId' in owner ? [owner.userId, null] : [null, owner.sessionHash];
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO cart_items (user_id, session_hash, goods_id, number, spec, added_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(user, session, goodsId, number, spec, now);
 }
 
 /** At login: the anonymous cart joins the shopper's; equal goods add up, within the stock. */
 export function moveCartToUser(db: Db, sessionHash: string, userId: number): void {
-  const lines = db
-    .prepare(
-      `SELECT c.id, c.goods_id, c.number, g.stock FROM cart_items c JOIN goods g ON g.id = c.goods_id
+  const lines = prepared(
+    db,
+    `SELECT c.id, c.goods_id, c.number, g.stock FROM cart_items c JOIN goods g ON g.id = c.goods_id
        WHERE c.session_hash = ?`,
-    )
-    .all(sessionHash) as { id: number; goods_id: number; number: number; stock: number }[];
+  ).all(sessionHash) as { id: number; goods_id: number; number: number; stock: number }[];
   for (const line of lines) {
     const mine = findLine(db, { userId }, line.goods_id);
     if (mine) {
       const number = Math.min(mine.number + line.number, Math.max(line.stock, mine.number, line.number));
-      db.prepare('UPDATE cart_items SET number = ? WHERE id = ?').run(number, mine.id);
-      db.prepare('DELETE FROM cart_items WHERE id = ?').run(line.id);
+      prepared(db, 'UPDATE cart_items SET number = ? WHERE id = ?').run(number, mine.id);
+      prepared(db, 'DELETE FROM cart_items WHERE id = ?').run(line.id);
     } else {
-      db.prepare('UPDATE cart_items SET user_id = ?, session_hash = NULL WHERE id = ?').run(userId, line.id);
+      prepared(db, 'UPDATE cart_items SET user_id = ?, session_hash = NULL WHERE id = ?').run(
+        userId,
+        line.id,
+      );
     }
   }
+}
+
+export interface PricedLine {
+  id: number;
+  goods_id: number;
+  number: number;
+  /** Cents each, at the moment asked for: what the cart shows and a checkout charges. */
+  price: number;
+  subtotal: number;
+}
+
+/** The owner's cart in the order of adding, each line at the price now (`now` in seconds). */
+export function cartLines(db: Db, owner: CartOwner, now: number): PricedLine[] {
+  const rows = prepared(
+    db,
+    `SELECT c.id, c.goods_id, c.number, ${OFFER_COLUMNS} FROM cart_items c JOIN goods g ON g.id = c.goods_id
+     ${FLASH_JOIN} WHERE c.${ownerColumn(owner)} = ? ORDER BY c.id`,
+  ).all(ownerValue(owner)) as (PriceFacts & { id: number; goods_id: number; number: number })[];
+  return rows.map((r) => {
+    const price = priceNow(r, now);
+    return { id: r.id, goods_id: r.goods_id, number: r.number, price, subtotal: price * r.number };
+  });
 }

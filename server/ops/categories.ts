@@ -5,6 +5,7 @@ import type { SortCategory, SortPanel, SortSubAnswer, SortTopAnswer } from '../.
 import { CODE } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
 import { text } from '../protocol/params';
+import { prepared } from '../db/statements';
 
 /** The brand category's id in the top-level list and in its panel. */
 export const BRAND_CATEGORY = 0;
@@ -25,9 +26,10 @@ export function sort(ctx: OpContext): SortTopAnswer | SortSubAnswer | ReturnType
 }
 
 function topLevel(ctx: OpContext): SortCategory[] {
-  const rows = ctx.db
-    .prepare('SELECT id, title, description FROM categories WHERE parent_id IS NULL ORDER BY sort_order, id')
-    .all() as { id: number; title: string; description: string }[];
+  const rows = prepared(
+    ctx.db,
+    'SELECT id, title, description FROM categories WHERE parent_id IS NULL ORDER BY sort_order, id',
+  ).all() as { id: number; title: string; description: string }[];
   const list: SortCategory[] = rows.map((r) => ({
     typeid: r.id,
     title: r.title,
@@ -40,21 +42,21 @@ function topLevel(ctx: OpContext): SortCategory[] {
 const goodsLink = (id: number) => `/goods/goods#goods_id=${id}&from=sort`;
 
 function recommend(ctx: OpContext, where: string, ...bind: number[]) {
-  const rows = ctx.db
-    .prepare(
-      `SELECT id, name FROM goods g WHERE g.is_on_sale = 1 AND g.stock > 0 AND ${where} ORDER BY sales DESC, id LIMIT ${RECOMMENDED}`,
-    )
-    .all(...bind) as { id: number; name: string }[];
+  const rows = prepared(
+    ctx.db,
+    `SELECT id, name FROM goods g WHERE g.is_on_sale = 1 AND g.stock > 0 AND ${where} ORDER BY sales DESC, id LIMIT ${RECOMMENDED}`,
+  ).all(...bind) as { id: number; name: string }[];
   // The client appends "/" to link3; the trailing parameter absorbs it.
   return rows.map((r) => ({ title: r.name, link3: goodsLink(r.id) }));
 }
 
 function categoryPanel(ctx: OpContext, id: number): SortPanel | null {
-  const top = ctx.db.prepare('SELECT id FROM categories WHERE id = ? AND parent_id IS NULL').get(id);
+  const top = prepared(ctx.db, 'SELECT id FROM categories WHERE id = ? AND parent_id IS NULL').get(id);
   if (!top) return null;
-  const subs = ctx.db
-    .prepare('SELECT id, title FROM categories WHERE parent_id = ? ORDER BY sort_order, id')
-    .all(id) as { id: number; title: string }[];
+  const subs = prepared(
+    ctx.db,
+    'SELECT id, title FROM categories WHERE parent_id = ? ORDER BY sort_order, id',
+  ).all(id) as { id: number; title: string }[];
   return {
     typeid: id,
     twoArray: subs.map((s) => ({ typeid: s.id, title: s.title })),
@@ -63,7 +65,7 @@ function categoryPanel(ctx: OpContext, id: number): SortPanel | null {
 }
 
 function brandPanel(ctx: OpContext): SortPanel {
-  const brands = ctx.db.prepare('SELECT id, name FROM brands ORDER BY sort_order, id').all() as {
+  const brands = prepared(ctx.db, 'SELECT id, name FROM brands ORDER BY sort_order, id').all() as {
     id: number;
     name: string;
   }[];

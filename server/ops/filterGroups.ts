@@ -1,5 +1,6 @@
 // The four filter groups of the search screen, in the order of the list path's filter segments.
 import type { Db } from '../db/database';
+import { prepared } from '../db/statements';
 
 export interface PriceRange {
   id: number;
@@ -29,7 +30,7 @@ export interface FilterGroup {
 }
 
 const named = (db: Db, sql: string) =>
-  (db.prepare(sql).all() as { id: number; name: string }[]).map((r) => ({ fg: r.id, label: r.name }));
+  (prepared(db, sql).all() as { id: number; name: string }[]).map((r) => ({ fg: r.id, label: r.name }));
 
 export const FILTER_GROUPS: FilterGroup[] = [
   {

@@ -59,7 +59,7 @@ describe('goods/', () => {
   it('marks a running flash sale', async () => {
     const flash = (await detail(1)).data.seckill;
     expect(flash).toEqual({ is: true, price: '99.00' });
-    expect((await detail(2)).data.seckill).toEqual({ is: false, price: '' });
+    expect((await detail(4)).data.seckill).toEqual({ is: false, price: '' });
     t.advance(400 * 86400 * 1000);
     expect((await detail(1)).data.seckill.is).toBe(false);
   });

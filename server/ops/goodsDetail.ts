@@ -5,17 +5,14 @@ import { IMAGE_SERVER_TOKEN } from '../db/descriptions';
 import { CODE, done } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
 import { recordId, refuse } from '../protocol/params';
-import { yuan } from './goodsRecords';
+import { prepared } from '../db/statements';
+import { FLASH_JOIN, promotionFields, runningOffer, yuan, type PriceFacts } from './prices';
 
-interface DetailRow {
+interface DetailRow extends PriceFacts {
   id: number;
   sn: string;
   name: string;
-  shop_price: number;
   market_price: number;
-  promote_price: number;
-  promote_start: number;
-  promote_end: number;
   stock: number;
   is_on_sale: number;
   weight: string;
@@ -24,7 +21,6 @@ interface DetailRow {
   gallery_size: number;
   brand: string | null;
   origin: string | null;
-  flash_price: number | null;
 }
 
 const NOT_FOUND = '很抱歉，没有找到相关商品';
@@ -32,15 +28,15 @@ const NOT_FOUND = '很抱歉，没有找到相关商品';
 export function goodsDetail(ctx: OpContext): Envelope<GoodsDetail> {
   const id = recordId(ctx.params, 'goods_id');
   const now = ctx.now();
-  const row = ctx.db
-    .prepare(
-      `SELECT g.*, b.name AS brand, o.name AS origin, f.price AS flash_price
+  const row = prepared(
+    ctx.db,
+    `SELECT g.*, b.name AS brand, o.name AS origin,
+       f.price AS flash_price, f.starts_at AS flash_start, f.ends_at AS flash_end
        FROM goods g LEFT JOIN brands b ON b.id = g.brand_id LEFT JOIN origins o ON o.id = g.origin_id
-       LEFT JOIN flash_sale f ON f.goods_id = g.id AND f.starts_at <= @now AND f.ends_at >= @now
-       WHERE g.id = @id`,
-    )
-    .get({ id, now }) as DetailRow | undefined;
+       ${FLASH_JOIN} WHERE g.id = ?`,
+  ).get(id) as DetailRow | undefined;
   if (!row) refuse(CODE.GOODS_NOT_FOUND, NOT_FOUND);
+  const offer = runningOffer(row, now);
   const picture = (n: number): GoodsPicture => ({
     thumb: `${ctx.imageServer}data/goods/${row.id}-${n}.svg`,
     url: `${ctx.imageServer}data/goods/large/${row.id}-${n}.svg`,
@@ -50,10 +46,9 @@ export function goodsDetail(ctx: OpContext): Envelope<GoodsDetail> {
     goods_name: row.name,
     market_price: yuan(row.market_price),
     shop_price: yuan(row.shop_price),
-    promote_price: yuan(row.promote_price),
-    promote_start_date: row.promote_start,
-    promote_end_date: row.promote_end,
-    seckill: { is: row.flash_price !== null, price: row.flash_price === null ? '' : yuan(row.flash_price) },
+    ...promotionFields(row, now),
+    // The screen shows no promotion line of its own: any offer that sets the price now goes here.
+    seckill: offer ? { is: true, price: yuan(offer.price) } : { is: false, price: '' },
     stock_status: { is_on_sale: row.is_on_sale, goods_number: row.stock },
     goods_sn: row.sn,
     goods_brand: row.brand ?? '',
@@ -70,11 +65,12 @@ export function collectCreate(ctx: OpContext): Envelope<string> {
   const userId = ctx.session.userId();
   if (userId === null) refuse(CODE.LOGIN_NEEDED, '您还没有登录！');
   const goodsId = recordId(ctx.params, 'goods_id');
-  if (!ctx.db.prepare('SELECT 1 FROM goods WHERE id = ?').get(goodsId))
+  if (!prepared(ctx.db, 'SELECT 1 FROM goods WHERE id = ?').get(goodsId))
     refuse(CODE.GOODS_NOT_FOUND, NOT_FOUND);
-  const added = ctx.db
-    .prepare('INSERT OR IGNORE INTO favourites (user_id, goods_id, added_at) VALUES (?, ?, ?)')
-    .run(userId, goodsId, Math.floor(ctx.now()));
+  const added = prepared(
+    ctx.db,
+    'INSERT OR IGNORE INTO favourites (user_id, goods_id, added_at) VALUES (?, ?, ?)',
+  ).run(userId, goodsId, Math.floor(ctx.now()));
   if (added.changes === 0) refuse(CODE.ALREADY_FAVOURITE, '该商品已经在您的收藏夹中了！');
   return done('该商品已经成功加入您的收藏夹！');
 }

@@ -6,14 +6,9 @@ import { badParameter } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
 import { Refusal, wholeNumber } from '../protocol/params';
 import { PRICE_RANGES } from './filterGroups';
-import {
-  PROMOTION_RUNNING,
-  SHOWN_PRICE,
-  SUMMARY_COLUMNS,
-  SUMMARY_FROM,
-  toSummary,
-  type SummaryRow,
-} from './goodsRecords';
+import { SUMMARY_COLUMNS, SUMMARY_FROM, toSummary, type SummaryRow } from './goodsRecords';
+import { OFFER_RUNNING, PRICE_NOW } from './prices';
+import { prepared } from '../db/statements';
 
 export interface ListQuery {
   offset: number;
@@ -31,7 +26,7 @@ export interface ListQuery {
 export const MAX_PAGE = 50;
 const MAX_KEYWORD = 60;
 
-const SORT_COLUMN = { new: 'g.added_at', sale: 'g.sales', price: SHOWN_PRICE } as const;
+const SORT_COLUMN = { new: 'g.added_at', sale: 'g.sales', price: PRICE_NOW } as const;
 const DIRECTION = { a: 'ASC', d: 'DESC' } as const;
 
 function segmentNumber(text: string | undefined, fallback: number, max: number, name: string): number {
@@ -82,7 +77,8 @@ const likeText = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}
 
 export function listGoods(ctx: OpContext, q: ListQuery): GoodsSummary[] {
   const where = ['g.is_on_sale = 1'];
-  const bind: Record<string, number | string> = { now: ctx.now(), limit: q.size, offset: q.offset };
+  const now = ctx.now();
+  const bind: Record<string, number | string> = { now, limit: q.size, offset: q.offset };
   if (q.typeid > 0 && q.brand) {
     where.push('g.brand_id = @typeid');
     bind.typeid = q.typeid;
@@ -104,7 +100,7 @@ export function listGoods(ctx: OpContext, q: ListQuery): GoodsSummary[] {
   if (price > 0) {
     const range = PRICE_RANGES.find((r) => r.id === price);
     if (!range) return [];
-    where.push(`${SHOWN_PRICE} >= @pmin AND ${SHOWN_PRICE} < @pmax`);
+    where.push(`${PRICE_NOW} >= @pmin AND ${PRICE_NOW} < @pmax`);
     bind.pmin = range.min;
     bind.pmax = range.max;
   }
@@ -116,13 +112,12 @@ export function listGoods(ctx: OpContext, q: ListQuery): GoodsSummary[] {
       where.push(`g.name LIKE @k${i} ESCAPE '\\'`);
       bind[`k${i}`] = likeText(term);
     });
-  if (q.promotionOnly) where.push(PROMOTION_RUNNING);
+  if (q.promotionOnly) where.push(OFFER_RUNNING);
   const dir = DIRECTION[q.direction];
-  const rows = ctx.db
-    .prepare(
-      `SELECT ${SUMMARY_COLUMNS} FROM ${SUMMARY_FROM} WHERE ${where.join(' AND ')}
+  const rows = prepared(
+    ctx.db,
+    `SELECT ${SUMMARY_COLUMNS} FROM ${SUMMARY_FROM} WHERE ${where.join(' AND ')}
        ORDER BY ${SORT_COLUMN[q.sort]} ${dir}, g.id ${dir} LIMIT @limit OFFSET @offset`,
-    )
-    .all(bind) as SummaryRow[];
-  return rows.map(toSummary);
+  ).all(bind) as SummaryRow[];
+  return rows.map((row) => toSummary(row, now));
 }

@@ -4,7 +4,9 @@ import { badParameter } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
 import { Refusal, requiredText, text } from '../protocol/params';
 import { compareVersions } from '../settings';
-import { thumbPath, yuan } from './goodsRecords';
+import { thumbPath } from './goodsRecords';
+import { OFFER_COLUMNS, priceNow, yuan, type PriceFacts } from './prices';
+import { prepared } from '../db/statements';
 
 interface AdRow {
   position: 'banner' | 'ts' | 'tjmw';
@@ -17,9 +19,10 @@ interface AdRow {
 /** "/mobileadapi&type=index": picture paths are relative to the advertisement picture base. */
 export function ads(ctx: OpContext): AdsRecord {
   if (text(ctx.params, 'type') !== 'index') throw new Refusal(badParameter('type'));
-  const rows = ctx.db
-    .prepare('SELECT position, group_no, code, colour, link FROM ads ORDER BY sort_order, id')
-    .all() as AdRow[];
+  const rows = prepared(
+    ctx.db,
+    'SELECT position, group_no, code, colour, link FROM ads ORDER BY sort_order, id',
+  ).all() as AdRow[];
   const entry = (r: AdRow): PictureEntry => ({ ad_link: r.link, ad_code: r.code });
   const ts: PictureEntry[][] = [];
   for (const r of rows.filter((r) => r.position === 'ts')) (ts[r.group_no] ??= []).push(entry(r));
@@ -30,24 +33,20 @@ export function ads(ctx: OpContext): AdsRecord {
   };
 }
 
-interface FlashRow {
+interface FlashRow extends PriceFacts {
   id: number;
   short_name: string;
-  price: number;
-  shop_price: number;
-  starts_at: number;
 }
 
 /** "/miaosha": the running flash sale, or when none runs the next one with its ordinary prices. */
 export function flashSale(ctx: OpContext): FlashSaleRecord {
   const now = ctx.now();
-  const rows = ctx.db
-    .prepare(
-      `SELECT g.id, g.short_name, f.price, g.shop_price, f.starts_at FROM flash_sale f JOIN goods g ON g.id = f.goods_id
+  const rows = prepared(
+    ctx.db,
+    `SELECT g.id, g.short_name, ${OFFER_COLUMNS} FROM flash_sale f JOIN goods g ON g.id = f.goods_id
        WHERE f.ends_at >= ? AND g.is_on_sale = 1 ORDER BY f.sort_order, g.id`,
-    )
-    .all(now) as FlashRow[];
-  const running = rows.filter((r) => r.starts_at <= now);
+  ).all(now) as FlashRow[];
+  const running = rows.filter((r) => (r.flash_start ?? 0) <= now);
   const shown = running.length ? running : rows;
   const record: FlashSaleRecord = {
     aid: [],
@@ -61,7 +60,8 @@ export function flashSale(ctx: OpContext): FlashSaleRecord {
     const key = String(r.id);
     record.aid.push(r.id);
     record.short_goods_name[key] = r.short_name;
-    record.price[key] = yuan(r.price);
+    // While the sale runs, the price the goods costs now (a lower promotion wins), as everywhere else.
+    record.price[key] = yuan(running.length ? priceNow(r, now) : (r.flash_price ?? 0));
     record.ls_price[key] = yuan(r.shop_price);
     record.thumb_image[key] = ctx.imageServer + thumbPath(r.id);
   }

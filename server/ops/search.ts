@@ -8,6 +8,7 @@ import { Refusal, recordId, refuse, text, wholeNumber } from '../protocol/params
 import { FILTER_GROUPS } from './filterGroups';
 import { escapeHtml } from './goodsRecords';
 import { listGoods, readListQuery } from './goodsList';
+import { prepared } from '../db/statements';
 
 export function search2(ctx: OpContext): unknown {
   const raw = ctx.raw.pathinfo;
@@ -49,8 +50,8 @@ export function className(ctx: OpContext): ClassNameAnswer {
   const brand = wholeNumber(ctx.params, 'brand', { fallback: 0, max: 1 }) === 1;
   const row = (
     brand
-      ? ctx.db.prepare('SELECT name AS title FROM brands WHERE id = ?').get(id)
-      : ctx.db.prepare('SELECT title FROM categories WHERE id = ?').get(id)
+      ? prepared(ctx.db, 'SELECT name AS title FROM brands WHERE id = ?').get(id)
+      : prepared(ctx.db, 'SELECT title FROM categories WHERE id = ?').get(id)
   ) as { title: string } | undefined;
   if (!row) refuse(CODE.RECORD_NOT_FOUND, brand ? '没有找到这个品牌' : '没有找到这个分类');
   return { searchname: row.title };
@@ -63,14 +64,13 @@ export function suggestion(ctx: OpContext): SuggestionAnswer {
   const wd = (text(ctx.params, 'wd') ?? '').trim().slice(0, 60);
   if (!wd) return { s: [] };
   const escaped = wd.replace(/[\\%_]/g, (c) => `\\${c}`);
-  const rows = ctx.db
-    .prepare(
-      `SELECT name FROM goods WHERE is_on_sale = 1 AND name LIKE @contains ESCAPE '\\'
+  const rows = prepared(
+    ctx.db,
+    `SELECT name FROM goods WHERE is_on_sale = 1 AND name LIKE @contains ESCAPE '\\'
        ORDER BY CASE WHEN name = @wd OR short_name = @wd THEN 0
                      WHEN short_name LIKE @starts ESCAPE '\\' THEN 1
                      WHEN name LIKE @starts ESCAPE '\\' THEN 2 ELSE 3 END, sales DESC, id
        LIMIT @limit`,
-    )
-    .all({ wd, contains: `%${escaped}%`, starts: `${escaped}%`, limit: SUGGESTIONS }) as { name: string }[];
+  ).all({ wd, contains: `%${escaped}%`, starts: `${escaped}%`, limit: SUGGESTIONS }) as { name: string }[];
   return { s: rows.map((r) => r.name) };
 }

@@ -1,5 +1,6 @@
-// Pictures drawn as SVG: a coloured card with a short title. The same input always gives the
-// same picture, so they can be cached and compared.
+// Advertisement pictures drawn as SVG: a coloured card with a title, a subtitle and a few soft
+// circles. The same input always gives the same picture, so they can be cached and compared.
+import { clamp, fitSize, fraction, hash, n, shade, textLine } from './svg';
 
 export interface CardSpec {
   width: number;
@@ -7,63 +8,47 @@ export interface CardSpec {
   colour: string;
   title: string;
   subtitle?: string;
-  /** Varies the decoration among pictures of one goods. */
+  /** Varies the decoration among pictures of one kind. */
   variant?: number;
+  /**
+   * The share of the height, from the top, that the text stays in: a banner keeps its text clear
+   * of the carousel's dots, which sit over its bottom strip.
+   */
+  textArea?: number;
+  /** The share of the width, about the centre, that the text stays in (0.8 unless given). */
+  textWidth?: number;
 }
 
-const FONT = "'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif";
-
-const escapeXml = (text: string) =>
-  text.replace(
-    /[<>&"']/g,
-    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c,
-  );
-
-/** #rrggbb scaled towards black (factor < 1) or white (factor > 1). */
-export function shade(colour: string, factor: number): string {
-  const m = /^#([0-9a-f]{6})$/i.exec(colour);
-  if (!m) return colour;
-  const n = parseInt(m[1] ?? '0', 16);
-  const channel = (shift: number) => {
-    const c = (n >> shift) & 255;
-    const v = factor < 1 ? c * factor : c + (255 - c) * (factor - 1);
-    return Math.round(Math.min(255, Math.max(0, v)))
-      .toString(16)
-      .padStart(2, '0');
-  };
-  return `#${channel(16)}${channel(8)}${channel(0)}`;
-}
-
-function hash(text: string): number {
-  let h = 2166136261;
-  for (const ch of text) h = Math.imul(h ^ (ch.codePointAt(0) ?? 0), 16777619);
-  return h >>> 0;
+function circles(seed: number, w: number, h: number): string {
+  const short = Math.min(w, h);
+  return Array.from({ length: 5 }, (_, i) => {
+    const cx = clamp(fraction(seed, i * 5) * w, 0, w);
+    const cy = clamp(fraction(seed, i * 3 + 7) * h, 0, h);
+    const r = clamp(short * (0.08 + fraction(seed, i + 11, 4) * 0.1), 0, short * 0.3);
+    return `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="#fff" opacity="0.12"/>`;
+  }).join('');
 }
 
 export function card(spec: CardSpec): string {
   const { width: w, height: h, colour } = spec;
   const seed = hash(`${spec.title}:${spec.variant ?? 0}`);
-  const short = Math.min(w, h);
-  const titleSize = Math.max(
-    12,
-    Math.round(Math.min(short * 0.2, (w * 0.8) / Math.max(2, [...spec.title].length))),
-  );
-  const dots = Array.from({ length: 5 }, (_, i) => {
-    const x = ((seed >> (i * 5)) % 100) / 100;
-    const y = ((seed >> (i * 3 + 7)) % 100) / 100;
-    const r = short * (0.08 + ((seed >> i) % 10) / 100);
-    return `<circle cx="${Math.round(x * w)}" cy="${Math.round(y * h)}" r="${Math.round(r)}" fill="#fff" opacity="0.12"/>`;
-  }).join('');
-  const subtitle = spec.subtitle
-    ? `<text x="50%" y="${Math.round(h / 2 + titleSize * 1.1)}" font-size="${Math.round(titleSize * 0.5)}" fill="#fff" opacity="0.85" text-anchor="middle" font-family="${FONT}">${escapeXml(spec.subtitle)}</text>`
-    : '';
+  const area = h * clamp(spec.textArea ?? 1, 0.3, 1);
+  // Title and subtitle as one block, centred in the text area.
+  const room = w * clamp(spec.textWidth ?? 0.8, 0.2, 1);
+  const largest = spec.textArea ? area * 0.42 : Math.min(w, h) * 0.2;
+  const titleSize = fitSize(spec.title, room, largest);
+  const subSize = spec.subtitle ? fitSize(spec.subtitle, room, titleSize * 0.5) : 0;
+  const gap = spec.subtitle ? titleSize * 0.25 : 0;
+  const top = (area - (titleSize + gap + subSize)) / 2;
+  const titleY = top + titleSize * 0.88;
+  const subY = titleY + titleSize * 0.12 + gap + subSize * 0.88;
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${shade(colour, 1.25)}"/><stop offset="1" stop-color="${shade(colour, 0.75)}"/></linearGradient></defs>`,
     `<rect width="${w}" height="${h}" fill="url(#g)"/>`,
-    dots,
-    `<text x="50%" y="${Math.round(h / 2 + titleSize * 0.35)}" font-size="${titleSize}" font-weight="bold" fill="#fff" text-anchor="middle" font-family="${FONT}">${escapeXml(spec.title)}</text>`,
-    subtitle,
+    circles(seed, w, h),
+    textLine(w / 2, titleY, titleSize, '#fff', spec.title, ' font-weight="bold"'),
+    spec.subtitle ? textLine(w / 2, subY, subSize, '#fff', spec.subtitle, ' opacity="0.85"') : '',
     '</svg>',
   ].join('');
 }

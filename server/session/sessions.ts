@@ -4,6 +4,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/database';
 import { parseCookies, setCookieHeader } from './cookies';
+import { prepared } from '../db/statements';
 
 export const SESSION_COOKIE = 'TSV_SID';
 /** Readable by the client, which only tests whether it is set. */
@@ -40,11 +41,12 @@ export class RequestSession {
     this.row = null;
     if (!token || !TOKEN.test(token)) return null;
     const hash = hashToken(token);
-    const found = this.db
-      .prepare('SELECT user_id AS userId FROM sessions WHERE token_hash = ? AND seen_at > ?')
-      .get(hash, this.nowSeconds() - SESSION_SECONDS) as { userId: number | null } | undefined;
+    const found = prepared(
+      this.db,
+      'SELECT user_id AS userId FROM sessions WHERE token_hash = ? AND seen_at > ?',
+    ).get(hash, this.nowSeconds() - SESSION_SECONDS) as { userId: number | null } | undefined;
     if (!found) return null;
-    this.db.prepare('UPDATE sessions SET seen_at = ? WHERE token_hash = ?').run(this.nowSeconds(), hash);
+    prepared(this.db, 'UPDATE sessions SET seen_at = ? WHERE token_hash = ?').run(this.nowSeconds(), hash);
     this.row = { hash, userId: found.userId };
     return this.row;
   }
@@ -67,14 +69,14 @@ export class RequestSession {
     this.db.transaction(() => {
       this.open(userId);
       carryOver(old?.hash ?? null);
-      if (old) this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(old.hash);
+      if (old) prepared(this.db, 'DELETE FROM sessions WHERE token_hash = ?').run(old.hash);
     })();
     this.setCookies.push(setCookieHeader(LOGIN_COOKIE, String(userId), this.cookieOptions(false)));
   }
 
   logout(): void {
     const old = this.current();
-    if (old) this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(old.hash);
+    if (old) prepared(this.db, 'DELETE FROM sessions WHERE token_hash = ?').run(old.hash);
     this.row = null;
     this.setCookies.push(setCookieHeader(SESSION_COOKIE, '', { ...this.cookieOptions(true), maxAge: 0 }));
     this.clearLoginCookie();
@@ -93,9 +95,10 @@ export class RequestSession {
     const token = randomBytes(32).toString('base64url');
     const hash = hashToken(token);
     const now = this.nowSeconds();
-    this.db
-      .prepare('INSERT INTO sessions (token_hash, user_id, created_at, seen_at) VALUES (?, ?, ?, ?)')
-      .run(hash, userId, now, now);
+    prepared(
+      this.db,
+      'INSERT INTO sessions (token_hash, user_id, created_at, seen_at) VALUES (?, ?, ?, ?)',
+    ).run(hash, userId, now, now);
     this.row = { hash, userId };
     this.setCookies.push(setCookieHeader(SESSION_COOKIE, token, this.cookieOptions(true)));
     return this.row;

@@ -10,8 +10,8 @@ export interface TestShop {
   shop: ShopServer;
   log: string[];
   jar: Map<string, string>;
-  /** A GET of an address of the site, cookies sent and kept. */
-  get(path: string): Promise<Response>;
+  /** A GET of an address of the site, cookies sent and kept, with any further headers. */
+  get(path: string, headers?: Record<string, string>): Promise<Response>;
   /** An API request; the answer value, read from the JSONP script. */
   call<T = unknown>(pathString: string, params?: Record<string, string | number>): Promise<T>;
   login(user?: string, password?: string): Promise<unknown>;
@@ -43,9 +43,11 @@ export async function testShop(options: ServerOptions = {}): Promise<TestShop> {
   });
   const jar = new Map<string, string>();
 
-  const get = async (path: string) => {
+  const get = async (path: string, headers: Record<string, string> = {}) => {
     const cookie = [...jar].map(([k, v]) => `${k}=${v}`).join('; ');
-    const res = await shop.app.request(`${ORIGIN}${path}`, { headers: cookie ? { cookie } : {} });
+    const res = await shop.app.request(`${ORIGIN}${path}`, {
+      headers: cookie ? { ...headers, cookie } : headers,
+    });
     for (const line of res.headers.getSetCookie()) {
       const [pair = ''] = line.split(';');
       const eq = pair.indexOf('=');

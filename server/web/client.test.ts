@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -81,6 +81,77 @@ describe('the built client', () => {
     const res = await t.get(path);
     expect(res.status).toBe(404);
     expect(await res.text()).not.toContain('outside');
+  });
+});
+
+describe('conditional requests', () => {
+  const HOUR = 3600 * 1000;
+  const modified = async (path: string) => new Date((await t.get(path)).headers.get('last-modified')!);
+
+  it.each(['/index/index', '/shell/', '/assets/common-abc123.js', '/config/api_config.js'])(
+    'answers %s with 304 and no body for its own ETag, keeping the headers',
+    async (path) => {
+      const first = await t.get(path);
+      const etag = first.headers.get('etag')!;
+      expect(etag).toMatch(/^"[\w-]+"$/);
+      for (const tags of [etag, `W/${etag}`, `"other", ${etag}`, '*']) {
+        const again = await t.get(path, { 'if-none-match': tags });
+        expect(again.status).toBe(304);
+        expect(await again.text()).toBe('');
+        for (const name of ['etag', 'cache-control', 'x-content-type-options'])
+          expect([name, again.headers.get(name)]).toEqual([name, first.headers.get(name)]);
+      }
+      const other = await t.get(path, { 'if-none-match': '"other"' });
+      expect([other.status, await other.text()]).toEqual([200, await first.text()]);
+    },
+  );
+
+  it('answers If-Modified-Since by the modification time, to the second', async () => {
+    const since = await modified('/goods/goods');
+    expect(since.getTime()).toBeGreaterThan(0);
+    const cases: [Date | string, number][] = [
+      [since, 304],
+      [new Date(since.getTime() + HOUR), 304],
+      [new Date(since.getTime() - 1000), 200],
+      ['not a date', 200],
+    ];
+    for (const [date, status] of cases) {
+      const header = typeof date === 'string' ? date : date.toUTCString();
+      expect([header, (await t.get('/goods/goods', { 'if-modified-since': header })).status]).toEqual([
+        header,
+        status,
+      ]);
+    }
+  });
+
+  it('lets If-None-Match decide when both are sent', async () => {
+    const since = (await modified('/goods/goods')).toUTCString();
+    const res = await t.get('/goods/goods', { 'if-none-match': '"other"', 'if-modified-since': since });
+    expect(res.status).toBe(200);
+  });
+
+  it('serves a file changed on disk with its new content and validators', async () => {
+    const path = join(root, 'dist/index/index.html');
+    const before = await t.get('/index/index');
+    writeFileSync(path, '<title>新首页</title>');
+    utimesSync(path, new Date(), new Date(Date.now() + HOUR));
+    const after = await t.get('/index/index', { 'if-none-match': before.headers.get('etag')! });
+    expect([after.status, await after.text()]).toEqual([200, '<title>新首页</title>']);
+    expect(after.headers.get('etag')).not.toBe(before.headers.get('etag'));
+    writeFileSync(path, '<title>首页</title>');
+  });
+
+  it('gives the generated settings file a validator of its content', async () => {
+    const etag = (await t.get('/config/api_config.js')).headers.get('etag');
+    expect((await t.get('/config/api_config.js')).headers.get('etag')).toBe(etag);
+    const other = await testShop({ publicOrigin: 'https://shop.example' });
+    try {
+      const res = await other.get('/config/api_config.js', { 'if-none-match': etag! });
+      expect(res.status).toBe(200);
+      expect(await res.text()).toContain('https://shop.example/app/?url=');
+    } finally {
+      other.close();
+    }
   });
 });
 

@@ -1,10 +1,13 @@
 // The built client from the same origin as the API: screens at clean addresses
 // (/index/index → dist/index/index.html), the shell host at /shell/, the settings file
-// generated to point at this server, and every other file of dist/ as it is.
-import { readFileSync, statSync } from 'node:fs';
+// generated to point at this server, and every other file of dist/ as it is. Files are kept in
+// memory while unchanged on disk, and every answer carries a validator for conditional requests.
+import { statSync, type Stats } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
 import type { ShopSettings } from '../settings';
+import { etagOf, isNotModified } from './conditional';
+import { fileKeeper, type KeptFile } from './keptFiles';
 import type { ShopApp } from './types';
 
 const TYPES: Record<string, string> = {
@@ -24,8 +27,13 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+export interface DistFile {
+  path: string;
+  stats: Stats;
+}
+
 /** The file of dist/ that an address names, or null; nothing outside dist/ and no hidden file. */
-export function distFile(distDir: string, urlPath: string): string | null {
+export function distFile(distDir: string, urlPath: string): DistFile | null {
   let path: string;
   try {
     path = decodeURIComponent(urlPath);
@@ -40,21 +48,49 @@ export function distFile(distDir: string, urlPath: string): string | null {
   const [folder, name] = segments;
   if (segments.length === 2 && folder && name && !name.includes('.'))
     candidates.unshift(join(root, folder, `${name}.html`));
-  for (const file of candidates) {
-    if (file.startsWith(root + sep) && statSync(file, { throwIfNoEntry: false })?.isFile()) return file;
+  for (const path of candidates) {
+    if (!path.startsWith(root + sep)) continue;
+    const stats = statSync(path, { throwIfNoEntry: false });
+    if (stats?.isFile()) return { path, stats };
   }
   return null;
 }
 
-function sendFile(c: Context, file: string): Response {
-  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+/** The answer for a body with its validators: 304 without the body when the client's copy is current. */
+function answer(
+  c: Context,
+  body: Uint8Array<ArrayBuffer> | string,
+  headers: Record<string, string>,
+  kept?: KeptFile,
+) {
+  const etag = kept?.etag ?? etagOf(body);
+  const validators: Record<string, string> = { ETag: etag };
+  if (kept) validators['Last-Modified'] = kept.lastModified;
+  const current = isNotModified(
+    { ifNoneMatch: c.req.header('if-none-match'), ifModifiedSince: c.req.header('if-modified-since') },
+    etag,
+    kept?.modifiedMs,
+  );
+  if (current) {
+    const { 'Content-Type': _type, ...rest } = headers;
+    return new Response(null, { status: 304, headers: { ...rest, ...validators } });
+  }
+  return new Response(body, { headers: { ...headers, ...validators } });
+}
+
+function sendFile(c: Context, file: DistFile, keep: (file: DistFile) => KeptFile): Response {
+  const type = TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
   // Built assets carry a content hash in their names; everything else is revalidated.
   const cache = new URL(c.req.url).pathname.startsWith('/assets/')
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
-  return new Response(new Uint8Array(readFileSync(file)), {
-    headers: { 'Content-Type': type, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' },
-  });
+  const kept = keep(file);
+  return answer(
+    c,
+    kept.body,
+    { 'Content-Type': type, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' },
+    kept,
+  );
 }
 
 export function originOf(c: Context, settings: ShopSettings): string {
@@ -75,10 +111,11 @@ export function apiConfigScript(origin: string): string {
 const notFound = (c: Context) => c.text('很抱歉，没有找到这个页面', 404);
 
 export function mountClient(app: ShopApp, settings: ShopSettings): void {
+  const keep = fileKeeper();
   app.get('/', (c) => c.redirect('/shell/', 302));
   app.get('/shell', (c) => c.redirect('/shell/', 301));
   app.get('/config/api_config.js', (c) =>
-    c.body(apiConfigScript(originOf(c, settings)), 200, {
+    answer(c, apiConfigScript(originOf(c, settings)), {
       'Content-Type': 'text/javascript; charset=utf-8',
       'Cache-Control': 'no-cache',
       'X-Content-Type-Options': 'nosniff',
@@ -86,10 +123,10 @@ export function mountClient(app: ShopApp, settings: ShopSettings): void {
   );
   app.get('/shell/', (c) => {
     const file = distFile(settings.distDir, '/shell/index.html');
-    return file ? sendFile(c, file) : notFound(c);
+    return file ? sendFile(c, file, keep) : notFound(c);
   });
   app.get('*', (c) => {
     const file = distFile(settings.distDir, new URL(c.req.url).pathname);
-    return file ? sendFile(c, file) : notFound(c);
+    return file ? sendFile(c, file, keep) : notFound(c);
   });
 }

@@ -2,7 +2,10 @@
 // /data/goods/, advertisement pictures under /data/afficheimg/, all drawn from the database.
 import type { Db } from '../db/database';
 import { card, type CardSpec } from '../pictures/cards';
+import { goodsArt, type GoodsArtSpec } from '../pictures/goodsArt';
+import { packageFor } from '../pictures/packages';
 import type { ShopApp } from './types';
+import { prepared } from '../db/statements';
 
 const PICTURE_HEADERS = {
   'Content-Type': 'image/svg+xml; charset=utf-8',
@@ -17,6 +20,8 @@ interface GoodsLook {
   short_name: string;
   colour: string;
   brand: string | null;
+  sub: number;
+  parent: number | null;
 }
 
 type Kind = 'thumb' | 'gallery' | 'large' | 'desc';
@@ -29,22 +34,32 @@ const SIZES: Record<Kind, [number, number]> = {
 };
 const DESC_LINES = ['精选原料 用心制作', '开袋即食 美味随行'];
 
-function goodsCard(db: Db, kind: Kind, file: string): CardSpec | null {
+function goodsPicture(db: Db, kind: Kind, file: string): GoodsArtSpec | null {
   const m = GOODS_FILE.exec(file);
   if (!m || (kind !== 'thumb' && m[2] === undefined)) return null;
-  const look = db
-    .prepare(
-      'SELECT g.short_name, g.colour, b.name AS brand FROM goods g LEFT JOIN brands b ON b.id = g.brand_id WHERE g.id = ?',
-    )
-    .get(Number(m[1])) as GoodsLook | undefined;
+  const look = prepared(
+    db,
+    `SELECT g.short_name, g.colour, b.name AS brand, g.category_id AS sub, c.parent_id AS parent
+     FROM goods g JOIN categories c ON c.id = g.category_id LEFT JOIN brands b ON b.id = g.brand_id
+     WHERE g.id = ?`,
+  ).get(Number(m[1])) as GoodsLook | undefined;
   if (!look) return null;
   const variant = Number(m[2] ?? 0);
   const [width, height] = SIZES[kind];
-  const subtitle = kind === 'desc' ? DESC_LINES[(variant + 1) % 2] : (look.brand ?? 'Tesvanu');
-  return { width, height, colour: look.colour, title: look.short_name, subtitle, variant };
+  return {
+    width,
+    height,
+    colour: look.colour,
+    name: look.short_name,
+    brand: look.brand ?? 'Tesvanu',
+    shape: packageFor(look.sub, look.parent),
+    variant,
+    line: kind === 'desc' ? DESC_LINES[(variant + 1) % 2] : undefined,
+  };
 }
 
-const AD_SIZES: Record<string, [number, number]> = { banner: [640, 240], tjmw: [300, 200] };
+// A banner is shown at its own size in a carousel 140 px high, whose dots sit over the bottom strip.
+const AD_SIZES: Record<string, [number, number]> = { banner: [640, 140], tjmw: [300, 200] };
 const BOX_SIZES: [number, number][] = [
   [300, 400],
   [400, 200],
@@ -53,24 +68,40 @@ const BOX_SIZES: [number, number][] = [
 ];
 
 function adCard(db: Db, file: string): CardSpec | null {
-  const ad = db.prepare('SELECT position, group_no, title, colour FROM ads WHERE code = ?').get(file) as
+  const ad = prepared(db, 'SELECT position, group_no, title, colour FROM ads WHERE code = ?').get(file) as
     { position: string; group_no: number; title: string; colour: string } | undefined;
   if (!ad) return null;
   const [width, height] = AD_SIZES[ad.position] ?? BOX_SIZES[ad.group_no] ?? [200, 200];
   const [title, subtitle] = ad.title.split(' ');
-  return { width, height, colour: ad.colour, title: title ?? ad.title, subtitle };
+  const banner = ad.position === 'banner';
+  return {
+    width,
+    height,
+    colour: ad.colour,
+    title: title ?? ad.title,
+    subtitle,
+    ...(banner ? { textArea: 0.7, textWidth: 0.5 } : {}),
+  };
 }
 
+const answer = (svg: string | null) =>
+  svg !== null
+    ? new Response(svg, { headers: PICTURE_HEADERS })
+    : new Response('没有这张图片', { status: 404 });
+
 export function mountPictures(app: ShopApp, db: Db): void {
-  const answer = (spec: CardSpec | null) =>
-    spec
-      ? new Response(card(spec), { headers: PICTURE_HEADERS })
-      : new Response('没有这张图片', { status: 404 });
-  app.get('/data/goods/large/:file', (c) => answer(goodsCard(db, 'large', c.req.param('file'))));
-  app.get('/data/goods/desc/:file', (c) => answer(goodsCard(db, 'desc', c.req.param('file'))));
+  const goods = (kind: Kind, file: string) => {
+    const spec = goodsPicture(db, kind, file);
+    return answer(spec && goodsArt(spec));
+  };
+  app.get('/data/goods/large/:file', (c) => goods('large', c.req.param('file')));
+  app.get('/data/goods/desc/:file', (c) => goods('desc', c.req.param('file')));
   app.get('/data/goods/:file', (c) => {
     const file = c.req.param('file');
-    return answer(goodsCard(db, file.includes('-') ? 'gallery' : 'thumb', file));
+    return goods(file.includes('-') ? 'gallery' : 'thumb', file);
   });
-  app.get('/data/afficheimg/:file', (c) => answer(adCard(db, c.req.param('file'))));
+  app.get('/data/afficheimg/:file', (c) => {
+    const spec = adCard(db, c.req.param('file'));
+    return answer(spec && card(spec));
+  });
 }
