@@ -29,7 +29,7 @@ export function cartCreate(ctx: OpContext): Envelope<string> {
   const mayAsk = text(ctx.params, 'use_fav') === '1';
   const spec = ctx.params.spec;
   // The shop's goods come in one form only; a chosen variant is kept as text.
-  const specText = typeof spec === 'string' ? spec.slice(0, 200) : '';
+  const chosenVariant = typeof spec === 'string' ? spec.slice(0, 200) : '';
 
   return ctx.db.transaction((): Envelope<string> => {
     const goods = prepared(ctx.db, 'SELECT stock, is_on_sale FROM goods WHERE id = ?').get(goodsId) as
@@ -58,7 +58,7 @@ export function cartCreate(ctx: OpContext): Envelope<string> {
       owner ?? { sessionHash: ctx.session.ensure().hash },
       goodsId,
       total,
-      specText,
+      chosenVariant,
       Math.floor(ctx.now()),
     );
     return done('商品已成功加入购物车！');

@@ -2,7 +2,7 @@
 // circles. The same input always gives the same picture, so they can be cached and compared.
 import { clamp, fitSize, fraction, hash, n, shade, textLine } from './svg';
 
-export interface CardSpec {
+export interface AdDrawing {
   width: number;
   height: number;
   colour: string;
@@ -29,16 +29,16 @@ function circles(seed: number, w: number, h: number): string {
   }).join('');
 }
 
-export function card(spec: CardSpec): string {
-  const { width: w, height: h, colour } = spec;
-  const seed = hash(`${spec.title}:${spec.variant ?? 0}`);
-  const area = h * clamp(spec.textArea ?? 1, 0.3, 1);
+export function card(drawing: AdDrawing): string {
+  const { width: w, height: h, colour } = drawing;
+  const seed = hash(`${drawing.title}:${drawing.variant ?? 0}`);
+  const area = h * clamp(drawing.textArea ?? 1, 0.3, 1);
   // Title and subtitle as one block, centred in the text area.
-  const room = w * clamp(spec.textWidth ?? 0.8, 0.2, 1);
-  const largest = spec.textArea ? area * 0.42 : Math.min(w, h) * 0.2;
-  const titleSize = fitSize(spec.title, room, largest);
-  const subSize = spec.subtitle ? fitSize(spec.subtitle, room, titleSize * 0.5) : 0;
-  const gap = spec.subtitle ? titleSize * 0.25 : 0;
+  const room = w * clamp(drawing.textWidth ?? 0.8, 0.2, 1);
+  const largest = drawing.textArea ? area * 0.42 : Math.min(w, h) * 0.2;
+  const titleSize = fitSize(drawing.title, room, largest);
+  const subSize = drawing.subtitle ? fitSize(drawing.subtitle, room, titleSize * 0.5) : 0;
+  const gap = drawing.subtitle ? titleSize * 0.25 : 0;
   const top = (area - (titleSize + gap + subSize)) / 2;
   const titleY = top + titleSize * 0.88;
   const subY = titleY + titleSize * 0.12 + gap + subSize * 0.88;
@@ -47,8 +47,8 @@ export function card(spec: CardSpec): string {
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${shade(colour, 1.25)}"/><stop offset="1" stop-color="${shade(colour, 0.75)}"/></linearGradient></defs>`,
     `<rect width="${w}" height="${h}" fill="url(#g)"/>`,
     circles(seed, w, h),
-    textLine(w / 2, titleY, titleSize, '#fff', spec.title, ' font-weight="bold"'),
-    spec.subtitle ? textLine(w / 2, subY, subSize, '#fff', spec.subtitle, ' opacity="0.85"') : '',
+    textLine(w / 2, titleY, titleSize, '#fff', drawing.title, ' font-weight="bold"'),
+    drawing.subtitle ? textLine(w / 2, subY, subSize, '#fff', drawing.subtitle, ' opacity="0.85"') : '',
     '</svg>',
   ].join('');
 }

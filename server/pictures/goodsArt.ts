@@ -4,7 +4,7 @@
 import { PACKAGES, type PackageShape } from './packages';
 import { clamp, fitSize, fraction, hash, n, shade, textLine } from './svg';
 
-export interface GoodsArtSpec {
+export interface GoodsDrawing {
   width: number;
   height: number;
   colour: string;
@@ -33,29 +33,35 @@ function ground(colour: string, seed: number, width: number): string {
   ].join('');
 }
 
-export function goodsArt(spec: GoodsArtSpec): string {
-  const wide = spec.line !== undefined;
+export function goodsArt(drawing: GoodsDrawing): string {
+  const wide = drawing.line !== undefined;
   const space = wide ? 160 : 100;
-  const seed = hash(`${spec.name}:${spec.variant}`);
-  const tilt = TILTS[Math.abs(Math.trunc(spec.variant)) % TILTS.length] ?? 0;
-  const look = { colour: spec.colour, name: spec.name, brand: spec.brand };
+  const seed = hash(`${drawing.name}:${drawing.variant}`);
+  const tilt = TILTS[Math.abs(Math.trunc(drawing.variant)) % TILTS.length] ?? 0;
+  const look = { colour: drawing.colour, name: drawing.name, brand: drawing.brand };
   const text = wide
     ? [
         textLine(
           128,
           46,
-          fitSize(spec.name, 54, 12),
-          shade(spec.colour, 0.5),
-          spec.name,
+          fitSize(drawing.name, 54, 12),
+          shade(drawing.colour, 0.5),
+          drawing.name,
           ' font-weight="bold"',
         ),
-        textLine(128, 62, fitSize(spec.line ?? '', 54, 6.5), shade(spec.colour, 0.4), spec.line ?? ''),
+        textLine(
+          128,
+          62,
+          fitSize(drawing.line ?? '', 54, 6.5),
+          shade(drawing.colour, 0.4),
+          drawing.line ?? '',
+        ),
       ].join('')
     : '';
   return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${spec.width}" height="${spec.height}" viewBox="0 0 ${space} 100">`,
-    ground(spec.colour, seed, space),
-    `<g transform="rotate(${tilt} 50 52)">${PACKAGES[spec.shape](look)}</g>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${drawing.width}" height="${drawing.height}" viewBox="0 0 ${space} 100">`,
+    ground(drawing.colour, seed, space),
+    `<g transform="rotate(${tilt} 50 52)">${PACKAGES[drawing.shape](look)}</g>`,
     text,
     '</svg>',
   ].join('');

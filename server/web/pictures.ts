@@ -1,8 +1,8 @@
 // The server's own pictures: goods thumbnails, gallery and description pictures under
 // /data/goods/, advertisement pictures under /data/afficheimg/, all drawn from the database.
 import type { Db } from '../db/database';
-import { card, type CardSpec } from '../pictures/cards';
-import { goodsArt, type GoodsArtSpec } from '../pictures/goodsArt';
+import { card, type AdDrawing } from '../pictures/cards';
+import { goodsArt, type GoodsDrawing } from '../pictures/goodsArt';
 import { packageFor } from '../pictures/packages';
 import type { ShopApp } from './types';
 import { prepared } from '../db/statements';
@@ -34,7 +34,7 @@ const SIZES: Record<Kind, [number, number]> = {
 };
 const DESC_LINES = ['精选原料 用心制作', '开袋即食 美味随行'];
 
-function goodsPicture(db: Db, kind: Kind, file: string): GoodsArtSpec | null {
+function goodsPicture(db: Db, kind: Kind, file: string): GoodsDrawing | null {
   const m = GOODS_FILE.exec(file);
   if (!m || (kind !== 'thumb' && m[2] === undefined)) return null;
   const look = prepared(
@@ -67,7 +67,7 @@ const BOX_SIZES: [number, number][] = [
   [200, 200],
 ];
 
-function adCard(db: Db, file: string): CardSpec | null {
+function adCard(db: Db, file: string): AdDrawing | null {
   const ad = prepared(db, 'SELECT position, group_no, title, colour FROM ads WHERE code = ?').get(file) as
     { position: string; group_no: number; title: string; colour: string } | undefined;
   if (!ad) return null;
@@ -91,8 +91,8 @@ const answer = (svg: string | null) =>
 
 export function mountPictures(app: ShopApp, db: Db): void {
   const goods = (kind: Kind, file: string) => {
-    const spec = goodsPicture(db, kind, file);
-    return answer(spec && goodsArt(spec));
+    const drawing = goodsPicture(db, kind, file);
+    return answer(drawing && goodsArt(drawing));
   };
   app.get('/data/goods/large/:file', (c) => goods('large', c.req.param('file')));
   app.get('/data/goods/desc/:file', (c) => goods('desc', c.req.param('file')));
@@ -101,7 +101,7 @@ export function mountPictures(app: ShopApp, db: Db): void {
     return goods(file.includes('-') ? 'gallery' : 'thumb', file);
   });
   app.get('/data/afficheimg/:file', (c) => {
-    const spec = adCard(db, c.req.param('file'));
-    return answer(spec && card(spec));
+    const drawing = adCard(db, c.req.param('file'));
+    return answer(drawing && card(drawing));
   });
 }
