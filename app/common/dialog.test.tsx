@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dialogNamed, dialogs, dom, within } from '../testing/screen';
+import { fireEvent } from '@testing-library/dom';
+import { navigations } from '../testing/setup';
+import { dialogNamed, dialogs, dom, tapDialogButton, within } from '../testing/screen';
 import { makeDialog } from './dialog';
+import { dialogError } from './errors';
 import { popup_msg } from './messages';
+import { ScreenScope } from './screenScope';
 import { loadmask } from './mask';
 
 describe('dialogs', () => {
@@ -34,6 +38,110 @@ describe('dialogs', () => {
       makeDialog({ title, content: block, buttons: [{ text: '确定' }] }),
     );
     expect(dialogNamed('购物车').querySelector('p')?.textContent).toBe('<i>已下架</i>');
+  });
+});
+
+describe('dialogs and keys', () => {
+  const opener = () => {
+    const button = document.body.appendChild(document.createElement('button'));
+    button.textContent = '打开';
+    button.focus();
+    return button;
+  };
+  const press = (key: string, shiftKey = false) =>
+    fireEvent.keyDown(document.activeElement ?? document.body, { key, shiftKey });
+  const focused = () => document.activeElement?.textContent;
+
+  it('take the focus on their first button and give it back on closing', () => {
+    const back = opener();
+    makeDialog({ title: '系统提示', content: 'x', buttons: [{ text: '取消' }, { text: '确定' }] });
+    expect(focused()).toBe('取消');
+    tapDialogButton(dialogNamed('系统提示'), '确定');
+    expect(document.activeElement).toBe(back);
+  });
+
+  it('give the focus back only to an element still in the document', () => {
+    opener().remove();
+    makeDialog({ title: '系统提示', content: 'x', buttons: [{ text: '确定' }] }).close();
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('without buttons focus the dialog itself, from where Tab reaches the close icon', () => {
+    makeDialog({ title: '购物车', content: 'x', buttons: [], closeIcon: true });
+    expect(document.activeElement).toBe(dialogNamed('购物车'));
+    press('Tab');
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('关闭');
+  });
+
+  it.each([
+    { way: 'a button without action', buttons: ['取消', '刷新*'], closeIcon: false, closes: true },
+    { way: 'the close icon', buttons: ['刷新*'], closeIcon: true, closes: true },
+    { way: 'no such button', buttons: ['登录*', '刷新*'], closeIcon: false, closes: false },
+  ])('Escape with $way: closes $closes, runs no action', ({ buttons, closeIcon, closes }) => {
+    const action = vi.fn();
+    const back = opener();
+    makeDialog({
+      title: '系统提示',
+      content: 'x',
+      // A starred button has an action.
+      buttons: buttons.map((b) => (b.endsWith('*') ? { text: b, action } : { text: b })),
+      closeIcon,
+    });
+    press('Escape');
+    expect(dialogs()).toHaveLength(closes ? 0 : 1);
+    expect(action).not.toHaveBeenCalled();
+    expect(document.activeElement === back).toBe(closes);
+  });
+
+  it('stacked: Escape closes the topmost only, and the focus goes back down the stack', () => {
+    const back = opener();
+    dialogError(new ScreenScope());
+    const first = dialogs()[0]!;
+    dialogError(new ScreenScope());
+    press('Escape');
+    expect(dialogs()).toEqual([first]);
+    expect(document.activeElement).toBe(within(first).getByRole('button', { name: '返回' }));
+    press('Escape');
+    expect(dialogs()).toHaveLength(0);
+    expect(document.activeElement).toBe(back);
+    expect(navigations).toEqual([]);
+  });
+
+  it('a dialog closed below the topmost leaves the focus where it is', () => {
+    opener();
+    const below = makeDialog({ title: '系统提示', content: 'x', buttons: [{ text: '确定' }] });
+    makeDialog({ title: '购物车', content: 'x', buttons: [{ text: '继续购物' }] });
+    below.close();
+    expect(focused()).toBe('继续购物');
+  });
+
+  it('keep Tab inside the topmost dialog, going round its buttons both ways', () => {
+    opener();
+    dialogError(new ScreenScope());
+    makeDialog({
+      title: '购物车',
+      content: 'x',
+      buttons: [{ text: '取消' }, { text: '确定' }],
+      closeIcon: true,
+    });
+    const order = ['取消', '确定', '×', '取消'];
+    for (const [from, to] of order.slice(1).map((to, i) => [order[i], to])) {
+      expect(focused()).toBe(from);
+      press('Tab');
+      expect(focused()).toBe(to);
+    }
+    press('Tab', true);
+    expect(focused()).toBe('×');
+    dialogNamed('购物车').focus();
+    press('Tab', true);
+    expect(focused()).toBe('确定');
+  });
+
+  it('keep the focus on a tap beside the dialog', () => {
+    makeDialog({ title: '系统提示', content: 'x', buttons: [{ text: '确定' }] });
+    const layer = dialogNamed('系统提示').parentElement!;
+    expect(fireEvent.mouseDown(layer)).toBe(false);
+    expect(fireEvent.mouseDown(dialogNamed('系统提示'))).toBe(true);
   });
 });
 

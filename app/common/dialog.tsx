@@ -1,5 +1,8 @@
 // The one dialog service: every dialog of the client is made here, in one form: modal, 300 px
 // wide unless told, an optional title, the content, buttons left to right, no close icon unless asked.
+// For keys the focus moves into a dialog as it opens and stays there: Tab wraps around inside it,
+// and Escape closes it where the close icon or a button without action would. So the keys always
+// reach the topmost of stacked dialogs, the one that took the focus last.
 import type { ComponentChildren } from 'preact';
 import { mount } from './signal';
 
@@ -33,14 +36,30 @@ let dialogSerial = 0;
 
 function DialogView(props: DialogOptions & { titleId: string; close: () => void }) {
   const { title, content, buttons, closeIcon, width = 300, titleId, close } = props;
+  const escapes = (closeIcon && title !== undefined) || buttons.some((b) => !b.action);
   return (
-    <div class="dlg-layer" onTouchMove={(e) => e.preventDefault()}>
+    <div
+      class="dlg-layer"
+      onTouchMove={(e) => e.preventDefault()}
+      // A tap beside the dialog leaves the focus in it.
+      onMouseDown={(e) => e.target === e.currentTarget && e.preventDefault()}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape' && escapes) close();
+        if (e.key !== 'Tab') return;
+        // Tab and Shift+Tab go round the buttons, the only focusable elements dialogs hold.
+        e.preventDefault();
+        const all = [...e.currentTarget.querySelectorAll('button')];
+        const at = all.indexOf(document.activeElement as HTMLButtonElement);
+        all.at(e.shiftKey ? Math.max(at, 0) - 1 : (at + 1) % all.length)?.focus();
+      }}
+    >
       <div
         class={`dlg ${props.className ?? ''}`}
         role="dialog"
         aria-modal="true"
         aria-labelledby={title ? titleId : undefined}
         aria-label={title ? undefined : props.label}
+        tabIndex={-1}
         style={{ width: `${width}px` }}
       >
         {title !== undefined && (
@@ -76,6 +95,7 @@ export function makeDialog(options: DialogOptions, { open = true } = {}): Dialog
   host.className = 'dlg-host';
   let shown = false;
   let unmount: () => void = () => undefined;
+  let returnTo: Element | null = null;
   const handle: DialogHandle = {
     element: host,
     get isOpen() {
@@ -84,13 +104,21 @@ export function makeDialog(options: DialogOptions, { open = true } = {}): Dialog
     open() {
       if (shown) return;
       shown = true;
+      returnTo = document.activeElement;
       unmount = mount(() => <DialogView {...options} titleId={titleId} close={handle.close} />, host);
       document.body.appendChild(host);
-      host.querySelector<HTMLElement>('.dlg-buttons button')?.focus();
+      (
+        host.querySelector<HTMLElement>('.dlg-buttons button') ?? host.querySelector<HTMLElement>('.dlg')
+      )?.focus();
     },
     close() {
       if (!shown) return;
       shown = false;
+      // Back only from this dialog (or from nowhere), to an element still in the document (a
+      // detached one takes no focus), and before the dialog goes, so the element sees where from.
+      const at = document.activeElement;
+      if (at === document.body || host.contains(at)) (returnTo as HTMLElement | null)?.focus();
+      returnTo = null;
       unmount();
       host.remove();
     },

@@ -98,6 +98,41 @@ describe('side panel', () => {
     expect(p.onDismiss).toHaveBeenCalledOnce();
   });
 
+  it('takes the focus to its first entry on opening and gives it back on closing', async () => {
+    const p = mount();
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    p.control.open();
+    await p.settle();
+    expect(document.activeElement).toBe(dom.getByRole('link', { name: '奶糖' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await p.settle();
+    expect(p.control.isOpen.value).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('without an entry takes the focus itself; a focus moved elsewhere stays there on closing', async () => {
+    const control = createSidePanel();
+    draw(
+      () => (
+        <SidePanel control={control} label="子分类">
+          <p>数据加载中....</p>
+        </SidePanel>
+      ),
+      host(),
+    );
+    const opener = document.body.appendChild(document.createElement('button'));
+    const other = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    control.open();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(document.activeElement).toBe(dom.getByRole('dialog', { name: '子分类' }));
+    other.focus();
+    control.close();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(document.activeElement).toBe(other);
+  });
+
   it.each([
     [40, 0, true],
     [39, 0, false],

@@ -1,7 +1,8 @@
 // A side panel: slides in from the right over the screen, leaving a strip at the left uncovered,
-// scrolls its content on its own and closes on a rightward swipe. It holds its own open state.
+// scrolls its content on its own and closes on a rightward swipe or Escape. It holds its own open
+// state. Opening moves the focus to its first entry (or the panel itself); closing gives it back.
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { signal, type ReadonlySignal } from '../common/signal';
 import './sidePanel.css';
 
@@ -27,6 +28,28 @@ export function isRightSwipe(dx: number, dy: number): boolean {
   return dx >= SWIPE_DISTANCE && dx > 1.5 * Math.abs(dy);
 }
 
+const ENTRY = 'a[href], button:not([disabled]), input, select, textarea, [tabindex="0"]';
+
+/** Moves the focus into the panel as it opens and back to where it was as it closes. */
+function useFocusInside(area: { current: HTMLElement | null }, open: boolean): void {
+  const returnTo = useRef<Element | null>(null);
+  const wasOpen = useRef(false);
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el || open === wasOpen.current) return;
+    wasOpen.current = open;
+    if (open) {
+      returnTo.current = document.activeElement;
+      (el.querySelector<HTMLElement>(ENTRY) ?? el).focus({ preventScroll: true });
+      return;
+    }
+    // Only a focus still in the panel (or lost with it) goes back; a detached element takes none.
+    const at = document.activeElement;
+    if (!at || at === document.body || el.contains(at)) (returnTo.current as HTMLElement | null)?.focus();
+    returnTo.current = null;
+  }, [open]);
+}
+
 export interface SidePanelProps {
   control: SidePanelControl;
   /** Accessible name of the panel. */
@@ -50,6 +73,7 @@ export function SidePanel(props: SidePanelProps) {
   const start = useRef<{ id: number; x: number; y: number } | null>(null);
   /** A mouse swipe that ends on an entry is followed by a click, which must not open the entry. */
   const swiped = useRef(false);
+  useFocusInside(area, open);
 
   useEffect(() => {
     if (area.current) area.current.scrollTop = 0;
@@ -68,6 +92,7 @@ export function SidePanel(props: SidePanelProps) {
       aria-label={label}
       aria-hidden={open ? undefined : 'true'}
       inert={!open}
+      tabIndex={-1}
       class={`side-panel${open ? ' open' : ''}`}
       style={{ left: `${left}px`, top: `${top}px`, height: height === undefined ? undefined : `${height}px` }}
       onPointerDown={(e) => {

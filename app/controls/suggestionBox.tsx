@@ -1,5 +1,7 @@
 // A search box with a suggestion list: suggestions for the typed text (each text asked once per
 // visit), the search history while the box is empty, and a clear control inside the box.
+// For keys it is a combobox: ArrowDown and ArrowUp move a highlight through the listed texts
+// without changing the box's text, and Enter chooses the highlighted one as a tap would.
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import './suggestionBox.css';
 
@@ -27,6 +29,8 @@ export interface SuggestionBoxProps {
 export const MAX_SHOWN = 5;
 export const CHOOSE_DELAY = 400;
 
+let boxSerial = 0;
+
 /** The text with the first occurrence of `typed` emphasised. */
 function Emphasised({ text, typed }: { text: string; typed: string }) {
   const at = typed === '' ? -1 : text.indexOf(typed);
@@ -45,6 +49,10 @@ export function SuggestionBox(props: SuggestionBoxProps) {
   const [text, setText] = useState(props.initial);
   const [items, setItems] = useState<string[] | null>(null);
   const [focused, setFocused] = useState(false);
+  /** Position of the text highlighted by keys, -1 for none. */
+  const [highlight, setHighlight] = useState(-1);
+  const [listId] = useState(() => `sug-list-${++boxSerial}`);
+  const optionId = (i: number) => `${listId}-${i}`;
   const root = useRef<HTMLFormElement>(null);
   const input = useRef<HTMLInputElement>(null);
   // Kept in refs so that timers and answers see the latest values and die with the control.
@@ -64,6 +72,7 @@ export function SuggestionBox(props: SuggestionBoxProps) {
   const show = (list: string[]) => {
     live.current.shown = list.length > 0;
     setItems(list.length > 0 ? list.slice(0, MAX_SHOWN) : null);
+    setHighlight(-1);
   };
   const hide = () => show([]);
 
@@ -136,6 +145,20 @@ export function SuggestionBox(props: SuggestionBoxProps) {
     if (!live.current.shown && !live.current.quietFocus) refresh(live.current.text);
   };
 
+  /** Keys only move through a list that shows; they never ask for one. */
+  const onKey = (e: KeyboardEvent) => {
+    if (!items) return;
+    const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
+    if (step !== 0) {
+      e.preventDefault();
+      const n = items.length;
+      setHighlight(highlight < 0 ? (step > 0 ? 0 : n - 1) : (highlight + step + n) % n);
+    } else if (e.key === 'Enter' && items[highlight] !== undefined) {
+      e.preventDefault();
+      choose(items[highlight]);
+    }
+  };
+
   return (
     <form
       ref={root}
@@ -150,19 +173,29 @@ export function SuggestionBox(props: SuggestionBoxProps) {
       <div class="sug-field">
         <input
           ref={input}
-          type="search"
+          // A text box, as the combobox role asks; the keyboard still offers its search key.
+          type="text"
+          enterkeyhint="search"
           name={props.name ?? 'keyword'}
           value={text}
           placeholder={props.placeholder}
+          role="combobox"
           aria-label={props.placeholder}
+          aria-expanded={items !== null}
+          aria-controls={listId}
+          aria-autocomplete="list"
+          aria-activedescendant={items && highlight >= 0 ? optionId(highlight) : undefined}
           autocomplete="off"
           x-webkit-speech=""
           onInput={(e) => change(e.currentTarget.value)}
+          onKeyDown={onKey}
           onMouseDown={() => (live.current.tapFocused = false)}
-          onFocus={() => {
+          onFocus={(e) => {
             setFocused(true);
-            live.current.tapFocused = !live.current.quietFocus;
-            openList();
+            // The focus coming back from a closing dialog is not the shopper entering the box.
+            const back = (e.relatedTarget as Element | null)?.closest('[aria-modal]') != null;
+            live.current.tapFocused = !live.current.quietFocus && !back;
+            if (!back) openList();
           }}
           onBlur={() => setFocused(false)}
           // A tap on the box that already has the focus (it takes it at opening) shows the list too;
@@ -188,12 +221,16 @@ export function SuggestionBox(props: SuggestionBoxProps) {
       </div>
       {items && (
         <div class="sug-list">
-          <ul aria-label="搜索建议">
+          <ul role="listbox" id={listId} aria-label="搜索建议">
             {items.map((item, i) => (
-              <li key={i}>
-                <button type="button" onClick={() => choose(item)}>
-                  <Emphasised text={item} typed={text} />
-                </button>
+              <li
+                key={i}
+                role="option"
+                id={optionId(i)}
+                aria-selected={i === highlight}
+                onClick={() => choose(item)}
+              >
+                <Emphasised text={item} typed={text} />
               </li>
             ))}
           </ul>

@@ -191,7 +191,7 @@ describe('filter panel: choosing and closing', () => {
     expect(area().textContent).toBe('');
     expect(dom.getByRole('heading', { level: 1 }).textContent).toBe('搜索零食');
     expect(window.location.hash).toBe('');
-    expect(dom.getByRole<HTMLInputElement>('searchbox').value).toBe('abc');
+    expect(dom.getByRole<HTMLInputElement>('combobox').value).toBe('abc');
     expect(document.querySelectorAll('.goods-item')).toHaveLength(2);
     const lists = shop.addresses.filter((a) => a.includes('/loadjson/')).length;
     loadBar()!.click();

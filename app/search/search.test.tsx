@@ -47,7 +47,7 @@ describe('search screen: opening', () => {
     searchShop();
     openSearch('#keyword=%E9%A5%BC+%E5%B9%B2');
     await settle();
-    expect(dom.getByRole<HTMLInputElement>('searchbox', { name: '请输入查找的零食' }).value).toBe('饼+干');
+    expect(dom.getByRole<HTMLInputElement>('combobox', { name: '请输入查找的零食' }).value).toBe('饼+干');
   });
 
   it('with a category asks for its title with brand 1 whatever brand says, and shows it as the heading', async () => {
@@ -281,7 +281,7 @@ describe('search screen: sort tabs', () => {
     const shop = searchShop().reply('/suggestion', { s: [] });
     openSearch();
     await settle();
-    const box = dom.getByRole<HTMLInputElement>('searchbox');
+    const box = dom.getByRole<HTMLInputElement>('combobox');
     fireEvent.input(box, { target: { value: '饼干' } });
     fireEvent.submit(dom.getByRole('search'));
     await settle();
@@ -358,17 +358,17 @@ describe('search screen: the search box', () => {
     const shop = searchShop().reply('/suggestion', { s: ['饼干', '饼干条', 1, null, '小饼', '饼', '大饼'] });
     openSearch();
     await settle();
-    fireEvent.input(dom.getByRole('searchbox'), { target: { value: '饼' } });
+    fireEvent.input(dom.getByRole('combobox'), { target: { value: '饼' } });
     await settle();
     const [address = ''] = shop.sent('/suggestion');
     expect(address).toMatch(/^\/suggestion&wd=%E9%A5%BC&cb=suggestion_\d+$/);
     expect(Number(address.split('suggestion_')[1])).toBeGreaterThanOrEqual(NOW);
-    const list = dom.getByRole('list', { name: '搜索建议' });
-    const shown = within(list).getAllByRole('button');
+    const list = dom.getByRole('listbox', { name: '搜索建议' });
+    const shown = within(list).getAllByRole('option');
     expect(shown.map((b) => b.textContent)).toEqual(['饼干', '饼干条', '1', '小饼', '饼']);
     shown[1]!.click();
     await settle(400);
-    expect(dom.getByRole<HTMLInputElement>('searchbox').value).toBe('饼干条');
+    expect(dom.getByRole<HTMLInputElement>('combobox').value).toBe('饼干条');
     expect(shop.sent('/search2').at(-1)).toBe(listAddress({ kw: '%E9%A5%BC%E5%B9%B2%E6%9D%A1', ok: 'a' }));
     expect(localStorage.getItem('SUG-Sharing-History')).toBe('饼干条%2C薯片%2C果冻');
     expect(shop.sent('/suggestion')).toHaveLength(1);
@@ -378,9 +378,9 @@ describe('search screen: the search box', () => {
     searchShop().reply('/suggestion', { s: 'x' });
     openSearch();
     await settle();
-    fireEvent.input(dom.getByRole('searchbox'), { target: { value: '饼' } });
+    fireEvent.input(dom.getByRole('combobox'), { target: { value: '饼' } });
     await settle();
-    expect(dom.queryByRole('list', { name: '搜索建议' })).toBeNull();
+    expect(dom.queryByRole('listbox', { name: '搜索建议' })).toBeNull();
     expect(dialogs()).toHaveLength(0);
   });
 });
