@@ -97,7 +97,7 @@ const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charC
 
 /**
  * The page's root element: it carries the row's frame settings, so that the frame reads them from
- * the page and no page carries the whole table.
+ * the page (`pageRow` in common/frame.tsx) and no page carries the whole table.
  */
 export function appElement(row: ScreenRow): string {
   const data: [string, string | null][] = [
@@ -112,22 +112,6 @@ export function appElement(row: ScreenRow): string {
     .map(([name, value]) => ` data-${name}="${escapeHtml(value)}"`)
     .join('');
   return `<div id="app"${attributes}></div>`;
-}
-
-/** The row as the page carries it: the document title and the root element's settings. */
-export function pageRow(root: HTMLElement | null, title: string): ScreenRow | null {
-  const data = root?.dataset;
-  if (!data?.screen || !data.fit) return null;
-  const [folder = '', name = ''] = data.screen.split('/');
-  return {
-    folder,
-    name,
-    title,
-    header: data.header ?? null,
-    headerControl: (data.headerControl as ScreenRow['headerControl'] | undefined) ?? null,
-    fit: data.fit as Fit,
-    footerMark: (data.footerMark as FooterEntry | undefined) ?? null,
-  };
 }
 
 /** The page of a screen: the settings script first, then the screen's module, which opens it. */

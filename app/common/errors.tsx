@@ -1,5 +1,4 @@
 // The network-error dialog in the forms the screens give it, and the routing of login refusals.
-import type { ComponentChildren } from 'preact';
 import { NETWORK_TEXT, type DialogButton, type DialogHandle } from './dialog';
 import { openScreen, reloadScreen } from './navigation';
 import type { ScreenScope } from './screenScope';
@@ -12,8 +11,6 @@ export interface NetworkErrorForm {
   reload?: { text: string; go(): void };
   /** One dialog made when the screen opens and opened again on every failure, instead of a new one each time. */
   reuse?: boolean;
-  /** The content made of the text; the text itself when absent. */
-  content?: (text: string) => ComponentChildren;
 }
 
 /** The shared form: "返回", and "重新刷新" back to the screen's full current address. */
@@ -40,7 +37,7 @@ function buttons(form: NetworkErrorForm): DialogButton[] {
 export function networkErrorReaction(scope: ScreenScope, form: NetworkErrorForm = DIALOG_ERROR): () => void {
   const options = {
     title: '系统提示',
-    content: form.content ? form.content(NETWORK_TEXT) : NETWORK_TEXT,
+    content: NETWORK_TEXT,
     buttons: buttons(form),
   };
   if (form.reuse) {

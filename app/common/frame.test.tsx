@@ -87,7 +87,7 @@ describe('header and footer', () => {
     expect(cart().getAttribute('aria-current')).toBe('page');
     cart().click();
     close();
-    close = open('cart/cart', { fit: 'keyboard' });
+    close = open('cart/cart', { folder: 'cart', name: 'cart', fit: 'keyboard' });
     cart().click();
     dom.getByRole('link', { name: '首页' }).click();
     expect(navigations).toEqual([

@@ -1,7 +1,7 @@
 // The frame every screen shares around its own content: document title, header with "返回",
 // footer navigation bar, the fit of the content area to the window, and the hardware back key.
 import type { ComponentChildren, ComponentType } from 'preact';
-import { pageRow, type Fit, type FooterEntry, type ScreenRow } from '../screens';
+import type { Fit, FooterEntry, ScreenRow } from '../screens';
 import { networkErrorReaction, type NetworkErrorForm } from './errors';
 import { goBack, openScreen } from './navigation';
 import { ScreenScope } from './screenScope';
@@ -141,14 +141,20 @@ export function Footer({ mark, screen }: { mark: FooterEntry | null; screen: str
   );
 }
 
-/** The current screen's path, e.g. "goods/goods", from its address. */
-export function currentScreenPath(): string {
-  return window.location.pathname
-    .replace(/^\/+|\/+$/g, '')
-    .replace(/\.html$/, '')
-    .split('/')
-    .slice(-2)
-    .join('/');
+/** The row as the build wrote it into the page (`appElement` of the table of screens): the document title and the root element's settings. */
+export function pageRow(root: HTMLElement | null, title: string): ScreenRow | null {
+  const data = root?.dataset;
+  if (!data?.screen || !data.fit) return null;
+  const [folder = '', name = ''] = data.screen.split('/');
+  return {
+    folder,
+    name,
+    title,
+    header: data.header ?? null,
+    headerControl: (data.headerControl as ScreenRow['headerControl'] | undefined) ?? null,
+    fit: data.fit as Fit,
+    footerMark: (data.footerMark as FooterEntry | undefined) ?? null,
+  };
 }
 
 /** An open screen: its scope, which owns everything the screen starts, and the drawing of its content. */
@@ -165,14 +171,13 @@ export class OpenScreen extends ScreenScope {
     const { row, extras } = this;
     const root = document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
     root.id = 'app';
-    const screen = currentScreenPath();
     const header = extras.header ?? row.header;
     const unmount = mount(
       () => (
         <div class={`screen fit-${row.fit}`}>
           {header !== null && <Header title={header} extra={extras.headerControl ?? row.headerControl} />}
           <Content />
-          <Footer mark={row.footerMark} screen={screen} />
+          <Footer mark={row.footerMark} screen={`${row.folder}/${row.name}`} />
         </div>
       ),
       root,

@@ -16,11 +16,6 @@ export class ScreenScope {
   /** The screen's reaction to a failed request: its network-error dialog, as the frame sets it. */
   networkError: () => void = () => undefined;
 
-  /** Aborted when the screen closes; hand it to listeners and to `fetch`. */
-  get signal(): AbortSignal {
-    return this.owner.signal;
-  }
-
   get closed(): boolean {
     return this.owner.signal.aborted;
   }
@@ -110,14 +105,8 @@ export class ScreenScope {
   dialog(options: DialogOptions, { open = true } = {}): DialogHandle {
     const handle = makeDialog(options, { open: open && !this.closed });
     this.own(() => handle.close());
-    return {
-      element: handle.element,
-      get isOpen() {
-        return handle.isOpen;
-      },
-      open: this.guard(() => handle.open()),
-      close: () => handle.close(),
-    };
+    handle.open = this.guard(handle.open.bind(handle));
+    return handle;
   }
 
   /** Waits for a piece loaded on demand; `use` runs only if the screen is still open. */

@@ -13,22 +13,14 @@ export const REDRAW_LIMIT = 100;
 const redrawers = new Set<Listener>();
 let scheduled = false;
 let drawing = false;
-/** What the last change while drawing set, to name the cause of a redraw loop. */
-let lastCause = '';
+/** The last value changed while drawing: it names the cause of a redraw loop. */
+let lastCause: Signal<unknown> | null = null;
 
-function schedule(cause: ReadonlySignal<unknown> & { name?: string }): void {
-  if (drawing) lastCause = cause.name ?? describe(cause.peek());
+function schedule(cause: Signal<unknown>): void {
+  if (drawing) lastCause = cause;
   if (scheduled) return;
   scheduled = true;
   queueMicrotask(flush);
-}
-
-function describe(value: unknown): string {
-  try {
-    return `a value set to ${JSON.stringify(value)?.slice(0, 60) ?? String(value)}`;
-  } catch {
-    return `a value set to ${String(value)}`;
-  }
 }
 
 /** Draws every registered tree now; also runs the redraws that changes made while drawing ask for. */
@@ -38,8 +30,14 @@ export function flush(): void {
     scheduled = false;
     if (++rounds > REDRAW_LIMIT) {
       const cause = lastCause;
-      lastCause = '';
-      throw new Error(`The screen redrew ${REDRAW_LIMIT} times in a row: drawing keeps changing ${cause}.`);
+      lastCause = null;
+      let named = cause?.name;
+      try {
+        named ??= `a value set to ${String(JSON.stringify(cause?.peek())).slice(0, 60)}`;
+      } catch {
+        named = 'a value that cannot be shown';
+      }
+      throw new Error(`The screen redrew ${REDRAW_LIMIT} times in a row: drawing keeps changing ${named}.`);
     }
     drawing = true;
     try {
@@ -48,7 +46,7 @@ export function flush(): void {
       drawing = false;
     }
   }
-  lastCause = '';
+  lastCause = null;
 }
 
 /** Registers a tree to redraw after state changes; returns the unregister. */
@@ -83,7 +81,7 @@ export class Signal<T> implements ReadonlySignal<T> {
     if (Object.is(next, this.current)) return;
     this.current = next;
     for (const listener of [...this.listeners]) listener(next);
-    schedule(this);
+    schedule(this as Signal<unknown>);
   }
 
   peek(): T {

@@ -2,7 +2,6 @@ import type { BannerEntry, FlashSaleRecord, PictureEntry } from '../common/answe
 import { addCart } from '../common/addCart';
 import { apiConfig } from '../common/config';
 import { layout } from '../common/frame';
-import { GoodsEntry } from '../common/goodsEntry';
 import { originLine } from '../common/goodsPrice';
 import { openAddress, openScreen } from '../common/navigation';
 import { safeAddress } from '../common/outsideAddress';
@@ -32,6 +31,7 @@ const CART_ICON = { label: '加入购物车', icon: true };
 
 export function IndexView({ screen, state, t, list }: Props) {
   const toCart = (id: string) => addCart(screen, id, 1, { onNetworkError: screen.networkError });
+  const Entry = state.goodsEntry.value;
   return (
     <PullUpList loader={list} height={layout.value.contentHeight} class="home">
       <TopBar screen={screen} loggedIn={state.loggedIn.value} />
@@ -45,16 +45,18 @@ export function IndexView({ screen, state, t, list }: Props) {
         <img src="../images/arrow-down.svg" alt="" width={12} height={12} />
       </p>
       <ul class="goods-list">
-        {state.goods.value.map((goods, i) => (
-          <GoodsEntry
-            key={i}
-            goods={goods}
-            t={t}
-            origin={originLine(goods)}
-            cart={CART_ICON}
-            onAddToCart={toCart}
-          />
-        ))}
+        {state.goods.value.map((goods, i) =>
+          Entry ? (
+            <Entry
+              key={i}
+              goods={goods}
+              t={t}
+              origin={originLine(goods)}
+              cart={CART_ICON}
+              onAddToCart={toCart}
+            />
+          ) : null,
+        )}
       </ul>
     </PullUpList>
   );

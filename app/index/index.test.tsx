@@ -54,6 +54,7 @@ const openHome = () => (close = openAt('index/index', open));
 const bar = () => dom.getByRole('button', { name: /加载更多|加载中|松开立即加载/ });
 
 beforeAll(async () => {
+  await import('../common/goodsEntry');
   // Loaded here once, so the screen's own on-demand import resolves within a settle.
   await import('../controls/carousel');
 });

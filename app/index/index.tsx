@@ -40,8 +40,9 @@ export function open(): () => void {
 
   screen.draw(() => <IndexView screen={screen} state={state} t={t} list={list} />);
 
-  // Loaded while the banners are asked for; they show once both are in.
+  // Loaded while the banners and the goods are asked for; each shows once both are in.
   screen.whenLoaded(import('../controls/carousel'), (m) => (state.carousel.value = m.Carousel));
+  screen.whenLoaded(import('../common/goodsEntry'), (m) => (state.goodsEntry.value = m.GoodsEntry));
   screen.send(ads(), { answer: (answer) => (state.ads.value = recordOf(answer)) });
   list.load();
   screen.send(flashSale(), { answer: (answer) => (state.flash.value = recordOf(answer)) });

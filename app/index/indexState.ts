@@ -1,6 +1,7 @@
 // What the home screen keeps while it is open.
 import type { AdsRecord, FlashSaleRecord, GoodsSummary } from '../common/answers';
 import { signal, type Signal } from '../common/signal';
+import type { GoodsEntry } from '../common/goodsEntry';
 import type { Carousel } from '../controls/carousel';
 
 export interface HomeState {
@@ -10,6 +11,8 @@ export interface HomeState {
   loggedIn: Signal<boolean>;
   /** The carousel control, loaded beside the first requests to keep the page small. */
   carousel: Signal<typeof Carousel | null>;
+  /** The goods entry, loaded beside the first page of the list. */
+  goodsEntry: Signal<typeof GoodsEntry | null>;
 }
 
 export function createHomeState(): HomeState {
@@ -19,5 +22,6 @@ export function createHomeState(): HomeState {
     goods: signal<Partial<GoodsSummary>[]>([]),
     loggedIn: signal(false),
     carousel: signal<typeof Carousel | null>(null),
+    goodsEntry: signal<typeof GoodsEntry | null>(null),
   };
 }

@@ -1,8 +1,7 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
 import { addCart } from '../common/addCart';
 import type { GoodsSummary } from '../common/answers';
 import { layout } from '../common/frame';
-import { GoodsEntry } from '../common/goodsEntry';
+import type { GoodsEntry } from '../common/goodsEntry';
 import type { ScreenScope } from '../common/screenScope';
 import type { Signal } from '../common/signal';
 import { textOf } from '../common/values';
@@ -17,6 +16,8 @@ const PLACEHOLDER = '../images/shNoth.png';
 
 export interface SearchViewProps {
   screen: ScreenScope;
+  /** The goods entry, loaded beside the first page: entries draw once both are in. */
+  Entry: typeof GoodsEntry | null;
   box: SuggestionBoxProps;
   tabs: Signal<SortTabs>;
   onTab(key: SortKey): void;
@@ -26,7 +27,7 @@ export interface SearchViewProps {
 
 const CART_BUTTON = { label: '放进购物车', icon: false };
 
-export function SearchView({ screen, box, tabs, onTab, list, panel }: SearchViewProps) {
+export function SearchView({ screen, Entry, box, tabs, onTab, list, panel }: SearchViewProps) {
   const toCart = (id: string) => addCart(screen, id, undefined, { onNetworkError: screen.networkError });
   const height = layout.value.contentHeight;
   return (
@@ -37,17 +38,19 @@ export function SearchView({ screen, box, tabs, onTab, list, panel }: SearchView
       <PullUpList loader={list.loader} class="search-list" noBar={!list.barShown.value}>
         {list.nothingFound.value && <p class="nothing-found">{NOTHING_FOUND}</p>}
         <ul class="goods-list">
-          {list.entries.value.map((entry) => (
-            <GoodsEntry
-              key={entry.key}
-              goods={entry.goods}
-              t={entry.t}
-              origin={originLine(entry.goods)}
-              placeholder={PLACEHOLDER}
-              cart={CART_BUTTON}
-              onAddToCart={toCart}
-            />
-          ))}
+          {list.entries.value.map((entry) =>
+            Entry ? (
+              <Entry
+                key={entry.key}
+                goods={entry.goods}
+                t={entry.t}
+                origin={originLine(entry.goods)}
+                placeholder={PLACEHOLDER}
+                cart={CART_BUTTON}
+                onAddToCart={toCart}
+              />
+            ) : null,
+          )}
         </ul>
       </PullUpList>
     </div>
@@ -65,12 +68,16 @@ export function FilterButton({ panel }: { panel: FilterPanel }) {
 
 /** Hosts the panel's own element, whose content is the server's sanitised markup. */
 function FilterArea({ panel }: { panel: FilterPanel }) {
-  const host = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    host.current?.appendChild(panel.area);
-  }, [panel]);
   return (
-    <div ref={host} class="filter-area" role="region" aria-label="筛选条件" hidden={!panel.shown.value} />
+    <div
+      ref={(host) => {
+        if (host && panel.area.parentNode !== host) host.appendChild(panel.area);
+      }}
+      class="filter-area"
+      role="region"
+      aria-label="筛选条件"
+      hidden={!panel.shown.value}
+    />
   );
 }
 

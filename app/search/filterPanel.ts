@@ -10,6 +10,7 @@ import type { ScreenScope } from '../common/screenScope';
 import { recordOf, textOf } from '../common/values';
 
 import { LOADING_TEXT, type FilterPanel, type FilterPanelHooks } from './filterButton';
+import './filterPanel.css';
 
 const OPEN = 'open';
 const ITEMS = 'filter-items';

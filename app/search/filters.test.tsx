@@ -56,6 +56,7 @@ async function openBrandGroup() {
 
 // Loaded here once, so the screen's own on-demand imports resolve within a settle.
 beforeAll(async () => {
+  await import('../common/goodsEntry');
   await import('./filterPanel');
   await loadSanitizer();
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
 import { onStateChange } from '../common/signal';
 import { navigations } from '../testing/setup';
@@ -12,6 +12,10 @@ const openSearch = (hash = '') => (close = openAt(`search/search${hash}`, open))
 const heading = () => dom.getByRole('heading', { level: 1 }).textContent;
 const arrowOf = (name: string) => tab(name).getAttribute('data-arrow');
 
+// Loaded here once, so the screen's own on-demand import resolves within a settle.
+beforeAll(async () => {
+  await import('../common/goodsEntry');
+});
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
   localStorage.clear();
@@ -205,7 +209,7 @@ describe('search screen: the goods list', () => {
 });
 
 describe('search screen: sort tabs', () => {
-  it('draws the screen at most twice on opening and on a tab tap: once for the change, once for the answer', async () => {
+  it("draws the screen a few times, not once per change: on opening for the change, the entries' code and the answer; on a tab tap for the change and the answer", async () => {
     searchShop();
     let redraws = 0;
     const stop = onStateChange(() => (redraws += 1));
@@ -217,7 +221,7 @@ describe('search screen: sort tabs', () => {
     await settle();
     stop();
     // Opening: the first draw, then the tabs and the list's first page, whose answer arrives later.
-    expect(opening).toBeLessThanOrEqual(2);
+    expect(opening).toBeLessThanOrEqual(3);
     expect(redraws).toBeLessThanOrEqual(2);
   });
 

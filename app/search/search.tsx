@@ -25,7 +25,7 @@ export function open(): () => void {
   // The address is read ahead of the frame, whose heading the state holds.
   readScreenAddress();
   const entry = readSearchEntry();
-  const { query, tabs, heading } = createSearchState(entry);
+  const { query, tabs, heading, goodsEntry } = createSearchState(entry);
   // One network-error dialog for the visit, opened again on every failure.
   const screen = startScreen({
     header: heading,
@@ -94,8 +94,19 @@ export function open(): () => void {
   };
 
   screen.draw(() => (
-    <SearchView screen={screen} box={box} tabs={tabs} onTab={tapTab} list={list} panel={panel} />
+    <SearchView
+      screen={screen}
+      Entry={goodsEntry.value}
+      box={box}
+      tabs={tabs}
+      onTab={tapTab}
+      list={list}
+      panel={panel}
+    />
   ));
+
+  // Entries draw only with the list's answer, so their code loads beside its request.
+  screen.whenLoaded(import('../common/goodsEntry'), (m) => (goodsEntry.value = m.GoodsEntry));
 
   tabAction(entry.firstTab);
   if (entry.sorb01) panel.tap();
