@@ -145,9 +145,10 @@ export function SuggestionBox(props: SuggestionBoxProps) {
     if (!live.current.shown && !live.current.quietFocus) refresh(live.current.text);
   };
 
-  /** Keys only move through a list that shows; they never ask for one. */
+  /** Keys only move through a list that shows; they never ask for one. Keys that an input method
+   * is composing with (pinyin candidates, Enter to commit) stay with it. */
   const onKey = (e: KeyboardEvent) => {
-    if (!items) return;
+    if (!items || e.isComposing) return;
     const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
     if (step !== 0) {
       e.preventDefault();
