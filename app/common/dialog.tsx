@@ -36,7 +36,7 @@ let dialogSerial = 0;
 
 function DialogView(props: DialogOptions & { titleId: string; close: () => void }) {
   const { title, content, buttons, closeIcon, width = 300, titleId, close } = props;
-  const escapes = (closeIcon && title !== undefined) || buttons.some((b) => !b.action);
+  const escapes = closeIcon || buttons.some((b) => !b.action);
   return (
     <div
       class="dlg-layer"
@@ -93,18 +93,16 @@ export function makeDialog(options: DialogOptions, { open = true } = {}): Dialog
   const titleId = `dlg-title-${dialogSerial}`;
   const host = document.createElement('div');
   host.className = 'dlg-host';
-  let shown = false;
-  let unmount: () => void = () => undefined;
-  let returnTo: Element | null = null;
+  let unmount: (() => void) | null = null;
+  let returnTo: HTMLElement | null = null;
   const handle: DialogHandle = {
     element: host,
     get isOpen() {
-      return shown;
+      return unmount !== null;
     },
     open() {
-      if (shown) return;
-      shown = true;
-      returnTo = document.activeElement;
+      if (unmount) return;
+      returnTo = document.activeElement as HTMLElement | null;
       unmount = mount(() => <DialogView {...options} titleId={titleId} close={handle.close} />, host);
       document.body.appendChild(host);
       (
@@ -112,14 +110,12 @@ export function makeDialog(options: DialogOptions, { open = true } = {}): Dialog
       )?.focus();
     },
     close() {
-      if (!shown) return;
-      shown = false;
-      // Back only from this dialog (or from nowhere), to an element still in the document (a
-      // detached one takes no focus), and before the dialog goes, so the element sees where from.
-      const at = document.activeElement;
-      if (at === document.body || host.contains(at)) (returnTo as HTMLElement | null)?.focus();
-      returnTo = null;
+      if (!unmount) return;
+      // Back only while the focus is in this dialog, and before the dialog goes, so the element
+      // taking it sees where it came from; an element no longer in the document takes none.
+      if (host.contains(document.activeElement)) returnTo?.focus();
       unmount();
+      unmount = returnTo = null;
       host.remove();
     },
   };

@@ -285,6 +285,19 @@ describe('suggestion box: keys and roles', () => {
     expect(asked).toEqual(['芒']);
   });
 
+  it('keys that an input method is composing with stay with it', async () => {
+    answers = { 芒: ['芒果干'] };
+    mountBox();
+    await type('芒');
+    expect(fireEvent.keyDown(box(), { key: 'ArrowDown', isComposing: true })).toBe(true);
+    await settle();
+    expect(highlighted()).toBeNull();
+    await press('ArrowDown');
+    expect(fireEvent.keyDown(box(), { key: 'Enter', isComposing: true })).toBe(true);
+    await settle(400);
+    expect(events).toEqual([]);
+  });
+
   it('keys neither open a closed list nor ask for one', async () => {
     mountBox({ initial: '饼干' });
     await settle();

@@ -168,10 +168,13 @@ export class SuggestionBox extends Component<SuggestionBoxProps, BoxState> {
     if (!this.live.shown && !this.live.quietFocus) this.refresh(this.live.text);
   }
 
-  /** Keys only move through a list that shows; they never ask for one. */
+  /**
+   * Keys only move through a list that shows; they never ask for one. Keys that an input method is
+   * composing with (pinyin candidates, Enter to commit) stay with it.
+   */
   private onKey(e: KeyboardEvent) {
     const { items, highlight } = this.state;
-    if (!items) return;
+    if (!items || e.isComposing) return;
     const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
     if (step !== 0) {
       e.preventDefault();

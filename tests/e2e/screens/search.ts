@@ -23,7 +23,7 @@ export class SearchScreen {
   }
 
   searchBox() {
-    return this.screen.getByRole('searchbox', { name: '请输入查找的零食' });
+    return this.screen.getByRole('combobox', { name: '请输入查找的零食' });
   }
 
   async typeKeyword(text: string): Promise<void> {
@@ -32,7 +32,7 @@ export class SearchScreen {
 
   /** The entries under the box: suggestions, or the history once the box is emptied. */
   suggestions() {
-    return this.screen.getByRole('list', { name: '搜索建议' }).getByRole('button');
+    return this.screen.getByRole('listbox', { name: '搜索建议' }).getByRole('option');
   }
 
   async clearBox(): Promise<void> {
