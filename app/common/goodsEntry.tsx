@@ -6,6 +6,7 @@ import { apiConfig } from './config';
 import { priceLine, tagOf } from './goodsPrice';
 import { openScreen } from './navigation';
 import { textOf } from './values';
+import './goodsEntry.css';
 
 export interface GoodsEntryProps {
   goods: Partial<GoodsSummary>;
