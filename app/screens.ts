@@ -60,30 +60,6 @@ export const SCREENS = [
   },
 ] as const satisfies readonly ScreenRow[];
 
-/**
- * Every screen path of the app, also of screens whose folder has not landed yet: an address from
- * outside (a banner link, a return address) may name any of them.
- */
-export const APP_SCREEN_PATHS = [
-  'index/index',
-  'sort/sort',
-  'search/search',
-  'goods/goods',
-  'cart/cart',
-  'confirm/confirm',
-  'ticket/ticket',
-  'order/order',
-  'order/orderdetail',
-  'login/login',
-  'register/register',
-  'user/user',
-  'userinfo/userinfo',
-  'addresslist/addresslist',
-  'address/address',
-  'modify/modify',
-  'collect/collect',
-] as const;
-
 export type ScreenPath = `${(typeof SCREENS)[number]['folder']}/${(typeof SCREENS)[number]['name']}`;
 
 export const screenPath = (row: ScreenRow): string => `${row.folder}/${row.name}`;

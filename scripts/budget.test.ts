@@ -35,6 +35,18 @@ describe('size budget', () => {
     }
   });
 
+  it('carries no other screen’s row: the frame reads its own from the page, not from the table', () => {
+    for (const row of SCREENS) {
+      const page = `${screenPath(row)}.html`;
+      const code = startFiles(dist, page)
+        .filter((f) => f.endsWith('.js'))
+        .map((f) => readFileSync(join(dist, f.slice(1)), 'utf8'))
+        .join('\n');
+      for (const other of SCREENS)
+        if (other !== row) expect(code, `${page} holds ${other.title}`).not.toContain(other.title);
+    }
+  });
+
   it('keeps the sanitiser out of every page until markup arrives', () => {
     for (const page of pages)
       for (const file of startFiles(dist, page).filter((f) => f.endsWith('.js')))

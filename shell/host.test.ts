@@ -80,6 +80,7 @@ describe('start screen', () => {
     ['the settings', { start: 'goods/goods' }, 'goods/goods'],
     ['no start in them', {}, 'index/index'],
     ['a start that is no screen path', { start: 'javascript:alert(1)' }, 'index/index'],
+    ['a start that is no screen of the table', { start: 'nothing/here' }, 'index/index'],
     ['a start of the wrong type', { start: 7 }, 'index/index'],
     ['unreadable settings', null, 'index/index'],
   ])('comes from %s', async (_n, settings, expected) => {

@@ -2,6 +2,7 @@
 // in a phone-sized frame and speaks to the host by messages (app/common/shell.ts): it says hello,
 // the host answers ready; it may ask for the hardware back key, show a toast or end the application.
 import type { HostMessage, ShellMessage } from '../app/common/shell';
+import { screenRow } from '../app/screens';
 
 export const DEFAULT_START = 'index/index';
 export const DEFAULT_SIZE = { width: 360, height: 640 };
@@ -23,12 +24,15 @@ export interface ShellHost {
   destroy(): void;
 }
 
-/** The start screen named in the package settings, or the home screen when they cannot be read. */
+/**
+ * The start screen named in the package settings, or the home screen when they cannot be read or
+ * name no screen of the table of screens (a page that the build does not make).
+ */
 export async function readStartScreen(fetchJson: () => Promise<unknown> = fetchSettings): Promise<string> {
   try {
     const settings = await fetchJson();
     const start = (settings as { start?: unknown } | null)?.start;
-    return typeof start === 'string' && /^[a-z]+\/[a-z]+$/.test(start) ? start : DEFAULT_START;
+    return typeof start === 'string' && screenRow(start) ? start : DEFAULT_START;
   } catch {
     return DEFAULT_START;
   }

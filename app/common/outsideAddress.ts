@@ -1,6 +1,29 @@
 // Addresses from outside (server links, return addresses, pictures) are checked here before a
 // screen opens or loads them.
-import { APP_SCREEN_PATHS } from '../screens';
+
+/**
+ * Every screen path of the app, also of screens whose folder has not landed yet: an address from
+ * outside (a banner link, a return address) may name any of them.
+ */
+const APP_SCREEN_PATHS = [
+  'index/index',
+  'sort/sort',
+  'search/search',
+  'goods/goods',
+  'cart/cart',
+  'confirm/confirm',
+  'ticket/ticket',
+  'order/order',
+  'order/orderdetail',
+  'login/login',
+  'register/register',
+  'user/user',
+  'userinfo/userinfo',
+  'addresslist/addresslist',
+  'address/address',
+  'modify/modify',
+  'collect/collect',
+] as const;
 
 const SCREEN_PATH = /^(?:\.\.\/|\/)?([a-z]+\/[a-z]+)(?:\.html)?(?:[?#].*)?$/;
 
