@@ -35,10 +35,10 @@ describe('request', () => {
     vi.useRealTimers();
   });
 
-  const send = (spec: Parameters<typeof request>[0]) => {
+  const send = (to: Parameters<typeof request>[0]) => {
     const answers: unknown[] = [];
     const failures: FailureKind[] = [];
-    const pending = request(spec, { answer: (a) => answers.push(a), failure: (k) => failures.push(k) });
+    const pending = request(to, { answer: (a) => answers.push(a), failure: (k) => failures.push(k) });
     return { answers, failures, pending, call: calls[calls.length - 1]! };
   };
 

@@ -146,7 +146,7 @@ function MainBlock({ goods, actions }: { goods: ShownGoods | null; actions: Good
 
 function AttributeRows({ goods }: { goods: ShownGoods | null }) {
   return (
-    <section class="goods-block goods-specs">
+    <section class="goods-block goods-attributes">
       <h2 class="goods-head">商品规格</h2>
       <ul>
         {(goods?.attributes ?? []).map((row) => (

@@ -9,7 +9,7 @@ import type { ScreenScope } from '../common/screenScope';
 import { listOf, numberOf, recordOf, textOf } from '../common/values';
 import type { CarouselSlide } from '../controls/carousel';
 import { PullUpList, type PullLoader } from '../controls/pullUpList';
-import type { HomeState } from './indexState';
+import type { IndexState } from './indexState';
 
 const BUILT_IN_SLIDE: CarouselSlide = {
   key: 'built-in',
@@ -22,7 +22,7 @@ const PLACEHOLDER = '../images/miaosha-placeholder.png';
 
 interface Props {
   screen: ScreenScope;
-  state: HomeState;
+  state: IndexState;
   t: number;
   list: PullLoader;
 }
@@ -102,8 +102,8 @@ function Banners({
   ads,
   Carousel,
 }: {
-  ads: HomeState['ads']['value'];
-  Carousel: HomeState['carousel']['value'];
+  ads: IndexState['ads']['value'];
+  Carousel: IndexState['carousel']['value'];
 }) {
   // Before the answer (and the carousel) the built-in slide shows only its colour; the carousel loads pictures.
   if (!ads || !Carousel) {

@@ -4,7 +4,7 @@ import { signal, type Signal } from '../common/signal';
 import type { GoodsEntry } from '../common/goodsEntry';
 import type { Carousel } from '../controls/carousel';
 
-export interface HomeState {
+export interface IndexState {
   ads: Signal<Partial<AdsRecord> | null>;
   flash: Signal<Partial<FlashSaleRecord> | null>;
   goods: Signal<Partial<GoodsSummary>[]>;
@@ -15,7 +15,7 @@ export interface HomeState {
   goodsEntry: Signal<typeof GoodsEntry | null>;
 }
 
-export function createHomeState(): HomeState {
+export function createHomeState(): IndexState {
   return {
     ads: signal<Partial<AdsRecord> | null>(null),
     flash: signal<Partial<FlashSaleRecord> | null>(null),
