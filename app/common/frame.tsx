@@ -141,7 +141,10 @@ export function Footer({ mark, screen }: { mark: FooterEntry | null; screen: str
   );
 }
 
-/** The row as the build wrote it into the page (`appElement` of the table of screens): the document title and the root element's settings. */
+/**
+ * The row as the build wrote it into the page (`appElement` of the table of screens): the document
+ * title and the root element's settings.
+ */
 export function pageRow(root: HTMLElement | null, title: string): ScreenRow | null {
   const data = root?.dataset;
   if (!data?.screen || !data.fit) return null;
