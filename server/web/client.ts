@@ -2,12 +2,12 @@
 // (/index/index → dist/index/index.html), the shell host at /shell/, the settings file
 // generated to point at this server, and every other file of dist/ as it is. Files are kept in
 // memory while unchanged on disk, and every answer carries a validator for conditional requests.
-import { statSync, type Stats } from 'node:fs';
+import { statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
 import type { ShopSettings } from '../settings';
 import { etagOf, isNotModified } from './conditional';
-import { fileKeeper, type KeptFile } from './keptFiles';
+import { fileKeeper, type DistFile, type KeptFile } from './keptFiles';
 import type { ShopApp } from './types';
 
 const TYPES: Record<string, string> = {
@@ -26,11 +26,6 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
-
-export interface DistFile {
-  path: string;
-  stats: Stats;
-}
 
 /** The file of dist/ that an address names, or null; nothing outside dist/ and no hidden file. */
 export function distFile(distDir: string, urlPath: string): DistFile | null {

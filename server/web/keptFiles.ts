@@ -1,8 +1,13 @@
 // Files of the built client kept in memory with their validators. A file is read again when its
 // size or modification time changes, so a new build is served without a restart.
-import { readFileSync } from 'node:fs';
+import { readFileSync, type Stats } from 'node:fs';
 import { etagOf } from './conditional';
-import type { DistFile } from './client';
+
+/** A file of dist/ as found for an address, with its stats. */
+export interface DistFile {
+  path: string;
+  stats: Stats;
+}
 
 export interface KeptFile {
   body: Uint8Array<ArrayBuffer>;
