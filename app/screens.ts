@@ -96,7 +96,7 @@ export function screenPage(row: ScreenRow): string {
 <html lang="zh-CN">
   <head>
     <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
     <meta name="format-detection" content="telephone=no" />
     <title>${escapeHtml(row.title)}</title>
     <script src="../config/api_config.js"></script>

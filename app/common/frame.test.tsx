@@ -81,6 +81,17 @@ describe('header and footer', () => {
     close();
   });
 
+  it('the header title is the h1, the content the one main landmark, the footer outside it', () => {
+    const close = open('goods/goods#goods_id=1', {});
+    expect(dom.getByRole('heading', { level: 1 }).textContent).toBe('h');
+    const main = dom.getByRole('main');
+    expect(main.textContent).toBe('内容');
+    expect(dom.getAllByRole('main')).toHaveLength(1);
+    expect(main.contains(dom.getByRole('navigation', { name: '导航' }))).toBe(false);
+    expect(dom.getByRole('banner').contains(main)).toBe(false);
+    close();
+  });
+
   it('a marked entry still opens its screen elsewhere, and does nothing on its own screen', () => {
     let close = open('goods/goods#goods_id=1', {});
     const cart = () => dom.getByRole('link', { name: '购物车' });

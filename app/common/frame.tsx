@@ -169,7 +169,10 @@ export class OpenScreen extends ScreenScope {
     super();
   }
 
-  /** Draws the frame around `Content` into #app, now and after every state change, until the screen closes. */
+  /**
+   * Draws the frame around `Content` into #app, now and after every state change, until the screen
+   * closes. The content area is the page's one `main` landmark, between the header and the footer.
+   */
   draw(Content: ComponentType): void {
     const { row, extras } = this;
     const root = document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
@@ -179,7 +182,9 @@ export class OpenScreen extends ScreenScope {
       () => (
         <div class={`screen fit-${row.fit}`}>
           {header !== null && <Header title={header} extra={extras.headerControl ?? row.headerControl} />}
-          <Content />
+          <main>
+            <Content />
+          </main>
           <Footer mark={row.footerMark} screen={`${row.folder}/${row.name}`} />
         </div>
       ),

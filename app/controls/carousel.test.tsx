@@ -100,6 +100,39 @@ describe('carousel', () => {
     c.unmount();
   });
 
+  it('a two-finger pinch moves no slide, and the advance waits until both fingers are lifted', async () => {
+    const c = mount();
+    const track = c.region.querySelector<HTMLElement>('.carousel-track')!;
+    const finger = (pointerId: number, isPrimary: boolean) => ({ pointerId, isPrimary });
+    fireEvent.pointerDown(track, { ...finger(1, true), clientX: 300 });
+    fireEvent.pointerMove(track, { ...finger(1, true), clientX: 250 });
+    fireEvent.pointerDown(track, { ...finger(2, false), clientX: 100 });
+    expect(track.style.transform).toBe('translateX(0%)');
+    fireEvent.pointerMove(track, { ...finger(1, true), clientX: 100 });
+    fireEvent.pointerMove(track, { ...finger(2, false), clientX: 20 });
+    expect(track.style.transform).toBe('translateX(0%)');
+    fireEvent.pointerUp(window, { ...finger(1, true), clientX: 100 });
+    await settle(9000);
+    expect(c.current()).toBe(0);
+    fireEvent.pointerUp(window, { ...finger(2, false), clientX: 20 });
+    expect(c.current()).toBe(0);
+    await settle(4000);
+    expect(c.current()).toBe(1);
+    c.unmount();
+  });
+
+  it('a swipe the browser cancels (it took the gesture) springs back', async () => {
+    const c = mount({ autoplayDelay: undefined });
+    const track = c.region.querySelector<HTMLElement>('.carousel-track')!;
+    fireEvent.pointerDown(track, { pointerId: 1, isPrimary: true, clientX: 300 });
+    await settle(100);
+    fireEvent.pointerMove(track, { pointerId: 1, isPrimary: true, clientX: 100 });
+    fireEvent.pointerCancel(window, { pointerId: 1, isPrimary: true, clientX: 0 });
+    await settle(400);
+    expect([c.current(), track.style.transform]).toEqual([0, 'translateX(0%)']);
+    c.unmount();
+  });
+
   it('opens a linked slide on a tap, or hands it to onTap', () => {
     const c = mount();
     fireEvent.click(within(c.region).getByRole('link', { name: '广告1' }));

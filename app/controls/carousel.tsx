@@ -54,6 +54,8 @@ function CarouselBody(props: CarouselProps) {
   const drag = useRef<{ id: number; x: number; at: number; moved: boolean; swiped: boolean } | null>(null);
   // The click that ends a swipe is not a tap on the slide.
   const lastSwipe = useRef(0);
+  // Fingers on the carousel: a second one makes the gesture a pinch, which moves no slide.
+  const fingers = useRef(new Set<number>());
   useEffect(() => {
     const track = viewport.current?.firstElementChild;
     if (!(track instanceof HTMLElement)) return;
@@ -79,14 +81,16 @@ function CarouselBody(props: CarouselProps) {
     const lift = (e: PointerEvent) => {
       const d = drag.current;
       drag.current = null;
-      // A touch without a move leaves the slides where they stand.
+      fingers.current.delete(e.pointerId);
+      // A touch without a move leaves the slides where they stand; a cancelled one (the browser
+      // took the gesture, as for a zoom) springs back.
       if (d?.moved && e.pointerId === d.id) {
-        const dx = e.clientX - d.x;
+        const dx = e.type === 'pointercancel' ? 0 : e.clientX - d.x;
         if (Math.abs(dx) > 10) d.swiped = true;
         lastSwipe.current = d.swiped ? Date.now() : 0;
         m.settle(swipeTarget(m.index, count, dx, track.offsetWidth, Date.now() - d.at));
       }
-      m.release();
+      if (fingers.current.size === 0) m.release();
     };
     window.addEventListener('pointerup', lift);
     window.addEventListener('pointercancel', lift);
@@ -99,7 +103,17 @@ function CarouselBody(props: CarouselProps) {
   }, []);
 
   const touch = (e: PointerEvent) => {
-    motion.current?.hold();
+    const m = motion.current;
+    m?.hold();
+    // The first finger of a gesture starts the count afresh, dropping any lift never seen.
+    if (e.isPrimary) fingers.current.clear();
+    fingers.current.add(e.pointerId);
+    if (fingers.current.size > 1) {
+      // A pinch: the slides go back to where the first finger found them.
+      if (drag.current?.moved) m?.settle(m.index);
+      drag.current = null;
+      return;
+    }
     const track = viewport.current?.firstElementChild;
     if (!(track instanceof HTMLElement) || !viewport.current?.contains(e.target as Node)) return;
     // A finger on the slides ends a running change at once and drags from where they stand.

@@ -59,6 +59,22 @@ describe('pull-up list', () => {
     expect(loads).toHaveLength(2);
   });
 
+  it('a two-finger pinch at the end of the list is no pull, whichever finger is lifted first', async () => {
+    const { loads, bar } = openList();
+    const list = bar().parentElement!;
+    for (const lifted of [[{ clientY: 320 }], [{ clientY: 280 }]]) {
+      fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
+      fireEvent.touchStart(list, { touches: [{ clientY: 300 }, { clientY: 310 }] });
+      fireEvent.touchMove(list, { touches: [{ clientY: 280 }, { clientY: 320 }] });
+      flush();
+      expect(bar().textContent).toBe('加载更多');
+      fireEvent.touchEnd(list, { touches: [{ clientY: 300 }], changedTouches: lifted });
+      fireEvent.touchEnd(list, { changedTouches: [{ clientY: 280 }] });
+    }
+    await settle();
+    expect(loads).toHaveLength(0);
+  });
+
   it('a pull taken back below the threshold before letting go loads nothing', async () => {
     const { loads, bar, pull } = openList();
     pull(20, false);

@@ -83,7 +83,8 @@ export function PullUpList({ loader, height, children, noBar, class: className }
       style={height != null ? { height: `${height}px` } : undefined}
       onTouchStart={(e) => {
         const t = e.touches[0];
-        if (t) view.pull = { startY: t.clientY, atEnd: atEnd() };
+        // A second finger makes the gesture a pinch, which is no pull.
+        view.pull = t && e.touches.length === 1 ? { startY: t.clientY, atEnd: atEnd() } : null;
       }}
       onTouchMove={(e) => {
         const t = e.touches[0];

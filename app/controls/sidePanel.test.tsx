@@ -61,6 +61,30 @@ describe('side panel', () => {
     expect(p.onDismiss).toHaveBeenCalledOnce();
   });
 
+  it('a two-finger pinch closes nothing, and the next one-finger swipe still does', async () => {
+    const p = mount();
+    p.control.open();
+    await p.settle();
+    const el = p.root.firstElementChild as HTMLElement;
+    const at = (pointerId: number, isPrimary: boolean, clientX: number) => ({
+      pointerId,
+      isPrimary,
+      clientX,
+      clientY: 200,
+    });
+    fireEvent.pointerDown(el, at(1, true, 150));
+    fireEvent.pointerDown(el, at(2, false, 100));
+    fireEvent.pointerUp(el, at(2, false, 200));
+    fireEvent.pointerUp(el, at(1, true, 250));
+    expect(p.control.isOpen.value).toBe(true);
+    // A gesture whose lift the panel never saw does not count as a finger still down.
+    fireEvent.pointerDown(el, at(3, true, 100));
+    fireEvent.pointerDown(el, at(4, true, 100));
+    fireEvent.pointerUp(el, at(4, true, 200));
+    expect(p.control.isOpen.value).toBe(false);
+    expect(p.onDismiss).toHaveBeenCalledOnce();
+  });
+
   it('swallows the click that ends a mouse swipe on an entry, and only that one', async () => {
     const control = createSidePanel();
     const tapped = vi.fn();

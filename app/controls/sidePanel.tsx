@@ -71,6 +71,8 @@ export function SidePanel(props: SidePanelProps) {
   const open = control.isOpen.value;
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<{ id: number; x: number; y: number } | null>(null);
+  // Fingers on the panel: with a second one the gesture is a pinch, which closes nothing.
+  const fingers = useRef(new Set<number>());
   /** A mouse swipe that ends on an entry is followed by a click, which must not open the entry. */
   const swiped = useRef(false);
   useFocusInside(area, open);
@@ -97,14 +99,21 @@ export function SidePanel(props: SidePanelProps) {
       style={{ left: `${left}px`, top: `${top}px`, height: height === undefined ? undefined : `${height}px` }}
       onPointerDown={(e) => {
         swiped.current = false;
-        start.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
+        // The first finger of a gesture starts the count afresh, dropping any lift never seen.
+        if (e.isPrimary) fingers.current.clear();
+        fingers.current.add(e.pointerId);
+        start.current = fingers.current.size > 1 ? null : { id: e.pointerId, x: e.clientX, y: e.clientY };
       }}
-      onPointerCancel={() => (start.current = null)}
+      onPointerCancel={(e) => {
+        fingers.current.delete(e.pointerId);
+        start.current = null;
+      }}
       // A mouse drag on a link would start dragging the link and cancel the swipe.
       onDragStart={(e) => e.preventDefault()}
       onPointerUp={(e) => {
         const s = start.current;
         start.current = null;
+        fingers.current.delete(e.pointerId);
         if (open && s && s.id === e.pointerId && isRightSwipe(e.clientX - s.x, e.clientY - s.y)) {
           swiped.current = true;
           dismiss();

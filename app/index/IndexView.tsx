@@ -161,16 +161,23 @@ function pictureOf(entry: Partial<PictureEntry>): { image: string; href: string 
   };
 }
 
+/** A linked picture is named after its box, as the answer gives no title; an unlinked one is decoration. */
 function BoxPicture({
   picture,
   className,
+  box,
 }: {
   picture: { image: string; href: string | null };
   className: string;
+  box: string;
 }) {
-  const img = <img src={picture.image} alt="" />;
-  if (!picture.href) return <span class={`pic ${className}`}>{img}</span>;
   const href = picture.href;
+  if (!href)
+    return (
+      <span class={`pic ${className}`}>
+        <img src={picture.image} alt="" />
+      </span>
+    );
   return (
     <a
       class={`pic ${className}`}
@@ -180,7 +187,7 @@ function BoxPicture({
         openAddress(href);
       }}
     >
-      {img}
+      <img src={picture.image} alt={box} />
     </a>
   );
 }
@@ -205,11 +212,11 @@ function FeatureBox({ ts }: { ts: unknown }) {
     <section class="box feature">
       <BoxTitle title="特色零食" subtitle="FEATURE" />
       <div class="feature-grid">
-        <BoxPicture picture={pictures[0]!} className="tall" />
+        <BoxPicture picture={pictures[0]!} className="tall" box="特色零食" />
         <div class="feature-right">
-          <BoxPicture picture={pictures[1]!} className="wide" />
-          <BoxPicture picture={pictures[2]!} className="small" />
-          <BoxPicture picture={pictures[3]!} className="small" />
+          <BoxPicture picture={pictures[1]!} className="wide" box="特色零食" />
+          <BoxPicture picture={pictures[2]!} className="small" box="特色零食" />
+          <BoxPicture picture={pictures[3]!} className="small" box="特色零食" />
         </div>
       </div>
     </section>
@@ -226,7 +233,7 @@ function RecommendBox({ tjmw }: { tjmw: unknown }) {
       <BoxTitle title="推荐美味" subtitle="RECOMMEND" />
       <div class="recommend-grid">
         {pictures.map((p, i) => (
-          <BoxPicture key={i} picture={p} className="half" />
+          <BoxPicture key={i} picture={p} className="half" box="推荐美味" />
         ))}
       </div>
     </section>
@@ -268,7 +275,7 @@ function FlashSaleBox({ flash }: { flash: Partial<FlashSaleRecord> | null }) {
                   openScreen(`goods/goods#goods_id=${cell.id}`);
                 }}
               >
-                <img src={cell.image} alt={cell.name} />
+                <img src={cell.image} alt={cell.name || '秒杀'} />
               </a>
             ) : (
               <img src={PLACEHOLDER} alt="" />

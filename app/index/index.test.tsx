@@ -132,6 +132,22 @@ describe('home screen: drawing the answers', () => {
     expect(recommend.querySelector('img')!.getAttribute('src')).toBe('http://cdn.test/r1.jpg');
   });
 
+  it('names every picture link: box pictures by their box, flash-sale goods by name or the box', async () => {
+    homeShop().reply('/miaosha', { ...FLASH, short_goods_name: { 11: '芒果干', 12: '' } }, { once: true });
+    openHome();
+    await settle();
+    const names = (box: RegExp) =>
+      [...dom.getByRole('heading', { name: box }).parentElement!.querySelectorAll('a')].map((a) =>
+        a.querySelector('img')?.getAttribute('alt'),
+      );
+    expect(names(/特色零食/)).toEqual(['特色零食', '特色零食']);
+    expect(names(/推荐美味/)).toEqual(['推荐美味']);
+    expect(names(/秒杀/)).toEqual(['芒果干', '秒杀']);
+    // Unlinked built-in pictures stay decoration.
+    const feature = dom.getByRole('heading', { name: /特色零食/ }).parentElement!;
+    expect([...feature.querySelectorAll('span.pic img')].map((i) => i.getAttribute('alt'))).toEqual(['', '']);
+  });
+
   it('puts every banner picture after Image_Path and drops unsafe links', async () => {
     homeShop();
     openHome();

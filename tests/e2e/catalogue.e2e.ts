@@ -34,7 +34,11 @@ describe('catalogue in the shell host', () => {
     const category = CATEGORIES[0]!;
     const [subId, subName] = category.subs[0]!;
     const sort = new CategoryScreen(host);
+    await sort.categoryEntries().first().waitFor();
+    await host.expectScreenAccessible();
     await sort.tapCategory(category.title);
+    await sort.subCategories().getByRole('link', { name: subName, exact: true }).waitFor();
+    await host.expectScreenAccessible();
     await sort.tapSubCategory(subName);
     await expect.poll(() => host.screenAddress()).toMatch(new RegExp(`^/search/search#typeid=${subId}\\b`));
     await expect.poll(() => search.heading().textContent()).toBe(subName);
@@ -70,6 +74,7 @@ describe('catalogue in the shell host', () => {
     // The price range filters by the price the shopper pays, a running promotion included.
     await expect.poll(async () => (await search.goodsPrices()).length).toBeGreaterThan(0);
     for (const price of await search.goodsPrices()) expect(price).toBeLessThan(10);
+    await host.expectScreenAccessible();
   });
 
   it('a sort tab: the first tap keeps the direction, the next ones flip its arrow and the order', async () => {
@@ -104,6 +109,7 @@ describe('catalogue in the shell host', () => {
     const name = await search.tapFirstGoods();
     await expect.poll(() => host.screenAddress()).toMatch(/^\/goods\/goods#goods_id=\d+$/);
     await expect.poll(() => goods.name().textContent()).toBe(name);
+    await host.expectScreenAccessible();
     await goods.addToCart();
     await goods.dialog().waitFor();
     expect(cartRows()).toBe(1);

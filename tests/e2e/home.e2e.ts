@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectAccessible } from './accessibility';
 import { HomeScreen } from './screens/home';
 import { keepClientWithoutServer, openShop, ShellHost, type Shop } from './shop';
 
@@ -20,7 +21,7 @@ const cartRows = () =>
   (shop.server.shop.db.prepare('SELECT COUNT(*) AS n FROM cart_items').get() as { n: number }).n;
 
 describe('home screen in the shell host', () => {
-  it('draws banners, boxes, flash sale and the first four goods from the shop', async () => {
+  it('draws banners, boxes, flash sale and the first four goods from the shop, accessibly', async () => {
     await expect.poll(() => home.cartIcons().count()).toBe(4);
     expect(await home.bannerPages().count()).toBeGreaterThanOrEqual(3);
     expect(await home.boxHeading(/特色零食/).isVisible()).toBe(true);
@@ -28,6 +29,10 @@ describe('home screen in the shell host', () => {
     await expect.poll(() => seckill.count()).toBe(2);
     expect(await seckill.first().getAttribute('src')).toMatch(/^http/);
     expect(await home.goodsPrices().first().textContent()).toMatch(/^￥/);
+    await expect.poll(() => home.boxPictureLinks('特色零食').count()).toBe(4);
+    await expect.poll(() => home.boxPictureLinks('推荐美味').count()).toBe(4);
+    await host.expectScreenAccessible();
+    await expectAccessible(shop.page, 'the shell host');
   });
 
   it('a pull loads four more goods', async () => {

@@ -3,9 +3,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, FrameLocator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { startServer, type RunningServer } from '../../server/index';
+import { expectAccessible } from './accessibility';
 import { launchBrowser } from './browser';
 
 export interface Shop {
@@ -62,10 +63,25 @@ export class ShellHost {
     return this.page.frameLocator('iframe');
   }
 
+  /** The hosted screen's frame; none once the application has exited. */
+  screenFrame(): Frame | undefined {
+    return this.page.frames().find((f) => f !== this.page.mainFrame());
+  }
+
   /** The address of the hosted screen, without the origin. */
   screenAddress(): string {
-    const frame = this.page.frames().find((f) => f !== this.page.mainFrame());
+    const frame = this.screenFrame();
     return frame ? frame.url().replace(this.origin, '') : '';
+  }
+
+  /**
+   * The accessibility check, run inside the hosted screen once its data is drawn: no serious or
+   * critical violation.
+   */
+  async expectScreenAccessible(): Promise<void> {
+    const frame = this.screenFrame();
+    if (!frame) throw new Error('No screen is hosted');
+    await expectAccessible(frame, this.screenAddress());
   }
 
   /** Loads a screen path ("search/search#price") in the frame, as a link from a screen would. */

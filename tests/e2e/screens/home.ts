@@ -32,6 +32,11 @@ export class HomeScreen {
     return this.screen.getByRole('heading', { name });
   }
 
+  /** The picture links of a box, named after it ("特色零食", "推荐美味"). */
+  boxPictureLinks(box: string) {
+    return this.screen.getByRole('link', { name: box, exact: true });
+  }
+
   flashSalePictures() {
     return this.screen.locator('.seckill-cell a img');
   }

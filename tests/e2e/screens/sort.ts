@@ -9,6 +9,11 @@ export class CategoryScreen {
     return this.host.screen;
   }
 
+  /** The top-level entries, once the list is drawn. */
+  categoryEntries() {
+    return this.screen.getByRole('list', { name: '商品分类' }).getByRole('button');
+  }
+
   async tapCategory(title: string): Promise<void> {
     await this.screen.getByRole('button', { name: new RegExp(title) }).click();
   }
