@@ -1,4 +1,4 @@
-import { ScrollArea } from '../common/frame';
+import { layout } from '../common/frame';
 import { openScreen } from '../common/navigation';
 import type { CartActions, CartState, ShownLine } from './cartState';
 
@@ -6,7 +6,7 @@ export function CartView({ state, actions }: { state: CartState; actions: CartAc
   const lines = state.lines.value;
   const empty = state.empty.value;
   return (
-    <ScrollArea class="cart">
+    <div class="scroll-area cart" style={{ height: `${layout.value.contentHeight ?? 0}px` }}>
       {!empty && lines && (
         <>
           <ul class="cart-list">
@@ -34,7 +34,7 @@ export function CartView({ state, actions }: { state: CartState; actions: CartAc
           <p>赶快去挑选美味吧</p>
         </div>
       )}
-    </ScrollArea>
+    </div>
   );
 }
 
