@@ -409,24 +409,29 @@ describe('cart: failures', () => {
     expect(shop.addresses).toEqual(['/cart/list/']);
   });
 
-  it('shows nothing for a failure after a tap on another footer entry, and reports again after it', async () => {
+  it('shows nothing for a failure after a tap on another footer entry', async () => {
     const shop = new FakeShop().hang('/cart/list/');
     openCart();
     await settle();
     dom.getByRole('link', { name: '分类' }).click();
     expect(navigations).toEqual([{ how: 'push', url: '../sort/sort' }]);
     shop.held[0]!.fail();
-    await settle();
+    await settle(20);
     expect(dialogs()).toHaveLength(0);
-    // The request's end set the flag again.
+    expect(mask()).toBeNull();
+  });
+
+  it('reports failures again once a request has ended after the shopper tapped away', async () => {
+    const shop = new FakeShop().hang('/cart/list/');
+    openCart();
+    await settle();
+    dom.getByRole('link', { name: '首页' }).click();
+    shop.held[0]!.answer(cart());
+    await settle();
     shop.fail(UPDATE);
-    shop.held.length = 0;
-    shop.reply('/cart/list/', cart());
-    close();
-    await openWith(cart(), shop);
     tap(LINE.goods_name, '+');
     await settle();
-    expect(dialogs()).toHaveLength(1);
+    expect(dialogNamed('系统提示').textContent).toContain('网络不给力，请检查网络连接后再重试！');
   });
 
   it('shows nothing for a failure after a tap on a goods name; its own footer entry keeps reporting', async () => {

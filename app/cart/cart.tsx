@@ -2,7 +2,7 @@
 // and "去结算" towards the order confirmation. Every change goes to the server at once and the
 // screen shows what the server answers.
 import { cartDelete, cartList, cartUpdate } from '../common/api/cart/cartList';
-import type { Outcome } from '../common/api/operation';
+import type { Operation, Outcome } from '../common/api/operation';
 import { startScreen, type OpenScreen } from '../common/frame';
 import { dialogError } from '../common/errors';
 import { loadmask } from '../common/mask';
@@ -77,7 +77,7 @@ export function open(): () => void {
   return () => screen.close();
 }
 
-type Send = (op: ReturnType<typeof cartList>, answer: (o: Outcome) => void, done?: () => void) => void;
+type Send = (op: Operation<Outcome>, answer: (o: Outcome) => void, done?: () => void) => void;
 
 /**
  * Sends one of the cart's requests. Whatever ends it sets the on-screen flag again, after a
