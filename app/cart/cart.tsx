@@ -132,7 +132,7 @@ function quantityChange(screen: OpenScreen, state: CartState, send: Send) {
 
 function refused(screen: OpenScreen, line: ShownLine, text: string, field?: HTMLInputElement): void {
   line.number.value = line.remembered;
-  // The field may show the refused text while the signal still holds the remembered value.
+  // Set on the field too: a text changed without an input event would otherwise stay.
   if (field) field.value = line.remembered;
   screen.dialog({
     title: '系统提示',
