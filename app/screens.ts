@@ -58,6 +58,15 @@ export const SCREENS = [
     fit: 'fixed',
     footerMark: '购物车',
   },
+  {
+    folder: 'cart',
+    name: 'cart',
+    title: '购物车_Tesvanu触屏版',
+    header: '购物车',
+    headerControl: null,
+    fit: 'keyboard',
+    footerMark: '购物车',
+  },
 ] as const satisfies readonly ScreenRow[];
 
 export type ScreenPath = `${(typeof SCREENS)[number]['folder']}/${(typeof SCREENS)[number]['name']}`;

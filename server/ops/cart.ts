@@ -4,7 +4,7 @@ import type { Envelope } from '../../app/common/answers';
 import { CODE, done } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
 import { Refusal, recordId, refuse, text, wholeNumber } from '../protocol/params';
-import { findLine, putLine, type CartOwner } from './cartStore';
+import { cartOwner, findLine, putLine } from './cartStore';
 import { prepared } from '../db/statements';
 
 export const MAX_NUMBER = 999;
@@ -37,9 +37,7 @@ export function cartCreate(ctx: OpContext): Envelope<string> {
     if (!goods) refuse(CODE.GOODS_NOT_FOUND, '该商品不存在！');
     if (goods.is_on_sale !== 1) refuse(CODE.GOODS_UNAVAILABLE, '该商品已经下架！');
     if (goods.stock <= 0) refuse(CODE.GOODS_UNAVAILABLE, '该商品已售空！');
-    const userId = ctx.session.userId();
-    const sessionHash = ctx.session.current()?.hash;
-    const owner: CartOwner | null = userId !== null ? { userId } : sessionHash ? { sessionHash } : null;
+    const owner = cartOwner(ctx.session);
     const line = owner ? findLine(ctx.db, owner, goodsId) : undefined;
     const total = (line?.number ?? 0) + number;
     if (total > goods.stock) {

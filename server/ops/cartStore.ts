@@ -2,9 +2,18 @@
 // statement sets are fixed; the owner only picks between them.
 import type { Db } from '../db/database';
 import { prepared } from '../db/statements';
-import { FLASH_JOIN, OFFER_COLUMNS, priceNow, type PriceFacts } from './prices';
+import type { RequestSession } from '../session/sessions';
+import { FLASH_JOIN, OFFER_COLUMNS, priceNow, runs, type PriceFacts } from './prices';
 
 export type CartOwner = { userId: number } | { sessionHash: string };
+
+/** Whose cart a request reaches: the logged-in shopper's, else his session's; null for a new visitor. */
+export function cartOwner(session: RequestSession): CartOwner | null {
+  const userId = session.userId();
+  if (userId !== null) return { userId };
+  const hash = session.current()?.hash;
+  return hash ? { sessionHash: hash } : null;
+}
 
 export interface CartLine {
   id: number;
@@ -63,10 +72,22 @@ export function moveCartToUser(db: Db, sessionHash: string, userId: number): voi
   }
 }
 
+/** The offer a line is bought in: a running flash sale, a running promotion, or none. */
+export type LineOffer = 'SecKill' | 'Limited' | '';
+
+export function lineOffer(g: PriceFacts, now: number): LineOffer {
+  if (runs(g.flash_price, g.flash_start, g.flash_end, now)) return 'SecKill';
+  if (runs(g.promote_price, g.promote_start, g.promote_end, now)) return 'Limited';
+  return '';
+}
+
 export interface PricedLine {
   id: number;
   goods_id: number;
+  name: string;
+  stock: number;
   number: number;
+  offer: LineOffer;
   /** Cents each, at the moment asked for: what the cart shows and a checkout charges. */
   price: number;
   subtotal: number;
@@ -76,11 +97,48 @@ export interface PricedLine {
 export function cartLines(db: Db, owner: CartOwner, now: number): PricedLine[] {
   const rows = prepared(
     db,
-    `SELECT c.id, c.goods_id, c.number, ${OFFER_COLUMNS} FROM cart_items c JOIN goods g ON g.id = c.goods_id
+    `SELECT c.id, c.goods_id, c.number, g.name, g.stock, ${OFFER_COLUMNS}
+     FROM cart_items c JOIN goods g ON g.id = c.goods_id
      ${FLASH_JOIN} WHERE c.${ownerColumn(owner)} = ? ORDER BY c.id`,
-  ).all(ownerValue(owner)) as (PriceFacts & { id: number; goods_id: number; number: number })[];
+  ).all(ownerValue(owner)) as (PriceFacts & {
+    id: number;
+    goods_id: number;
+    number: number;
+    name: string;
+    stock: number;
+  })[];
   return rows.map((r) => {
     const price = priceNow(r, now);
-    return { id: r.id, goods_id: r.goods_id, number: r.number, price, subtotal: price * r.number };
+    return {
+      id: r.id,
+      goods_id: r.goods_id,
+      name: r.name,
+      stock: r.stock,
+      number: r.number,
+      offer: lineOffer(r, now),
+      price,
+      subtotal: price * r.number,
+    };
   });
+}
+
+/** Sets the quantity of one of the owner's lines; false when the owner has no such line. */
+export function setLineNumber(db: Db, owner: CartOwner, lineId: number, number: number): boolean {
+  return (
+    prepared(db, `UPDATE cart_items SET number = ? WHERE id = ? AND ${ownerColumn(owner)} = ?`).run(
+      number,
+      lineId,
+      ownerValue(owner),
+    ).changes > 0
+  );
+}
+
+/** Removes one of the owner's lines; false when the owner has no such line. */
+export function removeLine(db: Db, owner: CartOwner, lineId: number): boolean {
+  return (
+    prepared(db, `DELETE FROM cart_items WHERE id = ? AND ${ownerColumn(owner)} = ?`).run(
+      lineId,
+      ownerValue(owner),
+    ).changes > 0
+  );
 }

@@ -3,6 +3,7 @@
 import type { Operation } from '../protocol/operation';
 import { signin, logout } from './account';
 import { cartCreate } from './cart';
+import { cartDelete, cartList, cartUpdate } from './cartList';
 import { sort } from './categories';
 import { followPicture } from './download';
 import { collectCreate, goodsDetail } from './goodsDetail';
@@ -20,15 +21,15 @@ export const OPERATIONS: Record<string, Operation> = {
   goods: goodsDetail,
   'user/collect/create': collectCreate,
   'cart/create': cartCreate,
+  'cart/list': cartList,
+  'cart/update': cartUpdate,
+  'cart/delete': cartDelete,
   'user/signin': signin,
   'user/logout': logout,
   'downloadimg/weixin': followPicture,
 };
 
 export const NOT_OPEN = new Set([
-  'cart/list',
-  'cart/update',
-  'cart/delete',
   'flow/check_order',
   'flow/use_bonus',
   'validate/bonus',

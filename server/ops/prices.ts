@@ -35,7 +35,7 @@ export const OFFER_RUNNING = `((${PROMOTION_RUNNING}) OR (${FLASH_RUNNING}))`;
 export const PRICE_NOW = `(CASE WHEN ${PROMOTION_RUNNING} AND ${FLASH_RUNNING} THEN MIN(g.promote_price, f.price)
   WHEN ${PROMOTION_RUNNING} THEN g.promote_price WHEN ${FLASH_RUNNING} THEN f.price ELSE g.shop_price END)`;
 
-const runs = (price: number | null, start: number | null, end: number | null, now: number) =>
+export const runs = (price: number | null, start: number | null, end: number | null, now: number) =>
   price !== null && price > 0 && start !== null && end !== null && start <= now && end >= now;
 
 /** The offer that sets the price at `now` (seconds, with fraction), or null while none runs. */

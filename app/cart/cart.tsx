@@ -1,0 +1,179 @@
+// The cart screen: the shopper's cart lines with their quantities, the total, removal of a line,
+// and "去结算" towards the order confirmation. Every change goes to the server at once and the
+// screen shows what the server answers.
+import { cartDelete, cartList, cartUpdate } from '../common/api/cart/cartList';
+import type { Operation, Outcome } from '../common/api/operation';
+import { startScreen, type OpenScreen } from '../common/frame';
+import { dialogError } from '../common/errors';
+import { loadmask } from '../common/mask';
+import { openScreen } from '../common/navigation';
+import type { Reply } from '../common/screenScope';
+import { numberOf, recordOf, textOf } from '../common/values';
+import { createCartState, shownLines, type CartActions, type CartState, type ShownLine } from './cartState';
+import { CartView } from './CartView';
+import { askedQuantity, type Step } from './quantity';
+import './cart.css';
+
+/** How long a deleted line shrinks and fades before it goes. */
+export const LEAVE_MS = 500;
+
+export function open(): () => void {
+  const screen = startScreen();
+  const state = createCartState();
+  screen.own(() => loadmask(false));
+  // A footer entry leaves the screen; the frame's own handler runs after this one.
+  screen.listen(
+    document,
+    'click',
+    (e) => {
+      const entry = (e.target as Element | null)?.closest?.('.ft a');
+      if (entry && !entry.classList.contains('on')) state.onScreen = false;
+    },
+    { capture: true },
+  );
+
+  const send = cartSender(screen, state);
+  const change = quantityChange(screen, state, send);
+  const actions: CartActions = {
+    step: (line, by) => change(line, by),
+    typed(line, key, field) {
+      state.changed = line;
+      if (key === 'Enter') field.blur();
+      else state.typedKeys += 1;
+    },
+    left(line, field) {
+      if (state.typedKeys > 0) change(line, 0, { field });
+    },
+    remove: (line) => confirmRemoval(screen, state, send, line),
+    leaving: () => (state.onScreen = false),
+    checkout() {
+      const line = state.changed;
+      if (line && state.typedKeys > 0) change(line, 0, { then: goCheckout });
+      else goCheckout();
+    },
+  };
+  const goCheckout = () => {
+    state.onScreen = false;
+    openScreen('confirm/confirm');
+  };
+
+  screen.draw(() => <CartView state={state} actions={actions} />);
+
+  loadmask(true, 10);
+  send(
+    cartList(),
+    (outcome) => {
+      const lines = outcome.ok ? shownLines(outcome.data) : null;
+      if (!lines) {
+        state.empty.value = true;
+        return;
+      }
+      state.lines.value = lines;
+      state.total.value = textOf(recordOf(outcome.data).total);
+    },
+    () => loadmask(false),
+  );
+
+  return () => screen.close();
+}
+
+type Send = (op: Operation<Outcome>, answer: (o: Outcome) => void, done?: () => void) => void;
+
+/**
+ * Sends one of the cart's requests. Whatever ends it sets the on-screen flag again, after a
+ * failure has been shown only while the shopper stays (`dialogError`).
+ */
+function cartSender(screen: OpenScreen, state: CartState): Send {
+  return (op, answer, done) => {
+    const reply: Reply<Outcome> = {
+      answer(outcome) {
+        done?.();
+        state.onScreen = true;
+        answer(outcome);
+      },
+      failure(kind) {
+        done?.();
+        if (kind !== 'abort' && state.onScreen) dialogError(screen);
+        state.onScreen = true;
+      },
+    };
+    screen.send(op, reply);
+  };
+}
+
+interface ChangeFrom {
+  /** The field the change came from: it takes the focus back after a refusal. */
+  field?: HTMLInputElement;
+  /** Runs after a successful change. */
+  then?: () => void;
+}
+
+function quantityChange(screen: OpenScreen, state: CartState, send: Send) {
+  return (line: ShownLine, step: Step, from: ChangeFrom = {}) => {
+    const asked = askedQuantity(line.number.peek(), step);
+    send(cartUpdate(asked, line.recId), (outcome) => {
+      state.changed = null;
+      if (!outcome.ok) {
+        if (outcome.code === 210) state.empty.value = true;
+        if (outcome.code === 211) refused(screen, line, outcome.text, from.field);
+        return;
+      }
+      const data = recordOf(outcome.data);
+      const now = numberOf(data.new_goods_num);
+      line.remembered = Number.isFinite(now) ? String(now) : String(asked);
+      line.number.value = line.remembered;
+      line.subtotal.value = `￥${textOf(data.subtotal)}元`;
+      state.total.value = textOf(data.total);
+      state.typedKeys = 0;
+      from.then?.();
+    });
+  };
+}
+
+function refused(screen: OpenScreen, line: ShownLine, text: string, field?: HTMLInputElement): void {
+  line.number.value = line.remembered;
+  // Set on the field too: a text changed without an input event would otherwise stay.
+  if (field) field.value = line.remembered;
+  screen.dialog({
+    title: '系统提示',
+    content: text,
+    closeIcon: true,
+    buttons: [
+      {
+        text: '确定',
+        action: (close) => {
+          close();
+          field?.focus();
+        },
+      },
+    ],
+  });
+}
+
+function confirmRemoval(screen: OpenScreen, state: CartState, send: Send, line: ShownLine): void {
+  screen.dialog({
+    title: '系统提示',
+    content: '您确定要删除商品吗?',
+    buttons: [
+      { text: '取消' },
+      {
+        text: '确定',
+        action: (close) => {
+          close();
+          send(cartDelete(line.recId), (outcome) => {
+            const total = textOf(recordOf(outcome.data).total);
+            if (!outcome.ok || total === '') {
+              state.empty.value = true;
+              return;
+            }
+            line.leaving.value = true;
+            state.total.value = total;
+            screen.timeout(() => {
+              state.lines.value = (state.lines.peek() ?? []).filter((l) => l !== line);
+            }, LEAVE_MS);
+          });
+        },
+      },
+    ],
+  });
+}
