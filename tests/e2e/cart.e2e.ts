@@ -45,6 +45,7 @@ describe('cart in the shell host', () => {
     await goods.dialog('添加成功').getByRole('button', { name: '立即结算' }).click();
     await expect.poll(() => host.screenAddress()).toBe('/cart/cart');
     await expect.poll(() => cart.lines().count()).toBe(2);
+    await host.expectScreenAccessible();
 
     await cart.typeQuantity(SCARCE.name, '2');
     await expect.poll(() => quantities().find((l) => l.goods_id === SCARCE.id)?.number).toBe(2);
