@@ -10,6 +10,8 @@ const screens = [...new Set(SCREENS.map((row) => row.folder))];
 
 // Screen state is app/common/signal.ts: a fine-grained reactive library costs the page budget.
 const reactiveBan = { name: '@preact/signals', message: 'Use app/common/signal.ts.' };
+// The region data is the server's: a page carrying it would weigh hundreds of KiB.
+const regionDataBan = { name: '@vant/area-data', message: 'Regions come from the server ("/region/").' };
 
 // One rule entry per file, since a later entry of the same rule replaces an earlier one: the
 // screen bans repeat the library ban.
@@ -17,7 +19,7 @@ const screenImportBans = (allowed) => ({
   'no-restricted-imports': [
     'error',
     {
-      paths: [reactiveBan],
+      paths: [reactiveBan, regionDataBan],
       patterns: screens
         .filter((s) => s !== allowed)
         .map((s) => ({

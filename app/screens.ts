@@ -67,6 +67,16 @@ export const SCREENS = [
     fit: 'keyboard',
     footerMark: '购物车',
   },
+  {
+    folder: 'address',
+    name: 'address',
+    title: '增加收货地址_会员中心_Tesvanu触屏版',
+    // The screen sets its header on opening: this one for a new address, "编辑收货地址" for a change.
+    header: '填写收货地址',
+    headerControl: null,
+    fit: 'keyboard',
+    footerMark: '用户中心',
+  },
 ] as const satisfies readonly ScreenRow[];
 
 export type ScreenPath = `${(typeof SCREENS)[number]['folder']}/${(typeof SCREENS)[number]['name']}`;

@@ -169,3 +169,37 @@ export interface CartUpdateData {
 export interface CartDeleteData {
   total: string;
 }
+
+/** A region in the lists of an address record. */
+export interface RegionEntry {
+  region_id: number | string;
+  region_name: string;
+}
+
+/** A region in the answer of "/region/": the same facts under other names. */
+export interface RegionChild {
+  id: number | string;
+  name: string;
+}
+
+/** Answer of "/region/": the regions one level below the given one, in the order offered. */
+export type RegionAnswer = Envelope<RegionChild[]>;
+
+/**
+ * `data` of "/address/info/": the address (empty texts for a new one), its region on each level
+ * and the entries of each level's list (the regions to preselect for a new one).
+ */
+export interface AddressRecord {
+  consignee: string;
+  mobile: string;
+  address: string;
+  email: string;
+  country: number | string;
+  province: number | string;
+  city: number | string;
+  district: number | string;
+  country_list: RegionEntry[];
+  province_list: RegionEntry[];
+  city_list: RegionEntry[];
+  district_list: RegionEntry[];
+}

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { MIGRATIONS } from './migrations';
+import { seedRegions } from './regions';
 import { seed, type SeedOptions } from './seed';
 
 export type Db = Database.Database;
@@ -28,6 +29,7 @@ export async function openDatabase(path: string, options: SeedOptions): Promise<
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
+  seedRegions(db);
   if (!isSeeded(db)) await seed(db, options);
   return db;
 }

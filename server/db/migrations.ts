@@ -123,4 +123,34 @@ export const MIGRATIONS: string[] = [
     UNIQUE (user_id, goods_id)
   );
   `,
+  // Regions (country, province, city, district by `type` 1 to 4) and the shoppers' consignee
+  // addresses, which the address book, its default mark and the checkout read.
+  `
+  CREATE TABLE regions (
+    id INTEGER PRIMARY KEY,
+    parent_id INTEGER REFERENCES regions(id),
+    type INTEGER NOT NULL CHECK (type BETWEEN 1 AND 4),
+    name TEXT NOT NULL
+  );
+  CREATE INDEX regions_parent ON regions(parent_id, type);
+
+  CREATE TABLE addresses (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    consignee TEXT NOT NULL,
+    mobile TEXT NOT NULL,
+    email TEXT NOT NULL DEFAULT '',
+    country_id INTEGER NOT NULL REFERENCES regions(id),
+    province_id INTEGER NOT NULL REFERENCES regions(id),
+    city_id INTEGER NOT NULL REFERENCES regions(id),
+    district_id INTEGER NOT NULL REFERENCES regions(id),
+    address TEXT NOT NULL,
+    is_default INTEGER NOT NULL DEFAULT 0 CHECK (is_default IN (0, 1)),
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX addresses_user ON addresses(user_id);
+  -- At most one default address per shopper.
+  CREATE UNIQUE INDEX addresses_default ON addresses(user_id) WHERE is_default = 1;
+  `,
 ];

@@ -1,6 +1,6 @@
 // Fills a new database with the opening catalogue, the home screen's pictures, the payment
-// methods and the demo account. Promotion dates are set relative to the moment of seeding,
-// so a running promotion stays running for a year.
+// methods and the demo account with its two addresses (the regions come first). Promotion dates
+// are set relative to the moment of seeding, so a running promotion stays running for a year.
 import { hashPassword } from '../session/passwords';
 import type { Db } from './database';
 import {
@@ -18,6 +18,7 @@ import {
   type GoodsSeed,
 } from './catalogue';
 import { describeGoods } from './descriptions';
+import { COUNTRY, seedRegions } from './regions';
 
 export interface SeedOptions {
   demoUser: string;
@@ -108,14 +109,46 @@ function insertShopFront(db: Db): void {
     payment.run(id, code, name, description, cod, id);
 }
 
+/** The demo shopper's address book: a default address and one more, as area codes. */
+export const DEMO_ADDRESSES = [
+  {
+    consignee: '李明',
+    mobile: '13912345678',
+    email: 'liming@example.com',
+    regions: [COUNTRY.id, 330000, 330100, 330106],
+    address: '文三路100号3单元502室',
+    isDefault: 1,
+  },
+  {
+    consignee: '王芳',
+    mobile: '13698765432',
+    email: 'wangfang@example.com',
+    regions: [COUNTRY.id, 310000, 310100, 310104],
+    address: '漕溪北路88号',
+    isDefault: 0,
+  },
+] as const;
+
+function insertAddresses(db: Db, userId: number | bigint, now: number): void {
+  const address = db.prepare(`INSERT INTO addresses (user_id, consignee, mobile, email, country_id,
+    province_id, city_id, district_id, address, is_default, created_at, updated_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  for (const a of DEMO_ADDRESSES)
+    address.run(userId, a.consignee, a.mobile, a.email, ...a.regions, a.address, a.isDefault, now, now);
+}
+
 export async function seed(db: Db, options: SeedOptions): Promise<void> {
   const hash = await hashPassword(options.demoPassword);
+  seedRegions(db);
   db.transaction(() => {
     insertCatalogue(db, options.now);
     insertShopFront(db);
-    db.prepare(
-      'INSERT INTO users (name, password_hash, rank_name, points, money, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(options.demoUser.trim(), hash, '普通会员', 1280, 5000, options.now);
+    const demo = db
+      .prepare(
+        'INSERT INTO users (name, password_hash, rank_name, points, money, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(options.demoUser.trim(), hash, '普通会员', 1280, 5000, options.now);
+    insertAddresses(db, demo.lastInsertRowid, options.now);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(String(options.now));
   })();
 }

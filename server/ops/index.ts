@@ -2,12 +2,14 @@
 // "/" dropped). Names the client knows but this server does not serve yet answer "not open".
 import type { Operation } from '../protocol/operation';
 import { signin, logout } from './account';
+import { addressInfo, addressUpdate } from './addresses';
 import { cartCreate } from './cart';
 import { cartDelete, cartList, cartUpdate } from './cartList';
 import { sort } from './categories';
 import { followPicture } from './download';
 import { collectCreate, goodsDetail } from './goodsDetail';
 import { ads, checkVersion, flashSale } from './home';
+import { region } from './regions';
 import { className, search2, suggestion } from './search';
 
 export const OPERATIONS: Record<string, Operation> = {
@@ -27,6 +29,9 @@ export const OPERATIONS: Record<string, Operation> = {
   'user/signin': signin,
   'user/logout': logout,
   'downloadimg/weixin': followPicture,
+  'address/info': addressInfo,
+  'address/update': addressUpdate,
+  region,
 };
 
 export const NOT_OPEN = new Set([
@@ -47,9 +52,6 @@ export const NOT_OPEN = new Set([
   'address/list',
   'address/setDefault',
   'address/delete',
-  'address/info',
-  'address/update',
-  'region',
   'user/changepassword',
   'user/collect/list',
   'user/collect/delete',

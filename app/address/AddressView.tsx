@@ -1,0 +1,94 @@
+import { layout } from '../common/frame';
+import type { RegionList } from '../common/regionCascade';
+import type { AddressActions, AddressState, TextField } from './addressState';
+
+const REGION_LABELS = ['国家：', '省份：', '城市：', '区县：'];
+const REGION_NAMES = ['country', 'province', 'city', 'district'];
+
+export function AddressView({ state, actions }: { state: AddressState; actions: AddressActions }) {
+  const text = (field: TextField, label: string, autoComplete: string, inputMode?: 'tel' | 'email') => (
+    <TextInput
+      field={field}
+      label={label}
+      value={state.texts[field].value}
+      actions={actions}
+      inputMode={inputMode}
+      autoComplete={autoComplete}
+    />
+  );
+  const height = layout.value.contentHeight;
+  return (
+    <div class="scroll-area address" style={height === null ? undefined : { height: `${height}px` }}>
+      <form id="addressForm" name="addressForm" class="address-form" onSubmit={(e) => e.preventDefault()}>
+        {text('consignee', '姓名：', 'name')}
+        {text('mobile', '手机：', 'tel', 'tel')}
+        {state.regions.lists.value.map((list, level) => (
+          <RegionSelect key={level} level={level} list={list} actions={actions} />
+        ))}
+        {text('address', '详细地址：', 'street-address')}
+        {text('email', '邮箱：', 'email', 'email')}
+        <button type="button" id="saveAddress" class="address-save" onClick={actions.save}>
+          保存
+        </button>
+      </form>
+      <div class="address-space" />
+    </div>
+  );
+}
+
+interface TextInputProps {
+  field: TextField;
+  label: string;
+  value: string;
+  actions: AddressActions;
+  inputMode?: 'tel' | 'email';
+  autoComplete: string;
+}
+
+function TextInput({ field, label, value, actions, inputMode, autoComplete }: TextInputProps) {
+  const id = `address-${field}`;
+  return (
+    <div class="address-row">
+      <label for={id}>{label}</label>
+      <input
+        id={id}
+        name={field}
+        type="text"
+        inputMode={inputMode}
+        autoComplete={autoComplete}
+        value={value}
+        onInput={(e) => actions.type(field, e.currentTarget.value)}
+      />
+    </div>
+  );
+}
+
+function RegionSelect({
+  level,
+  list,
+  actions,
+}: {
+  level: number;
+  list: RegionList;
+  actions: AddressActions;
+}) {
+  const name = REGION_NAMES[level] ?? '';
+  const id = `address-${name}`;
+  return (
+    <div class="address-row">
+      <label for={id}>{REGION_LABELS[level]}</label>
+      <select
+        id={id}
+        name={name}
+        value={list.chosen}
+        onChange={(e) => actions.chooseRegion(level, e.currentTarget.value)}
+      >
+        {list.options.map((option) => (
+          <option key={option.id} value={option.id}>
+            {option.name}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}

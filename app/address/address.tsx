@@ -1,0 +1,113 @@
+// The address editor: a new consignee address (no `userid`) or a change of one, with four linked
+// region lists; after a save it returns to `backurl`, or to the user centre.
+import { addressInfo, updateAddress } from '../common/api/account/addressEditor';
+import type { Outcome } from '../common/api/operation';
+import { dialogError } from '../common/errors';
+import { startScreen } from '../common/frame';
+import { loadmask } from '../common/mask';
+import { openScreen } from '../common/navigation';
+import { createRegionCascade } from '../common/regionCascade';
+import type { ScreenScope } from '../common/screenScope';
+import { $_GET } from '../common/screenState';
+import { signal } from '../common/signal';
+import { recordOf, textOf } from '../common/values';
+import { checkAddress } from './addressCheck';
+import { AddressView } from './AddressView';
+import {
+  ADD_TITLE,
+  addressIdOf,
+  createAddressState,
+  EDIT_TITLE,
+  formOf,
+  type AddressActions,
+  type AddressState,
+} from './addressState';
+import { returnPath } from './returnPath';
+import './address.css';
+
+export function open(): () => void {
+  const header = signal(ADD_TITLE);
+  const screen = startScreen({ header });
+  // The mask is one per screen and goes with it.
+  screen.own(() => loadmask(false));
+  const addressId = addressIdOf($_GET('userid'));
+  const back = returnPath($_GET('backurl'));
+  const editing = addressId > 0;
+  header.value = editing ? EDIT_TITLE : ADD_TITLE;
+  const state = createAddressState(addressId, createRegionCascade(screen, { cache: true }));
+
+  // After the first answer that leaves the screen, later answers of other saves do nothing.
+  let left = false;
+  const leave = (go: () => void) => {
+    left = true;
+    go();
+  };
+  const actions: AddressActions = {
+    type: (field, value) => (state.texts[field].value = value),
+    chooseRegion: (level, id) => state.regions.choose(level, id),
+    save() {
+      const form = formOf(state);
+      if (!checkAddress(screen, form)) return;
+      screen.send(updateAddress(form, addressId), {
+        answer: (outcome) => {
+          if (!left) afterSave(screen, outcome, addressId, back, leave);
+        },
+        failure: (kind) => {
+          if (kind !== 'abort') dialogError(screen);
+        },
+      });
+    },
+  };
+
+  screen.draw(() => <AddressView state={state} actions={actions} />);
+
+  if (editing) loadmask(true, 10);
+  screen.send(addressInfo(addressId), {
+    answer: (outcome) => {
+      if (editing) loadmask(false);
+      if (!outcome.ok && (outcome.code === 9 || outcome.code === 13)) {
+        openScreen('user/user');
+        return;
+      }
+      fillForm(state, outcome.data, editing);
+    },
+    failure: (kind) => {
+      if (editing) loadmask(false);
+      if (kind !== 'abort') dialogError(screen);
+    },
+  });
+
+  return () => screen.close();
+}
+
+/** Puts the record into the form: its texts only when an address is being changed. */
+function fillForm(state: AddressState, data: unknown, editing: boolean): void {
+  const record = recordOf(data);
+  if (editing) for (const [field, text] of Object.entries(state.texts)) text.value = textOf(record[field]);
+  state.regions.fill(record);
+}
+
+function afterSave(
+  scope: ScreenScope,
+  outcome: Outcome,
+  addressId: number,
+  back: string | null,
+  leave: (go: () => void) => void,
+): void {
+  const refused = outcome.ok ? null : outcome.code;
+  if (refused === 9) leave(() => openScreen(`user/user#backurl=/address/address#userid=${addressId}`));
+  else if (refused === 13) leave(() => openScreen('user/user'));
+  else if (refused === 24)
+    // The message block of the shared message dialog, drawn here: importing it would split it
+    // out of the category page's own code into a chunk of its own.
+    scope.dialog({
+      title: '收货地址',
+      content: (
+        <div class="popup-msg">
+          <p>{outcome.text}</p>
+        </div>
+      ),
+      buttons: [{ text: '返回' }],
+    });
+  else leave(() => openScreen(back ?? 'user/user'));
+}

@@ -1,0 +1,54 @@
+// The address editor (address/address): the eight labelled fields, the region lists and "保存".
+import type { FrameLocator } from 'playwright-core';
+import type { ShellHost } from '../shop';
+
+export const TEXT_LABELS = ['姓名：', '手机：', '详细地址：', '邮箱：'] as const;
+export const REGION_LABELS = ['国家：', '省份：', '城市：', '区县：'] as const;
+
+export class AddressScreen {
+  constructor(readonly host: ShellHost) {}
+
+  get screen(): FrameLocator {
+    return this.host.screen;
+  }
+
+  /** Opens the editor with its "#" parameters (`userid`, `backurl`), as the address list would. */
+  async open(hash = ''): Promise<void> {
+    await this.host.goTo(`address/address${hash}`);
+  }
+
+  heading() {
+    return this.screen.getByRole('heading', { level: 1 });
+  }
+
+  field(label: string) {
+    return this.screen.getByLabel(label, { exact: true });
+  }
+
+  async type(label: string, text: string): Promise<void> {
+    await this.field(label).fill(text);
+  }
+
+  /** Chooses a region by its name in the list of `label`. */
+  async choose(label: string, name: string): Promise<void> {
+    await this.field(label).selectOption({ label: name });
+  }
+
+  /** The names a region list offers. */
+  regionNames(label: string): Promise<string[]> {
+    return this.field(label).locator('option').allTextContents();
+  }
+
+  /** The name of the region chosen in the list of `label`. */
+  chosenRegion(label: string): Promise<string> {
+    return this.field(label).evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.text ?? '');
+  }
+
+  async save(): Promise<void> {
+    await this.screen.getByRole('button', { name: '保存' }).click();
+  }
+
+  dialog(name: string) {
+    return this.screen.getByRole('dialog', { name });
+  }
+}
