@@ -1,6 +1,6 @@
 // Fills a new database with the opening catalogue, the home screen's pictures, the payment
-// methods and the demo account. Promotion dates are set relative to the moment of seeding,
-// so a running promotion stays running for a year.
+// methods and the demo account with its vouchers. Promotion dates are set relative to the moment
+// of seeding, so a running promotion stays running for a year.
 import { hashPassword } from '../session/passwords';
 import type { Db } from './database';
 import {
@@ -18,6 +18,7 @@ import {
   type GoodsSeed,
 } from './catalogue';
 import { describeGoods } from './descriptions';
+import { insertVouchers } from './voucherSeed';
 
 export interface SeedOptions {
   demoUser: string;
@@ -113,9 +114,12 @@ export async function seed(db: Db, options: SeedOptions): Promise<void> {
   db.transaction(() => {
     insertCatalogue(db, options.now);
     insertShopFront(db);
-    db.prepare(
-      'INSERT INTO users (name, password_hash, rank_name, points, money, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(options.demoUser.trim(), hash, '普通会员', 1280, 5000, options.now);
+    const demo = db
+      .prepare(
+        'INSERT INTO users (name, password_hash, rank_name, points, money, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(options.demoUser.trim(), hash, '普通会员', 1280, 5000, options.now);
+    insertVouchers(db, Number(demo.lastInsertRowid), options.now);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(String(options.now));
   })();
 }

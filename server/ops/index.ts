@@ -8,6 +8,7 @@ import { followPicture } from './download';
 import { collectCreate, goodsDetail } from './goodsDetail';
 import { ads, checkVersion, flashSale } from './home';
 import { className, search2, suggestion } from './search';
+import { bonus } from './vouchers';
 
 export const OPERATIONS: Record<string, Operation> = {
   mobileadapi: ads,
@@ -22,6 +23,7 @@ export const OPERATIONS: Record<string, Operation> = {
   'cart/create': cartCreate,
   'user/signin': signin,
   'user/logout': logout,
+  'user/bonus': bonus,
   'downloadimg/weixin': followPicture,
 };
 
@@ -33,7 +35,6 @@ export const NOT_OPEN = new Set([
   'flow/use_bonus',
   'validate/bonus',
   'flow/done',
-  'user/bonus',
   'order/pay',
   'order/cancel',
   'order/affirmReceived',
