@@ -1,4 +1,4 @@
-import { ScrollArea } from '../common/frame';
+import { layout } from '../common/frame';
 
 const NBSP4 = '\u00a0\u00a0\u00a0\u00a0';
 
@@ -11,7 +11,7 @@ export interface LoginViewProps {
 export function LoginView({ onLogin, onRegister }: LoginViewProps) {
   const valueOf = (id: string) => (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
   return (
-    <ScrollArea class="login">
+    <div class="scroll-area login" style={{ height: `${layout.value.contentHeight ?? 0}px` }}>
       {/* Shown and hidden by the form messages, never by a redraw. */}
       <div id="errorinfo" class="login-error" />
       <div class="login-line">
@@ -47,6 +47,6 @@ export function LoginView({ onLogin, onRegister }: LoginViewProps) {
           快速注册
         </a>
       </p>
-    </ScrollArea>
+    </div>
   );
 }

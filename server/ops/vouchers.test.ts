@@ -40,9 +40,8 @@ describe('user/bonus', () => {
     const states = [...first.data.bonus, ...second.data.bonus].map((v) => v.status);
     expect(new Set(states)).toEqual(new Set(['未使用', '未开始', '已使用', '已过期']));
     // every usable one before every used or expired one
-    expect(states.findLastIndex((s) => s === '未使用' || s === '未开始')).toBeLessThan(
-      states.findIndex((s) => s === '已使用' || s === '已过期'),
-    );
+    const usable = states.map((s) => s === '未使用' || s === '未开始');
+    expect(usable).toEqual([...usable].sort((a, b) => Number(b) - Number(a)));
     const beyond = await page({ page: 3 });
     expect(beyond.data).toMatchObject({ bonus: [], pager: { page_count: 2 } });
   });
