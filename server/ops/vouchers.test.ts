@@ -92,7 +92,7 @@ describe('user/bonus', () => {
 });
 
 describe('the vouchers table', () => {
-  it('holds one unissued demo number, valid now, that a shopper can activate later', async () => {
+  it('holds one unissued demo number, valid now, that a shopper can activate later', () => {
     const row = t.shop.db
       .prepare('SELECT user_id, amount, valid_from, valid_until, used_at FROM vouchers WHERE number = ?')
       .get(UNISSUED_VOUCHER_NUMBER) as Record<string, number | null>;
