@@ -999,7 +999,8 @@ function drawAll(qr) {
     g.beginPath();
     g.roundRect(0, 0, 300, 114, 8);
     g.clip();
-    g.fillStyle = lin(g, 0, 0, cut, 114, ['#d43a1a', '#b52617']);
+    // flat colours keep the picture small: a gradient makes every pixel a colour of its own
+    g.fillStyle = '#c4301a';
     g.fillRect(0, 0, cut, 114);
     g.fillStyle = '#fff';
     g.fillRect(cut, 0, 300 - cut, 114);
