@@ -36,6 +36,7 @@ describe('login: opening', () => {
     openLogin();
     await settle();
     expect(shop.addresses).toEqual(['user/signin']);
+    expect(shop.urls[0]).toMatch(/^http:\/\/api\.test\/app\/\?url=user\/signin&callback=\w+$/);
     expect(navigations).toEqual([]);
     expect(document.title).toBe('登录_会员中心_Tesvanu触屏版');
     expect(dom.getByRole('heading', { level: 1, name: '登录' })).toBeTruthy();

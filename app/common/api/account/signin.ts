@@ -1,8 +1,8 @@
 // The login screen's operations: the probe on opening and the login itself, both without a
-// time limit. Neither may come from a cache, as both tell the login as it is now.
+// time limit.
 import { enveloped } from '../operation';
 
-const SIGNIN = { path: 'user/signin', cache: false } as const;
+const SIGNIN = { path: 'user/signin', cache: true } as const;
 
 /** Asks whether somebody is logged in; `code` 8 means a shopper is. */
 export const probeSignin = () => enveloped(SIGNIN);
