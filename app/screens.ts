@@ -77,6 +77,24 @@ export const SCREENS = [
     fit: 'keyboard',
     footerMark: '用户中心',
   },
+  {
+    folder: 'ticket',
+    name: 'ticket',
+    title: '代金券商_会员中心_Tesvanu触屏版',
+    header: '代金券',
+    headerControl: null,
+    fit: 'footer',
+    footerMark: '用户中心',
+  },
+  {
+    folder: 'login',
+    name: 'login',
+    title: '登录_会员中心_Tesvanu触屏版',
+    header: '登录',
+    headerControl: null,
+    fit: 'fixed',
+    footerMark: '用户中心',
+  },
 ] as const satisfies readonly ScreenRow[];
 
 export type ScreenPath = `${(typeof SCREENS)[number]['folder']}/${(typeof SCREENS)[number]['name']}`;

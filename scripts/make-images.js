@@ -992,6 +992,37 @@ function drawAll(qr) {
     R.zhifubao = c.toDataURL('image/png');
   }
 
+  // --- the voucher card: a red value part and a white part for the dates, cut like a ticket ---
+  {
+    const [c, g] = made(300, 114);
+    const cut = 196;
+    g.beginPath();
+    g.roundRect(0, 0, 300, 114, 8);
+    g.clip();
+    // flat colours keep the picture small: a gradient makes every pixel a colour of its own
+    g.fillStyle = '#c4301a';
+    g.fillRect(0, 0, cut, 114);
+    g.fillStyle = '#fff';
+    g.fillRect(cut, 0, 300 - cut, 114);
+    circle(g, 40, 110, 56, 'rgba(255,255,255,.07)');
+    circle(g, 170, 6, 34, 'rgba(255,255,255,.06)');
+    g.strokeStyle = '#e2e2e2';
+    g.lineWidth = 1;
+    g.setLineDash([4, 3]);
+    g.beginPath();
+    g.moveTo(cut + 0.5, 12);
+    g.lineTo(cut + 0.5, 102);
+    g.stroke();
+    g.setLineDash([]);
+    // the notches where the card tears, and a scalloped left edge
+    g.globalCompositeOperation = 'destination-out';
+    circle(g, cut, 0, 7, '#000');
+    circle(g, cut, 114, 7, '#000');
+    for (let y = 9; y < 114; y += 12) circle(g, 0, y, 3.5, '#000');
+    g.globalCompositeOperation = 'source-over';
+    R['ticket-bg'] = c.toDataURL('image/png');
+  }
+
   // --- spinner frames: 8 dots, a fading trail ---
   const frames = [];
   for (let f = 0; f < 8; f++) {
@@ -1021,6 +1052,7 @@ const RASTER = {
   'miaosha-placeholder': 'png',
   shNoth: 'png',
   zhifubao: 'png',
+  'ticket-bg': 'png',
 };
 
 async function main() {

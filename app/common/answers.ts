@@ -203,3 +203,25 @@ export interface AddressRecord {
   city_list: RegionEntry[];
   district_list: RegionEntry[];
 }
+
+/** One voucher of "user/bonus": every field ready to show. */
+export interface VoucherRecord {
+  /** The title line. */
+  send_type: string;
+  /** Face value, shown after "￥". */
+  type_money: string;
+  /** The least order amount the voucher may be used on. */
+  min_goods_amount: string;
+  use_startdate: string;
+  use_enddate: string;
+  /** The state in words. */
+  status: string;
+  /** When it was used, in seconds; 0 while unused. */
+  used_time: number;
+}
+
+/** `data` of the answer of "user/bonus": one page of the shopper's vouchers. */
+export interface VoucherPage {
+  bonus: VoucherRecord[];
+  pager: { page: number; page_count: number; record_count: number; size: number };
+}

@@ -153,4 +153,25 @@ export const MIGRATIONS: string[] = [
   -- At most one default address per shopper.
   CREATE UNIQUE INDEX addresses_default ON addresses(user_id) WHERE is_default = 1;
   `,
+  `
+  -- A voucher: issued to a shopper, or (user_id NULL) a number not yet handed to anyone, which a
+  -- shopper activates by typing it at checkout. Using it stamps used_at and the order it paid
+  -- for (the orders table comes with the checkout, so order_id carries no reference here).
+  CREATE TABLE vouchers (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+    number TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    min_order_amount INTEGER NOT NULL DEFAULT 0 CHECK (min_order_amount >= 0),
+    valid_from INTEGER NOT NULL,
+    valid_until INTEGER NOT NULL,
+    used_at INTEGER,
+    order_id INTEGER,
+    CHECK (valid_until >= valid_from),
+    CHECK (used_at IS NULL OR user_id IS NOT NULL),
+    CHECK (order_id IS NULL OR used_at IS NOT NULL)
+  );
+  CREATE INDEX vouchers_user ON vouchers(user_id, valid_until);
+  `,
 ];

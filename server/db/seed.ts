@@ -1,6 +1,7 @@
 // Fills a new database with the opening catalogue, the home screen's pictures, the payment
-// methods and the demo account with its two addresses (the regions come first). Promotion dates
-// are set relative to the moment of seeding, so a running promotion stays running for a year.
+// methods and the demo account with its two addresses (the regions come first) and its vouchers.
+// Promotion dates are set relative to the moment of seeding, so a running promotion stays running
+// for a year.
 import { hashPassword } from '../session/passwords';
 import type { Db } from './database';
 import {
@@ -19,6 +20,7 @@ import {
 } from './catalogue';
 import { describeGoods } from './descriptions';
 import { COUNTRY, seedRegions } from './regions';
+import { insertVouchers } from './voucherSeed';
 
 export interface SeedOptions {
   demoUser: string;
@@ -149,6 +151,7 @@ export async function seed(db: Db, options: SeedOptions): Promise<void> {
       )
       .run(options.demoUser.trim(), hash, '普通会员', 1280, 5000, options.now);
     insertAddresses(db, demo.lastInsertRowid, options.now);
+    insertVouchers(db, Number(demo.lastInsertRowid), options.now);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(String(options.now));
   })();
 }

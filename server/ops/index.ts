@@ -11,6 +11,7 @@ import { collectCreate, goodsDetail } from './goodsDetail';
 import { ads, checkVersion, flashSale } from './home';
 import { region } from './regions';
 import { className, search2, suggestion } from './search';
+import { bonus } from './vouchers';
 
 export const OPERATIONS: Record<string, Operation> = {
   mobileadapi: ads,
@@ -28,6 +29,7 @@ export const OPERATIONS: Record<string, Operation> = {
   'cart/delete': cartDelete,
   'user/signin': signin,
   'user/logout': logout,
+  'user/bonus': bonus,
   'downloadimg/weixin': followPicture,
   'address/info': addressInfo,
   'address/update': addressUpdate,
@@ -39,7 +41,6 @@ export const NOT_OPEN = new Set([
   'flow/use_bonus',
   'validate/bonus',
   'flow/done',
-  'user/bonus',
   'order/pay',
   'order/cancel',
   'order/affirmReceived',

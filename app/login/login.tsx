@@ -1,0 +1,69 @@
+// The login screen: account name and password, then the screen that sent the shopper here.
+import { probeSignin, signin } from '../common/api/account/signin';
+import type { Outcome } from '../common/api/operation';
+import { checkLogin } from '../common/errors';
+import { startScreen } from '../common/frame';
+import { popup_msg } from '../common/messages';
+import { openScreen } from '../common/navigation';
+import type { ScreenScope } from '../common/screenScope';
+import { $_GET } from '../common/screenState';
+import { reEnter, showMsgBr, validateLogin } from '../common/user';
+import { numberOf, recordOf } from '../common/values';
+import { loginTarget } from './loginTarget';
+import { LoginView } from './LoginView';
+import './login.css';
+
+// Failures of both requests show nothing: the shopper may simply tap "登录" again.
+const quiet = () => undefined;
+
+export function open(): () => void {
+  const screen = startScreen();
+  const target = loginTarget($_GET('back_url'));
+
+  const login = (username: string, password: string) => {
+    const result = validateLogin([
+      ['usernamelogin', username],
+      ['password', password],
+    ]);
+    if (!showMsgBr(result)) return;
+    // The button stays enabled: every tap that passes sends its own request.
+    screen.send(signin(username, password), {
+      answer: (outcome) => {
+        if (outcome.code === 1 && numberOf(recordOf(outcome.data).islogin) === 1) openScreen(target);
+        else refusal(screen, outcome);
+      },
+      failure: quiet,
+    });
+  };
+
+  screen.draw(() => <LoginView onLogin={login} onRegister={() => openScreen('register/register')} />);
+
+  // A shopper who is logged in already goes on to the user centre.
+  screen.send(probeSignin(), {
+    answer: (outcome) => {
+      if (outcome.code === 8) checkLogin(outcome.code);
+    },
+    failure: quiet,
+  });
+
+  return () => screen.close();
+}
+
+/** The server's text in "登录提示"; "返回" puts the cursor where the code says the fault is. */
+function refusal(screen: ScreenScope, outcome: Outcome): void {
+  popup_msg('登录提示', outcome.text, (block, title) =>
+    screen.dialog({
+      title,
+      content: block,
+      buttons: [
+        {
+          text: '返回',
+          action: (close) => {
+            reEnter(outcome.code);
+            close();
+          },
+        },
+      ],
+    }),
+  );
+}

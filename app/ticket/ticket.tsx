@@ -1,0 +1,74 @@
+// The voucher list: the shopper's vouchers as ticket cards, a page at a time through the pull-up list.
+import { voucherPage } from '../common/api/checkout/vouchers';
+import { checkLogin } from '../common/errors';
+import { startScreen } from '../common/frame';
+import { loadmask } from '../common/mask';
+import { createPullLoader } from '../controls/pullUpList';
+import { cardOf, createTicketState, FOOTER_BAR, LIST_TOP, readPage, type TicketState } from './ticketState';
+import { TicketView } from './TicketView';
+import './ticket.css';
+
+export function open(): () => void {
+  const screen = startScreen();
+  const state = createTicketState();
+  screen.own(() => loadmask(false));
+  screen.listen(window, 'resize', () => (state.height.value = window.innerHeight - LIST_TOP - FOOTER_BAR));
+
+  const loader = createPullLoader((done) => {
+    // Before the first page is drawn, and once the bar is final, pulls reach the list but ask for nothing.
+    if (state.finished.value || state.view.value !== 'list') {
+      done();
+      return;
+    }
+    screen.send(voucherPage(state.nextPage), {
+      answer: (outcome) => {
+        if (checkLogin(outcome.code)) return;
+        // A refused page leaves the bar at "加载中...", taking no further pulls.
+        if (!outcome.ok) return;
+        const { vouchers, pageCount } = readPage(outcome.data);
+        state.cards.value = [...state.cards.value, ...vouchers.map(cardOf)];
+        state.nextPage += 1;
+        pageTaken(state, pageCount);
+        done();
+      },
+      // A failed page, too, leaves the bar at "加载中...".
+      failure: (kind) => {
+        if (kind !== 'abort') screen.networkError();
+      },
+    });
+  });
+
+  screen.draw(() => <TicketView state={state} loader={loader} />);
+
+  loadmask(true, 10);
+  screen.send(voucherPage(), {
+    answer: (outcome) => {
+      loadmask(false);
+      if (checkLogin(outcome.code)) return;
+      const { vouchers, pageCount } = readPage(outcome.data);
+      if (vouchers.length === 0) {
+        state.view.value = 'empty';
+        return;
+      }
+      if (!outcome.ok) {
+        state.view.value = 'blank';
+        return;
+      }
+      state.cards.value = vouchers.map(cardOf);
+      state.view.value = 'list';
+      pageTaken(state, pageCount);
+    },
+    failure: (kind) => {
+      loadmask(false);
+      if (kind !== 'abort') screen.networkError();
+    },
+  });
+
+  return () => screen.close();
+}
+
+/** After a page is drawn: the count of this answer holds, and past the last page the bar is final. */
+function pageTaken(state: TicketState, pageCount: number): void {
+  state.pageCount = pageCount;
+  state.finished.value = state.nextPage > pageCount;
+}
