@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigations } from '../testing/setup';
 import { dialogs, openAt, tapDialogButton, within } from '../testing/screen';
-import { checkLogin, dialogError, DIALOG_ERROR, networkErrorReaction, type NetworkErrorForm } from './errors';
+import { checkLogin } from './checkLogin';
+import { dialogError, DIALOG_ERROR, networkErrorReaction, type NetworkErrorForm } from './errors';
 import { openScreen } from './navigation';
 import { ScreenScope } from './screenScope';
 import { readScreenAddress } from './screenState';

@@ -1,6 +1,6 @@
-// The network-error dialog in the forms the screens give it, and the routing of login refusals.
+// The network-error dialog in the forms the screens give it.
 import { NETWORK_TEXT, type DialogButton, type DialogHandle } from './dialog';
-import { openScreen, reloadScreen } from './navigation';
+import { reloadScreen } from './navigation';
 import type { ScreenScope } from './screenScope';
 import { addressValues } from './screenState';
 
@@ -50,22 +50,4 @@ export function networkErrorReaction(scope: ScreenScope, form: NetworkErrorForm 
 /** The network-error dialog of the shared form; each call makes a new one. */
 export function dialogError(scope: ScreenScope): DialogHandle {
   return scope.dialog({ title: '系统提示', content: NETWORK_TEXT, buttons: buttons(DIALOG_ERROR) });
-}
-
-/** Opens the login screen, which returns to `backUrl` (a screen path with its own fragment) after the login. */
-export function openLogin(backUrl: string): void {
-  openScreen(`login/login#back_url=${backUrl}`);
-}
-
-/** Routes a login refusal: 8 opens the user centre, 9 the login screen with this screen as back_url. */
-export function checkLogin(code: unknown): boolean {
-  if (Number(code) === 8) {
-    openScreen('user/user');
-    return true;
-  }
-  if (Number(code) === 9) {
-    openLogin(addressValues().currentUrl.split('/').slice(-2).join('/'));
-    return true;
-  }
-  return false;
 }

@@ -1,7 +1,7 @@
 // The login screen: account name and password, then the screen that sent the shopper here.
 import { probeSignin, signin } from '../common/api/account/signin';
 import type { Outcome } from '../common/api/operation';
-import { checkLogin } from '../common/errors';
+import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
 import { popup_msg } from '../common/messages';
 import { openScreen } from '../common/navigation';

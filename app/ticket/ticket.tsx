@@ -1,6 +1,6 @@
 // The voucher list: the shopper's vouchers as ticket cards, a page at a time through the pull-up list.
 import { voucherPage } from '../common/api/checkout/vouchers';
-import { checkLogin } from '../common/errors';
+import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
 import { loadmask } from '../common/mask';
 import { createPullLoader } from '../controls/pullUpList';
