@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dialogNamed, dialogs, tapDialogButton, within } from '../testing/screen';
-import { checkcaptcha, checkForm, reEnter, showMsg, showMsgBr, validateLogin, type LoginEntry } from './user';
+import { ScreenScope } from './screenScope';
+import { checkForm } from './formCheck';
+import { checkcaptcha, reEnter, showMsg, showMsgBr, validateLogin, type LoginEntry } from './user';
 
 const messagesOf = (entries: LoginEntry[], firstOnly?: boolean) => {
   const result = validateLogin(entries, firstOnly);
@@ -182,7 +184,7 @@ describe('the message area and the login fields', () => {
 
 describe('checkForm', () => {
   it('collects every failing message into one dialog of the screen', () => {
-    const valid = checkForm('修改密码', [
+    const valid = checkForm(new ScreenScope(), '修改密码', [
       [true, '旧密码不得为空！'],
       [false, '新密码不得为空！'],
       [true, '两次输入密码不一致！'],
@@ -202,8 +204,8 @@ describe('checkForm', () => {
   });
 
   it('passes without a dialog when no rule fails', () => {
-    expect(checkForm('收货地址', [[false, '收货人不得为空！']])).toBe(true);
-    expect(checkForm('收货地址', [])).toBe(true);
+    expect(checkForm(new ScreenScope(), '收货地址', [[false, '收货人不得为空！']])).toBe(true);
+    expect(checkForm(new ScreenScope(), '收货地址', [])).toBe(true);
     expect(dialogs()).toHaveLength(0);
   });
 });

@@ -1,8 +1,6 @@
 // Checks of the account forms and their messages: the login/registration rules with the message
 // area `errorinfo`, the picture code, the refocus after a refusal, and the per-screen form check
 // that reports every failing rule in one dialog.
-import { h } from 'preact';
-import { makeDialog } from './dialog';
 import { Utils } from './utils';
 
 /** One form value: `[ruleName, value]` or `{ name, value }`; `repassword` takes `[password, repetition]`. */
@@ -148,23 +146,4 @@ export function reEnter(code: number | string): void {
       break;
     }
   }
-}
-
-/** A screen's rule: whether it fails, and what the shopper is told then. */
-export type FormRule = readonly [failing: boolean, message: string];
-
-/**
- * The per-screen form check: every failing rule's message, one per line, in one dialog titled
- * with the screen's title. True when nothing failed and the form may be sent.
- */
-export function checkForm(title: string, rules: readonly FormRule[]): boolean {
-  const messages = rules.filter(([failing]) => failing).map(([, message]) => message);
-  // Judged on the rules, not the text: a failing rule never passes for want of a message.
-  if (messages.length === 0) return true;
-  makeDialog({
-    title,
-    content: messages.flatMap((message, i) => (i === 0 ? [message] : [h('br', null), message])),
-    buttons: [{ text: '确定' }],
-  });
-  return false;
 }

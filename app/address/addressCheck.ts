@@ -1,10 +1,8 @@
 // The form check of "保存": every failing rule's message, one per line, in one dialog titled
-// "填写收货地址". Built as the shared per-screen check is, but with markup the frame's renderer
-// already draws, so that no page pays for another way of making elements; the dialog ends with
-// the screen.
+// "填写收货地址".
 import type { AddressForm } from '../common/api/account/addressEditor';
 import type { ScreenScope } from '../common/screenScope';
-import type { FormRule } from '../common/user';
+import { checkForm, type FormRule } from '../common/formCheck';
 import { Utils } from '../common/utils';
 import { ADD_TITLE } from './addressState';
 
@@ -18,15 +16,5 @@ export function addressRules(form: AddressForm): FormRule[] {
 }
 
 /** True when the form may be sent; otherwise the dialog of every failing rule is open. */
-export function checkAddress(scope: ScreenScope, form: AddressForm): boolean {
-  const messages = addressRules(form)
-    .filter(([failing]) => failing)
-    .map(([, message]) => message);
-  if (messages.length === 0) return true;
-  scope.dialog({
-    title: ADD_TITLE,
-    content: messages.flatMap((message, i) => (i === 0 ? [message] : [<br key={i} />, message])),
-    buttons: [{ text: '确定' }],
-  });
-  return false;
-}
+export const checkAddress = (scope: ScreenScope, form: AddressForm): boolean =>
+  checkForm(scope, ADD_TITLE, addressRules(form));
