@@ -26,8 +26,11 @@ export async function openDatabase(path: string, options: SeedOptions): Promise<
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // At start, waiting for another program's lock stops nothing; while serving, waits are
+  // asynchronous (./busy.ts).
   db.pragma('busy_timeout = 5000');
   migrate(db);
   if (!isSeeded(db)) await seed(db, options);
+  db.pragma('busy_timeout = 0');
   return db;
 }

@@ -34,6 +34,8 @@ export const CODE = {
   UNKNOWN_OPERATION: 404,
   SERVER_ERROR: 500,
   NOT_OPEN: 501,
+  /** another program holds the database's write lock: nothing was changed, try again */
+  BUSY: 503,
 } as const;
 
 export function done<D>(data: D, code: number = CODE.OK): Envelope<D> {

@@ -4,6 +4,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/database';
 import { parseCookies, setCookieHeader } from './cookies';
+import { isBusy } from '../db/busy';
 import { prepared } from '../db/statements';
 
 export const SESSION_COOKIE = 'TSV_SID';
@@ -46,9 +47,18 @@ export class RequestSession {
       'SELECT user_id AS userId FROM sessions WHERE token_hash = ? AND seen_at > ?',
     ).get(hash, this.nowSeconds() - SESSION_SECONDS) as { userId: number | null } | undefined;
     if (!found) return null;
-    prepared(this.db, 'UPDATE sessions SET seen_at = ? WHERE token_hash = ?').run(this.nowSeconds(), hash);
     this.row = { hash, userId: found.userId };
+    this.touch(hash);
     return this.row;
+  }
+
+  /** Keeps a session in use alive; a visit while another program holds the lock goes unnoted. */
+  private touch(hash: string): void {
+    try {
+      prepared(this.db, 'UPDATE sessions SET seen_at = ? WHERE token_hash = ?').run(this.nowSeconds(), hash);
+    } catch (err) {
+      if (!isBusy(err)) throw err;
+    }
   }
 
   userId(): number | null {
@@ -66,11 +76,13 @@ export class RequestSession {
    */
   login(userId: number, carryOver: (oldHash: string | null) => void): void {
     const old = this.current();
-    this.db.transaction(() => {
-      this.open(userId);
-      carryOver(old?.hash ?? null);
-      if (old) prepared(this.db, 'DELETE FROM sessions WHERE token_hash = ?').run(old.hash);
-    })();
+    this.db
+      .transaction(() => {
+        this.open(userId);
+        carryOver(old?.hash ?? null);
+        if (old) prepared(this.db, 'DELETE FROM sessions WHERE token_hash = ?').run(old.hash);
+      })
+      .immediate();
     this.setCookies.push(setCookieHeader(LOGIN_COOKIE, String(userId), this.cookieOptions(false)));
   }
 

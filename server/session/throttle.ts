@@ -29,7 +29,7 @@ export function recordFailure(db: Db, account: string, now: number): void {
        ON CONFLICT (account) DO UPDATE SET failures = excluded.failures,
          last_failure_at = excluded.last_failure_at, locked_until = excluded.locked_until`,
     ).run(key(account), failures >= MAX_FAILURES ? 0 : failures, now, lockedUntil);
-  })();
+  }).immediate();
 }
 
 export function clearFailures(db: Db, account: string): void {

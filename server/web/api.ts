@@ -2,6 +2,7 @@
 // callback name, finds the operation and answers in JSONP. Every refusal and every fault ends in
 // an envelope; nothing of a stack or a parameter value leaves the server or reaches the log.
 import type { Context } from 'hono';
+import { retryWhileLocked } from '../db/busy';
 import type { Db } from '../db/database';
 import { CODE, badParameter, refused } from '../protocol/envelope';
 import { badCallbackResponse, CALLBACK_NAME, jsonpResponse, jsonResponse } from '../protocol/jsonp';
@@ -53,28 +54,40 @@ export function apiHandler(deps: ApiDeps) {
     }
 
     const origin = originOf(c, deps.settings);
-    const session = new RequestSession(deps.db, c.req.header('cookie'), origin.startsWith('https:'), () =>
-      Math.floor(deps.clock() / 1000),
-    );
-    const ctx: OpContext = {
-      params,
-      raw,
-      db: deps.db,
-      session,
-      settings: deps.settings,
-      imageServer: `${origin}/`,
-      now: () => deps.clock() / 1000,
+    // Each try starts from the request: a try refused by a held lock leaves nothing behind.
+    const start = () => {
+      const session = new RequestSession(deps.db, c.req.header('cookie'), origin.startsWith('https:'), () =>
+        Math.floor(deps.clock() / 1000),
+      );
+      const ctx: OpContext = {
+        params,
+        raw,
+        db: deps.db,
+        session,
+        settings: deps.settings,
+        imageServer: `${origin}/`,
+        now: () => deps.clock() / 1000,
+      };
+      return ctx;
     };
-
-    let value: unknown;
-    try {
+    let ctx = start();
+    const run = (): unknown => {
+      ctx = start();
       // A link on another site that opens an operation (logout, cart, login) as a page: the
       // browser sends the shop's cookies along, so such requests are turned away.
       if (c.req.header('sec-fetch-site') === 'cross-site' && c.req.header('sec-fetch-mode') === 'navigate') {
         throw new Refusal(refused(CODE.FORBIDDEN, '不接受来自其他网站的请求'));
       }
       if (malformed.length) throw new Refusal(badParameter((malformed[0] ?? '').slice(0, 40)));
-      value = await findOperation(name)?.(ctx);
+      return findOperation(name)?.(ctx);
+    };
+
+    let value: unknown;
+    try {
+      value = await retryWhileLocked(run, () => {
+        ctx = start();
+        return refused(CODE.BUSY, '系统繁忙，请稍后再试');
+      });
     } catch (err) {
       if (err instanceof Refusal) value = err.envelope;
       else {
@@ -82,6 +95,7 @@ export function apiHandler(deps: ApiDeps) {
         value = refused(CODE.SERVER_ERROR, '服务器繁忙，请稍后再试');
       }
     }
+    const { session } = ctx;
     try {
       session.clearStaleLoginCookie();
     } catch (err) {
