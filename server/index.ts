@@ -6,7 +6,10 @@ import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { openDatabase, type Db } from './db/database';
-import { SESSION_SECONDS } from './session/sessions';
+import { isBusy } from './db/busy';
+import { removeExpired } from './session/expiry';
+import { NEW_SESSIONS_PER_MINUTE } from './session/sessions';
+import { WindowCounter } from './session/windowCounter';
 import { checkSettings, DEFAULTS, type ShopSettings } from './settings';
 import { buildApp } from './web/app';
 import type { ShopApp } from './web/types';
@@ -18,10 +21,15 @@ export interface ServerOptions extends Partial<ShopSettings> {
   clock?: () => number;
 }
 
+/** How often ended sessions and failure counts are removed while the server runs. */
+export const PRUNE_EVERY_MS = 10 * 60 * 1000;
+
 export interface ShopServer {
   app: ShopApp;
   db: Db;
   settings: ShopSettings;
+  /** Removes what has ended, as the timer does. */
+  prune(): void;
   close(): void;
 }
 
@@ -39,15 +47,36 @@ export async function createServer(options: ServerOptions = {}): Promise<ShopSer
   const settings: ShopSettings = { ...DEFAULTS, ...given };
   const problems = checkSettings(settings);
   if (problems.length) throw new Error(`Cannot start the shop server:\n  ${problems.join('\n  ')}`);
-  const now = Math.floor(clock() / 1000);
   const db = await openDatabase(settings.dbPath, {
     demoUser: settings.demoUser,
     demoPassword: settings.demoPassword,
-    now,
+    now: Math.floor(clock() / 1000),
   });
-  db.prepare('DELETE FROM sessions WHERE seen_at <= ?').run(now - SESSION_SECONDS);
-  const app = buildApp({ db, settings, clock, log });
-  return { app, db, settings, close: () => db.close() };
+  const newSessions = new WindowCounter(NEW_SESSIONS_PER_MINUTE, 60);
+  const prune = () => {
+    const at = Math.floor(clock() / 1000);
+    newSessions.forgetEnded(at);
+    try {
+      removeExpired(db, at);
+    } catch (err) {
+      // Another program holds the lock: the next round removes it.
+      if (!isBusy(err)) log(`error while pruning: ${err instanceof Error ? err.message : 'unknown'}`);
+    }
+  };
+  prune();
+  const timer = setInterval(prune, PRUNE_EVERY_MS);
+  timer.unref();
+  const app = buildApp({ db, settings, clock, log, newSessions });
+  return {
+    app,
+    db,
+    settings,
+    prune,
+    close: () => {
+      clearInterval(timer);
+      db.close();
+    },
+  };
 }
 
 export async function startServer(

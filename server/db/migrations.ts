@@ -123,4 +123,6 @@ export const MIGRATIONS: string[] = [
     UNIQUE (user_id, goods_id)
   );
   `,
+  // Expired sessions are looked up by their last visit.
+  `CREATE INDEX sessions_seen ON sessions(seen_at);`,
 ];

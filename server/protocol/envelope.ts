@@ -29,6 +29,8 @@ export const CODE = {
   /** a category or brand that does not exist */
   RECORD_NOT_FOUND: 205,
   BAD_PARAMETER: 400,
+  /** a client that opens new sessions faster than a shopper could */
+  TOO_MANY_REQUESTS: 429,
   /** a request sent from another site's page */
   FORBIDDEN: 403,
   UNKNOWN_OPERATION: 404,

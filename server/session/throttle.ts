@@ -35,3 +35,11 @@ export function recordFailure(db: Db, account: string, now: number): void {
 export function clearFailures(db: Db, account: string): void {
   prepared(db, 'DELETE FROM login_throttle WHERE account = ?').run(key(account));
 }
+
+/** Forgets the counts whose period has passed, and the locks that have ended. */
+export function forgetPassedFailures(db: Db, now: number): number {
+  return prepared(db, 'DELETE FROM login_throttle WHERE locked_until <= ? AND last_failure_at <= ?').run(
+    now,
+    now - LOCK_SECONDS,
+  ).changes;
+}

@@ -12,6 +12,8 @@ import { parseQuery } from '../protocol/query';
 import { NOT_OPEN, NOT_OPEN_PREFIXES, OPERATIONS } from '../ops';
 import { RequestSession } from '../session/sessions';
 import type { ShopSettings } from '../settings';
+import type { WindowCounter } from '../session/windowCounter';
+import { clientAddress } from './clientAddress';
 import { originOf } from './client';
 import type { ShopEnv } from './types';
 
@@ -21,6 +23,8 @@ export interface ApiDeps {
   /** Milliseconds since 1970. */
   clock: () => number;
   log: (line: string) => void;
+  /** New anonymous sessions per client address. */
+  newSessions: WindowCounter;
 }
 
 /** "/cart/create/", "cart/create/" and "cart/create" are one operation. */
@@ -54,10 +58,16 @@ export function apiHandler(deps: ApiDeps) {
     }
 
     const origin = originOf(c, deps.settings);
+    const address = clientAddress(c);
+    const nowSeconds = () => Math.floor(deps.clock() / 1000);
     // Each try starts from the request: a try refused by a held lock leaves nothing behind.
     const start = () => {
-      const session = new RequestSession(deps.db, c.req.header('cookie'), origin.startsWith('https:'), () =>
-        Math.floor(deps.clock() / 1000),
+      const session = new RequestSession(
+        deps.db,
+        c.req.header('cookie'),
+        origin.startsWith('https:'),
+        nowSeconds,
+        () => deps.newSessions.take(address, nowSeconds()),
       );
       const ctx: OpContext = {
         params,
