@@ -15,7 +15,7 @@ export const CODE = {
   LOGGED_IN: 8,
   /** a login is needed */
   LOGIN_NEEDED: 9,
-  /** signin: too many failed attempts for this account */
+  /** signin: too many failed attempts for this account from here, from here at all, or for the account */
   LOCKED: 11,
   /** favourite: the goods already is one */
   ALREADY_FAVOURITE: 17,

@@ -96,10 +96,10 @@ describe('pruning', () => {
 
   it('forgets login failure counts after their period', async () => {
     for (let i = 0; i < 3; i++) await t.login(`name-${i}`, 'wrong-password');
-    expect(count('login_throttle')).toBe(3);
-    t.advance(16 * MINUTE);
+    expect(count('failure_counts')).toBeGreaterThan(0);
+    t.advance(61 * MINUTE);
     t.shop.prune();
-    expect(count('login_throttle')).toBe(0);
+    expect(count('failure_counts')).toBe(0);
   });
 
   it('runs on a timer', async () => {

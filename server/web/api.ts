@@ -74,6 +74,7 @@ export function apiHandler(deps: ApiDeps) {
         raw,
         db: deps.db,
         session,
+        address,
         settings: deps.settings,
         imageServer: `${origin}/`,
         now: () => deps.clock() / 1000,
