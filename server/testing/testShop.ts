@@ -48,6 +48,7 @@ export async function testShop(options: ServerOptions = {}): Promise<TestShop> {
     dbPath: ':memory:',
     log: (line) => log.push(line),
     clock: () => now,
+    listeningOrigin: ORIGIN,
     ...options,
   });
   const visitor = (address: string): Visitor => {

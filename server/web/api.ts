@@ -14,12 +14,13 @@ import { RequestSession } from '../session/sessions';
 import type { ShopSettings } from '../settings';
 import type { WindowCounter } from '../session/windowCounter';
 import { clientAddress } from './clientAddress';
-import { originOf } from './client';
 import type { ShopEnv } from './types';
 
 export interface ApiDeps {
   db: Db;
   settings: ShopSettings;
+  /** The shop's origin, e.g. "https://shop.example". */
+  origin: string;
   /** Milliseconds since 1970. */
   clock: () => number;
   log: (line: string) => void;
@@ -57,7 +58,7 @@ export function apiHandler(deps: ApiDeps) {
       return badCallbackResponse();
     }
 
-    const origin = originOf(c, deps.settings);
+    const { origin } = deps;
     const address = clientAddress(c);
     const nowSeconds = () => Math.floor(deps.clock() / 1000);
     // Each try starts from the request: a try refused by a held lock leaves nothing behind.

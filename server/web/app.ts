@@ -31,6 +31,6 @@ export function buildApp(deps: ApiDeps): ShopApp {
     );
   }
   mountPictures(app, deps.db);
-  mountClient(app, deps.settings);
+  mountClient(app, deps.settings, deps.origin);
   return app;
 }
