@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { register } from 'tsx/esm/api';
 import { buildIsStale } from '../scripts/clientSources.js';
+import { measureDurability } from './durability.js';
 import { pageSizes, screenPages, sharedChunks } from './sizes.js';
 
 const root = join(import.meta.dirname, '..');
@@ -245,7 +246,7 @@ let interrupted = false;
 async function main() {
   await ensureBuilt();
   register();
-  const { startServer } = await import('../server/index.ts');
+  const { createServer, startServer } = await import('../server/index.ts');
   const { launchBrowser } = await import('../tests/e2e/browser.ts');
 
   const dir = mkdtempSync(join(tmpdir(), 'tesvanu-bench-'));
@@ -276,6 +277,11 @@ async function main() {
       `Server: ${REQUESTS} sequential JSONP requests per operation over one keep-alive connection`,
       ['operation', 'median', 'p95', 'goal', 'result'],
       await measureServer(server.url),
+    );
+    printTable(
+      'Durability: sequential cart adds of one session (one transaction each) on a database file, synced at every commit (FULL) or only at checkpoints (NORMAL)',
+      ['synchronous', 'median', 'p99', 'rate'],
+      await measureDurability({ createServer, median, percentile, ms }),
     );
     const sizes = measureSizes();
     printTable(

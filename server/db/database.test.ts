@@ -24,6 +24,18 @@ function newerFile(path: string): void {
   db.close();
 }
 
+describe('the database file', () => {
+  it('is kept in WAL mode with every commit synced before it is answered (synchronous FULL)', async () => {
+    const shop = await start(join(dir, 'shop.db'));
+    try {
+      expect(shop.db.pragma('journal_mode', { simple: true })).toBe('wal');
+      expect(shop.db.pragma('synchronous', { simple: true })).toBe(2);
+    } finally {
+      shop.close();
+    }
+  });
+});
+
 describe('a database file that the server cannot use', () => {
   it('refuses a file of a newer schema and leaves it as it is', async () => {
     const path = join(dir, 'shop.db');

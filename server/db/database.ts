@@ -40,7 +40,12 @@ export async function openDatabase(path: string, options: SeedOptions): Promise<
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
     db = new Database(path);
     refuseNewer(db, path);
-    if (path !== ':memory:') db.pragma('journal_mode = WAL');
+    if (path !== ':memory:') {
+      db.pragma('journal_mode = WAL');
+      // Orders, payments and account changes must outlive a power cut, not only a crash: each
+      // commit waits until the log is on the disk.
+      db.pragma('synchronous = FULL');
+    }
     db.pragma('foreign_keys = ON');
     // At start, waiting for another program's lock stops nothing; while serving, waits are
     // asynchronous (./busy.ts).
