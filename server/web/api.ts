@@ -49,11 +49,15 @@ export function apiHandler(deps: ApiDeps) {
     const name = operationName(params.url);
     c.set('operation', loggable(name || '-'));
 
-    // The suggestion list answers through `cb`, every other operation through `callback`.
-    const callbackParam = name === 'suggestion' && params.cb !== undefined ? params.cb : params.callback;
+    // The suggestion list answers through `cb`, every other operation through `callback`. A name
+    // that does not decode is as bad as a malformed one, not an absent one.
+    const usesCb = name === 'suggestion' && (params.cb !== undefined || malformed.includes('cb'));
+    const callbackName = usesCb ? 'cb' : 'callback';
+    const callbackParam = params[callbackName];
     if (
-      callbackParam !== undefined &&
-      (typeof callbackParam !== 'string' || !CALLBACK_NAME.test(callbackParam))
+      malformed.includes(callbackName) ||
+      (callbackParam !== undefined &&
+        (typeof callbackParam !== 'string' || !CALLBACK_NAME.test(callbackParam)))
     ) {
       return badCallbackResponse();
     }
