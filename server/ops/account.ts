@@ -3,7 +3,8 @@
 // which accounts exist; failures are throttled per account name and client address
 // (../session/throttle.ts).
 import type { Envelope, SigninAnswer } from '../../app/common/answers';
-import { CODE, done, refused } from '../protocol/envelope';
+import { retryWhileLocked } from '../db/busy';
+import { busy, CODE, done, refused } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
 import { text } from '../protocol/params';
 import { verifyPassword } from '../session/passwords';
@@ -34,26 +35,30 @@ export async function signin(ctx: OpContext): Promise<SigninAnswer> {
   const user = prepared(ctx.db, 'SELECT id, name, password_hash FROM users WHERE name = ?').get(name) as
     { id: number; name: string; password_hash: string } | undefined;
   const ok = await verifyPassword(password, user?.password_hash);
-  // Checked again: attempts that ran in parallel may have locked the account meanwhile.
-  const locked = lockedHere();
-  if (locked) return refused(CODE.LOCKED, lockedMessage(locked));
-  if (!ok || !user) {
-    recordFailure(ctx.db, name, ctx.address, now());
-    const lockedNow = lockedHere();
-    return lockedNow
-      ? refused(CODE.LOCKED, `用户名或密码错误，${lockedMessage(lockedNow)}`)
-      : refused(CODE.WRONG_CREDENTIALS, '用户名或密码错误！');
-  }
-  clearFailures(ctx.db, name, ctx.address);
-  ctx.session.login(user.id, (oldHash) => {
-    if (oldHash) moveCartToUser(ctx.db, oldHash, user.id);
-  });
-  return {
-    succeed: 1,
-    code: CODE.OK,
-    data: { islogin: 1, user_id: user.id, username: user.name },
-    islogin: 1,
-  };
+  // The writes are tried again by themselves while another program holds the lock: the password
+  // is checked once, however long the lock is held.
+  return retryWhileLocked((): SigninAnswer => {
+    // Checked again: attempts that ran in parallel may have locked the account meanwhile.
+    const locked = lockedHere();
+    if (locked) return refused(CODE.LOCKED, lockedMessage(locked));
+    if (!ok || !user) {
+      recordFailure(ctx.db, name, ctx.address, now());
+      const lockedNow = lockedHere();
+      return lockedNow
+        ? refused(CODE.LOCKED, `用户名或密码错误，${lockedMessage(lockedNow)}`)
+        : refused(CODE.WRONG_CREDENTIALS, '用户名或密码错误！');
+    }
+    clearFailures(ctx.db, name, ctx.address);
+    ctx.session.login(user.id, (oldHash) => {
+      if (oldHash) moveCartToUser(ctx.db, oldHash, user.id);
+    });
+    return {
+      succeed: 1,
+      code: CODE.OK,
+      data: { islogin: 1, user_id: user.id, username: user.name },
+      islogin: 1,
+    };
+  }, busy);
 }
 
 function probe(ctx: OpContext): SigninAnswer {

@@ -48,5 +48,8 @@ export function refused(code: number, message: string): Envelope<string> {
   return { succeed: 0, code, data: message };
 }
 
+/** Another program holds the database's write lock; nothing was changed. */
+export const busy = () => refused(CODE.BUSY, '系统繁忙，请稍后再试');
+
 export const badParameter = (name: string) => refused(CODE.BAD_PARAMETER, `参数 ${name} 有误`);
 export const missingParameter = (name: string) => refused(CODE.BAD_PARAMETER, `缺少参数 ${name}`);

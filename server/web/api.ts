@@ -4,7 +4,7 @@
 import type { Context } from 'hono';
 import { retryWhileLocked } from '../db/busy';
 import type { Db } from '../db/database';
-import { CODE, badParameter, refused } from '../protocol/envelope';
+import { CODE, badParameter, busy, refused } from '../protocol/envelope';
 import { badCallbackResponse, CALLBACK_NAME, jsonpResponse, jsonResponse } from '../protocol/jsonp';
 import type { OpContext } from '../protocol/operation';
 import { Refusal } from '../protocol/params';
@@ -102,7 +102,7 @@ export function apiHandler(deps: ApiDeps) {
     try {
       value = await retryWhileLocked(run, () => {
         ctx = start();
-        return refused(CODE.BUSY, '系统繁忙，请稍后再试');
+        return busy();
       });
     } catch (err) {
       if (err instanceof Refusal) value = err.envelope;
