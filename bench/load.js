@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks';
 
 export const REQUESTS_PER_RUN = 6000;
 export const MAX_RUN_MS = 10000;
-export const CONNECTIONS = [16, 64];
+const CONNECTIONS = [16, 64];
 
 /** One keep-alive GET; resolves with the status once the body has arrived. */
 function fetchStatus(agent, url) {
@@ -80,4 +80,49 @@ export function startServerProcess(root, dbPath) {
       child.kill('SIGTERM');
     });
   return { child, origin, stop };
+}
+
+// The search screen's goods list, and the requests that a visit of the home screen sends.
+const LOAD_SETS = [
+  [
+    'goods list',
+    ['/search2&pathinfo=/loadjson/0/10/new/d/-1/-1/-1/-1/%E7%89%9B%E8%82%89/0/&typeid=0&brand=0&isico=0'],
+  ],
+  [
+    'home',
+    [
+      '/mobileadapi&type=index',
+      '/miaosha',
+      '/search2&pathinfo=/loadjson/0/4/sale/d/',
+      '/search2&pathinfo=/loadjson/4/4/sale/d/',
+      '/user/signin/',
+      '/checkversion/&version=1.0.0',
+    ],
+  ],
+];
+
+/** Rows of rate, median and p99 for each set at each number of connections, and the resident sizes. */
+export async function measureLoad({ root, dbPath, median, percentile, ms }) {
+  const server = startServerProcess(root, dbPath);
+  try {
+    const origin = await server.origin;
+    const idle = residentSize(server.child.pid);
+    const rows = [];
+    for (const [name, paths] of LOAD_SETS) {
+      for (const connections of CONNECTIONS) {
+        await loadRun(origin, paths, connections); // warm-up
+        const { times, seconds, failed } = await loadRun(origin, paths, connections);
+        rows.push([
+          `${name}, ${connections} connections`,
+          `${Math.round(times.length / seconds)}/s`,
+          ms(median(times), 2),
+          ms(percentile(times, 99), 2),
+          failed ? `${failed} not 200` : 'all 200',
+        ]);
+      }
+    }
+    return { rows, idle, after: residentSize(server.child.pid) };
+  } finally {
+    await server.stop();
+  }
 }

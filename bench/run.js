@@ -9,14 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { register } from 'tsx/esm/api';
 import { buildIsStale } from '../scripts/clientSources.js';
 import { measureDurability } from './durability.js';
-import {
-  CONNECTIONS,
-  MAX_RUN_MS,
-  REQUESTS_PER_RUN,
-  loadRun,
-  residentSize,
-  startServerProcess,
-} from './load.js';
+import { MAX_RUN_MS, measureLoad, REQUESTS_PER_RUN } from './load.js';
 import { pageSizes, screenPages, sharedChunks } from './sizes.js';
 
 const root = join(import.meta.dirname, '..');
@@ -73,22 +66,6 @@ const OPERATIONS = [
   { name: 'home ads', path: '/mobileadapi&type=index' },
   { name: 'categories', path: 'sort&typeid=all' },
   { name: 'goods detail', path: `goods/&goods_id=${GOODS_ID}` },
-];
-
-// The load runs: the search screen's goods list, and the requests a home screen visit sends.
-const LOAD_SETS = [
-  ['goods list', [OPERATIONS[1].path]],
-  [
-    'home',
-    [
-      OPERATIONS[2].path,
-      '/miaosha',
-      OPERATIONS[0].path,
-      '/search2&pathinfo=/loadjson/4/4/sale/d/',
-      '/user/signin/',
-      '/checkversion/&version=1.0.0',
-    ],
-  ],
 ];
 
 async function ensureBuilt() {
@@ -231,32 +208,6 @@ async function measureServer(origin) {
   return rows;
 }
 
-/** req/s, median and p99 of each set at each number of connections; the resident size before and after. */
-async function measureLoad(dir) {
-  const server = startServerProcess(root, join(dir, 'load.db'));
-  try {
-    const origin = await server.origin;
-    const idle = residentSize(server.child.pid);
-    const rows = [];
-    for (const [name, paths] of LOAD_SETS) {
-      for (const connections of CONNECTIONS) {
-        await loadRun(origin, paths, connections); // warm-up
-        const { times, seconds, failed } = await loadRun(origin, paths, connections);
-        rows.push([
-          `${name}, ${connections} connections`,
-          `${Math.round(times.length / seconds)}/s`,
-          ms(median(times), 2),
-          ms(percentile(times, 99), 2),
-          failed ? `${failed} not 200` : 'all 200',
-        ]);
-      }
-    }
-    return { rows, idle, after: residentSize(server.child.pid) };
-  } finally {
-    await server.stop();
-  }
-}
-
 function measureSizes() {
   const pages = pageSizes(dist).map(({ page, bytes }) => [
     page,
@@ -328,7 +279,7 @@ async function main() {
       ['operation', 'median', 'p95', 'goal', 'result'],
       await measureServer(server.url),
     );
-    const load = await measureLoad(dir);
+    const load = await measureLoad({ root, dbPath: join(dir, 'load.db'), median, percentile, ms });
     printTable(
       `Load: the server in a process of its own (as npm start runs it), keep-alive connections each sending its next request when the last is answered, each run up to ${REQUESTS_PER_RUN} requests or ${MAX_RUN_MS / 1000} s`,
       ['operations', 'rate', 'median', 'p99', 'answers'],
