@@ -8,6 +8,8 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { register } from 'tsx/esm/api';
 import { buildIsStale } from '../scripts/clientSources.js';
+import { measureDurability } from './durability.js';
+import { MAX_RUN_MS, measureLoad, REQUESTS_PER_RUN } from './load.js';
 import { pageSizes, screenPages, sharedChunks } from './sizes.js';
 
 const root = join(import.meta.dirname, '..');
@@ -245,7 +247,7 @@ let interrupted = false;
 async function main() {
   await ensureBuilt();
   register();
-  const { startServer } = await import('../server/index.ts');
+  const { createServer, startServer } = await import('../server/index.ts');
   const { launchBrowser } = await import('../tests/e2e/browser.ts');
 
   const dir = mkdtempSync(join(tmpdir(), 'tesvanu-bench-'));
@@ -276,6 +278,21 @@ async function main() {
       `Server: ${REQUESTS} sequential JSONP requests per operation over one keep-alive connection`,
       ['operation', 'median', 'p95', 'goal', 'result'],
       await measureServer(server.url),
+    );
+    const load = await measureLoad({ root, dbPath: join(dir, 'load.db'), median, percentile, ms });
+    printTable(
+      `Load: the server in a process of its own (as npm start runs it), keep-alive connections each sending its next request when the last is answered, each run up to ${REQUESTS_PER_RUN} requests or ${MAX_RUN_MS / 1000} s`,
+      ['operations', 'rate', 'median', 'p99', 'answers'],
+      load.rows,
+    );
+    const mib = (v) => `${v.toFixed(0)} MiB`;
+    console.log(
+      `Resident size of the server: ${mib(load.idle.rss)} after the start, ${mib(load.after.rss)} after the load runs (peak ${mib(load.after.peak)})`,
+    );
+    printTable(
+      'Durability: sequential cart adds of one session (one transaction each) on a database file, synced at every commit (FULL) or only at checkpoints (NORMAL)',
+      ['synchronous', 'median', 'p99', 'rate'],
+      await measureDurability({ createServer, median, percentile, ms }),
     );
     const sizes = measureSizes();
     printTable(

@@ -1,5 +1,8 @@
 // `npm start`: builds the client when dist/ is missing or older than its sources, then runs the
 // shop server, which serves the client, the shell host, the pictures and the API from one origin.
+// The build runs in a process of its own: what Vite holds would otherwise stay in the server's
+// memory for as long as it runs.
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { register } from 'tsx/esm/api';
@@ -21,11 +24,9 @@ async function main() {
       TESVANU_IMAGE_PATH: process.env.TESVANU_IMAGE_PATH ?? `${origin}/data/afficheimg/`,
       TESVANU_IMAGE_SERVER: process.env.TESVANU_IMAGE_SERVER ?? `${origin}/`,
     };
-    try {
-      const { buildClient } = await import('./build.js');
-      await buildClient(env);
-    } catch (err) {
-      console.error(`The client did not build: ${err instanceof Error ? err.message : err}`);
+    const build = spawnSync(process.execPath, [join(root, 'scripts/build.js')], { env, stdio: 'inherit' });
+    if (build.status !== 0) {
+      console.error('The client did not build.');
       console.error(existsSync(join(root, 'dist')) ? 'Serving the earlier build.' : 'Serving the API only.');
     }
   }

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -25,6 +26,16 @@ describe('startServer', () => {
       expect(await res.text()).toBe('/**/cb({"succeed":0,"code":4,"data":"您还没有登录","islogin":0});');
       const config = await (await fetch(`${running.url}/config/api_config.js`)).text();
       expect(config).toContain(`"url": "${running.url}/app/?url="`);
+      // The origin is the listening address, whatever name the request gives the host.
+      const forged = await new Promise<string>((resolve, reject) => {
+        get(`${running.url}/config/api_config.js`, { headers: { host: 'evil.example' } }, (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => resolve(text));
+        }).on('error', reject);
+      });
+      expect(forged).toBe(config);
     } finally {
       await running.close();
     }

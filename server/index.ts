@@ -2,11 +2,13 @@
 //
 //   const shop = await createServer({ dbPath: ':memory:' });   // shop.app.request(...) in tests
 //   const running = await startServer({ port: 0 });            // running.url, running.close()
-import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
 import { openDatabase, type Db } from './db/database';
-import { SESSION_SECONDS } from './session/sessions';
+import { isBusy } from './db/busy';
+import { removeExpired } from './session/expiry';
+import { NEW_SESSIONS_PER_MINUTE } from './session/sessions';
+import { WindowCounter } from './session/windowCounter';
+import { closeServer, listen, listeningOrigin } from './listening';
 import { checkSettings, DEFAULTS, type ShopSettings } from './settings';
 import { buildApp } from './web/app';
 import type { ShopApp } from './web/types';
@@ -16,17 +18,29 @@ export interface ServerOptions extends Partial<ShopSettings> {
   log?: (line: string) => void;
   /** Milliseconds since 1970; tests pass a clock they can move. */
   clock?: () => number;
+  /** The origin of the address the server listens on, for want of `publicOrigin`. */
+  listeningOrigin?: string;
 }
+
+/** The origin of the default HOST and PORT. */
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080';
+
+/** How often ended sessions and failure counts are removed while the server runs. */
+export const PRUNE_EVERY_MS = 10 * 60 * 1000;
 
 export interface ShopServer {
   app: ShopApp;
   db: Db;
   settings: ShopSettings;
+  /** The origin written into the settings file and the picture addresses, e.g. "https://shop.example". */
+  origin: string;
+  /** Removes what has ended, as the timer does. */
+  prune(): void;
   close(): void;
 }
 
 export interface RunningServer {
-  /** The origin, e.g. "http://127.0.0.1:41235". */
+  /** The origin of the listening address, e.g. "http://127.0.0.1:41235". */
   url: string;
   host: string;
   port: number;
@@ -35,49 +49,71 @@ export interface RunningServer {
 }
 
 export async function createServer(options: ServerOptions = {}): Promise<ShopServer> {
-  const { log = console.log, clock = Date.now, ...given } = options;
+  const { log = console.log, clock = Date.now, listeningOrigin = DEFAULT_ORIGIN, ...given } = options;
   const settings: ShopSettings = { ...DEFAULTS, ...given };
   const problems = checkSettings(settings);
   if (problems.length) throw new Error(`Cannot start the shop server:\n  ${problems.join('\n  ')}`);
-  const now = Math.floor(clock() / 1000);
   const db = await openDatabase(settings.dbPath, {
     demoUser: settings.demoUser,
     demoPassword: settings.demoPassword,
-    now,
+    now: Math.floor(clock() / 1000),
   });
-  db.prepare('DELETE FROM sessions WHERE seen_at <= ?').run(now - SESSION_SECONDS);
-  const app = buildApp({ db, settings, clock, log });
-  return { app, db, settings, close: () => db.close() };
+  const newSessions = new WindowCounter(NEW_SESSIONS_PER_MINUTE, 60);
+  const prune = () => {
+    const at = Math.floor(clock() / 1000);
+    newSessions.forgetEnded(at);
+    try {
+      removeExpired(db, at);
+    } catch (err) {
+      // Another program holds the lock: the next round removes it.
+      if (!isBusy(err)) log(`error while pruning: ${err instanceof Error ? err.message : 'unknown'}`);
+    }
+  };
+  prune();
+  const timer = setInterval(prune, PRUNE_EVERY_MS);
+  timer.unref();
+  // Never the Host of a request, which anybody can write: a page would load its API from there.
+  const origin = settings.publicOrigin || listeningOrigin;
+  const app = buildApp({ db, settings, origin, clock, log, newSessions });
+  return {
+    app,
+    origin,
+    db,
+    settings,
+    prune,
+    close: () => {
+      clearInterval(timer);
+      db.close();
+    },
+  };
 }
 
 export async function startServer(
   options: ServerOptions & { host?: string; port?: number } = {},
 ): Promise<RunningServer> {
   const { host = '127.0.0.1', port = 8080, ...rest } = options;
-  const shop = await createServer(rest);
-  const server = await new Promise<Server>((resolve, reject) => {
-    const s = serve({ fetch: shop.app.fetch, hostname: host, port }, () => resolve(s)) as Server;
-    s.once('error', (err) => {
-      shop.close();
-      reject(err);
-    });
-  });
-  const address = server.address() as AddressInfo;
-  const shown = host.includes(':') ? `[${host}]` : host;
+  // The port first: a start that cannot listen leaves the database file as it is.
+  const ready: { app?: ShopApp } = {};
+  const server = await listen(host, port, (request, env) =>
+    ready.app ? ready.app.fetch(request, env) : new Response('服务器正在启动，请稍后再试', { status: 503 }),
+  );
+  const listeningPort = (server.address() as AddressInfo).port;
+  const url = listeningOrigin(host, listeningPort);
+  let shop: ShopServer;
+  try {
+    shop = await createServer({ ...rest, listeningOrigin: url });
+  } catch (err) {
+    await closeServer(server);
+    throw err;
+  }
+  ready.app = shop.app;
   // Closing twice waits for the same end.
   let closing: Promise<void> | undefined;
   return {
-    url: `http://${shown}:${address.port}`,
+    url,
     host,
-    port: address.port,
+    port: listeningPort,
     shop,
-    close: () =>
-      (closing ??= new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => {
-          shop.close();
-          resolve();
-        });
-      })),
+    close: () => (closing ??= closeServer(server).then(() => shop.close())),
   };
 }

@@ -1,3 +1,6 @@
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { startServer } from './index';
 import { listenFailureMessage } from './listenFailure';
@@ -34,6 +37,22 @@ describe('listenFailureMessage', () => {
       expect(listenFailureMessage(err, '127.0.0.1', first.port)).toContain(`Port ${first.port} on 127.0.0.1`);
     } finally {
       await first.close();
+    }
+  });
+
+  it('stops on a port in use before it creates or migrates the database', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tesvanu-port-'));
+    const first = await startServer({ port: 0, dbPath: ':memory:', log: () => undefined });
+    try {
+      const dbPath = join(dir, 'shop.db');
+      const err: unknown = await startServer({ port: first.port, dbPath, log: () => undefined }).catch(
+        (e: unknown) => e,
+      );
+      expect(listenFailureMessage(err, '127.0.0.1', first.port)).toMatch(/set PORT/);
+      expect(existsSync(dbPath)).toBe(false);
+    } finally {
+      await first.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

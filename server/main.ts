@@ -1,6 +1,7 @@
 // `npm start` runs this (through scripts/start.js): settings from the environment, then serve.
 import { startServer, type RunningServer } from './index';
 import { listenFailureMessage } from './listenFailure';
+import { isWildcard } from './listening';
 import { readSettings } from './settings';
 
 async function main(): Promise<void> {
@@ -12,7 +13,12 @@ async function main(): Promise<void> {
     const message = listenFailureMessage(err, host, port);
     throw message ? new Error(message) : err;
   }
-  console.log(`Tesvanu shop server: ${running.url}/shell/ (API ${running.url}/app/?url=)`);
+  console.log(`Tesvanu shop server: ${running.url}/shell/ (API ${running.shop.origin}/app/?url=)`);
+  if (isWildcard(host) && !settings.publicOrigin) {
+    console.log(
+      `Note: HOST=${host} listens on every address, but the client is sent ${running.shop.origin} as its server: set TESVANU_PUBLIC_ORIGIN to the origin the shoppers reach (e.g. http://192.168.1.20:${running.port}).`,
+    );
+  }
   const stop = () => void running.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

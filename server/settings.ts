@@ -14,7 +14,7 @@ export interface ShopSettings {
   /** Newest client version; older clients are offered `packageUrl`. */
   latestVersion: string;
   packageUrl: string;
-  /** Origin written into absolute picture addresses; empty: the origin of each request. */
+  /** Origin written into the settings file and absolute picture addresses; empty: the listening address. */
   publicOrigin: string;
 }
 

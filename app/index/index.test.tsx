@@ -244,6 +244,32 @@ describe('home screen: drawing the answers', () => {
     expect(items[0]!.querySelector('img')!.getAttribute('src')).toBe('http://img.test/data/goods/1.svg');
   });
 
+  it('leaves out records without goods_id or without a name, so no cart icon sends "goods_id="', async () => {
+    const shop = homeShop()
+      .reply('/cart/create/', { succeed: 1, code: 1, data: '' })
+      .reply(
+        '/search2&pathinfo=/loadjson/0/4/sale/d/',
+        [
+          { goods_name: '无编号' },
+          goods(2),
+          { goods_id: 3, goods_name: '' },
+          { goods_id: '', goods_name: '空' },
+        ],
+        { once: true },
+      );
+    openHome();
+    await settle();
+    const names = [...document.querySelectorAll('.goods-item .name')].map((a) => a.textContent);
+    expect(names).toEqual(['商品2']);
+    for (const icon of dom.getAllByRole('button', { name: '加入购物车' })) icon.click();
+    await settle();
+    expect(shop.sent('/cart/create/')).toEqual(['/cart/create/&goods_id=2&number=1&spec=&use_fav=1']);
+    // The next page still starts after the four records answered.
+    bar().click();
+    await settle();
+    expect(shop.sent('/search2')).toContain('/search2&pathinfo=/loadjson/4/4/sale/d/');
+  });
+
   it('a goods entry opens its detail, and its cart icon adds it once per tap', async () => {
     const shop = homeShop().reply('/cart/create/', { succeed: 1, code: 1, data: '' });
     openHome();

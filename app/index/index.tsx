@@ -32,7 +32,8 @@ export function open(): () => void {
     start += 4;
     screen.send(homeGoods(from), {
       answer: (records) => {
-        state.goods.value = [...state.goods.value, ...listOf<Partial<GoodsSummary>>(records).map(recordOf)];
+        const drawable = listOf<Partial<GoodsSummary>>(records).map(recordOf).filter(hasIdAndName);
+        state.goods.value = [...state.goods.value, ...drawable];
         done();
       },
     });
@@ -60,6 +61,9 @@ export function open(): () => void {
 
   return () => screen.close();
 }
+
+/** A record without either would draw a blank entry whose cart icon sends "goods_id=". */
+const hasIdAndName = (g: Record<string, unknown>) => textOf(g.goods_id) !== '' && textOf(g.goods_name) !== '';
 
 /** Once a calendar day (while the cookie lives): ask whether a newer client exists. */
 function checkForNewerClient(screen: ScreenScope, t: number): void {

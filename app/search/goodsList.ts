@@ -4,12 +4,15 @@ import type { GoodsSummary } from '../common/answers';
 import { searchGoods, type SearchQuery } from '../common/api/catalogue/search';
 import type { ScreenScope } from '../common/screenScope';
 import { signal } from '../common/signal';
-import { listOf, numberOf, recordOf } from '../common/values';
+import { listOf, numberOf, recordOf, textOf } from '../common/values';
 import { createPullLoader } from '../controls/pullUpList';
 import type { ListQuery } from './searchState';
 
 export const NOTHING_FOUND = '抱歉,没有搜索到相关产品';
 export const FALLBACK_DELAY = 200;
+
+/** A record without either would draw a blank entry whose cart button sends "goods_id=". */
+const hasIdAndName = (g: Partial<GoodsSummary>) => textOf(g.goods_id) !== '' && textOf(g.goods_name) !== '';
 
 export interface ListEntry {
   key: number;
@@ -33,7 +36,8 @@ export function createSearchList(screen: ScreenScope, state: ListQuery, query: (
         underWay = false;
         const t = Date.now();
         const goods = listOf(records).map((g) => recordOf(g) as Partial<GoodsSummary>);
-        entries.value = [...entries.value, ...goods.map((g) => ({ key: ++serial, goods: g, t }))];
+        const drawable = goods.filter(hasIdAndName);
+        entries.value = [...entries.value, ...drawable.map((g) => ({ key: ++serial, goods: g, t }))];
         if (goods.length > 0) barShown.value = true;
         else {
           if (state.start === 0) {

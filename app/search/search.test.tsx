@@ -107,7 +107,7 @@ describe('search screen: the goods list', () => {
         chandi: null,
       }),
       goods(3, { goods_thumb: '', stock_status: '库存紧张', ico: '' }),
-      { goods_id: 4, goods_name: null, promote_price: 'x', ico: null, stock_status: 7 },
+      { goods_id: 4, goods_name: '商品4', promote_price: 'x', ico: null, stock_status: 7 },
     ]);
     openSearch();
     await settle();
@@ -196,9 +196,30 @@ describe('search screen: the goods list', () => {
     expect(shownGoods()).toEqual(['商品11', '商品12']);
   });
 
+  it('leaves out records without goods_id or without a name, and pages on by the answer', async () => {
+    const shop = searchShop()
+      .reply('/cart/create/', { succeed: 1, code: 1, data: '' })
+      .reply(listAddress(), [
+        { goods_name: '无编号' },
+        goods(2),
+        { goods_id: 3 },
+        { goods_id: null, goods_name: '空' },
+      ]);
+    openSearch();
+    await settle();
+    expect(shownGoods()).toEqual(['商品2']);
+    for (const button of dom.getAllByRole('button', { name: '放进购物车' })) button.click();
+    await settle();
+    expect(shop.sent('/cart/create/')).toEqual(['/cart/create/&goods_id=2&number=1&spec=&use_fav=1']);
+    loadBar()!.click();
+    await settle();
+    expect(shop.sent('/search2')).toEqual([listAddress(), listAddress({ start: 10 })]);
+    expect(shownGoods()).toEqual(['商品2', '商品11', '商品12']);
+  });
+
   it.each([
     ['a record instead of a list', { error: 1 }, []],
-    ['items that are not records', [null, 'x', goods(3)], ['', '', '商品3']],
+    ['items that are not records', [null, 'x', goods(3)], ['商品3']],
   ])('survives %s', async (_name, answer, names) => {
     searchShop().reply(listAddress(), answer);
     openSearch();

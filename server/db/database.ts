@@ -3,10 +3,22 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { MIGRATIONS } from './migrations';
+import { DatabaseRefused, databaseProblem } from './openProblems';
 import { seedRegions } from './regions';
 import { seed, type SeedOptions } from './seed';
 
 export type Db = Database.Database;
+
+/** A file of a newer schema than this server knows is refused before anything writes to it. */
+function refuseNewer(db: Db, path: string): void {
+  const applied = db.pragma('user_version', { simple: true }) as number;
+  if (applied > MIGRATIONS.length) {
+    throw new DatabaseRefused(
+      path,
+      `its schema version ${applied} is newer than this server knows (${MIGRATIONS.length}): run the newer server, or set TESVANU_DB to another file`,
+    );
+  }
+}
 
 export function migrate(db: Db): void {
   const applied = db.pragma('user_version', { simple: true }) as number;
@@ -22,14 +34,30 @@ function isSeeded(db: Db): boolean {
   return db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get() !== undefined;
 }
 
+/** Opens, migrates and seeds the file; a file it cannot use is refused with a DatabaseRefused. */
 export async function openDatabase(path: string, options: SeedOptions): Promise<Db> {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  seedRegions(db);
-  if (!isSeeded(db)) await seed(db, options);
-  return db;
+  let db: Db | undefined;
+  try {
+    if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+    db = new Database(path);
+    refuseNewer(db, path);
+    if (path !== ':memory:') {
+      db.pragma('journal_mode = WAL');
+      // Orders, payments and account changes must outlive a power cut, not only a crash: each
+      // commit waits until the log is on the disk.
+      db.pragma('synchronous = FULL');
+    }
+    db.pragma('foreign_keys = ON');
+    // At start, waiting for another program's lock stops nothing; while serving, waits are
+    // asynchronous (./busy.ts).
+    db.pragma('busy_timeout = 5000');
+    migrate(db);
+    seedRegions(db);
+    if (!isSeeded(db)) await seed(db, options);
+    db.pragma('busy_timeout = 0');
+    return db;
+  } catch (err) {
+    db?.close();
+    throw databaseProblem(err, path);
+  }
 }

@@ -174,4 +174,20 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX vouchers_user ON vouchers(user_id, valid_until);
   `,
+  // Expired sessions are looked up by their last visit.
+  `CREATE INDEX sessions_seen ON sessions(seen_at);`,
+  `
+  DROP TABLE login_throttle;
+  -- Failure counts of one kind of try ('login'), each in a period from its first failure: an
+  -- empty address counts an account name from everywhere, an empty account an address.
+  CREATE TABLE failure_counts (
+    kind TEXT NOT NULL,
+    account TEXT NOT NULL,
+    address TEXT NOT NULL,
+    failures INTEGER NOT NULL,
+    period_ends INTEGER NOT NULL,
+    locked_until INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (kind, account, address)
+  ) WITHOUT ROWID;
+  `,
 ];

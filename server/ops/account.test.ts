@@ -70,7 +70,7 @@ describe('user/signin', () => {
     expect(await t.login(` ${DEMO.user} `)).toMatchObject({ succeed: 1, code: 1 });
   });
 
-  it('locks an account for 15 minutes after 10 failures, even for the right password', async () => {
+  it('refuses an account from an address for 15 minutes after 10 failures there, even the right password', async () => {
     for (let i = 1; i <= 9; i++) expect(await t.login(DEMO.user, `wrong-${i}`)).toMatchObject({ code: 1 });
     expect(await t.login(DEMO.user, 'wrong-10')).toMatchObject({
       succeed: 0,

@@ -1,8 +1,10 @@
 // "user/signin" (a probe without parameters, a login with `username` and `password`) and
 // "user/logout". Wrong name and wrong password get one answer, so it tells nothing about
-// which accounts exist; failures are throttled per account name.
+// which accounts exist; failures are throttled per account name and client address
+// (../session/throttle.ts).
 import type { Envelope, SigninAnswer } from '../../app/common/answers';
-import { CODE, done, refused } from '../protocol/envelope';
+import { retryWhileLocked } from '../db/busy';
+import { busy, CODE, done, refused } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
 import { text } from '../protocol/params';
 import { verifyPassword } from '../session/passwords';
@@ -27,31 +29,36 @@ export async function signin(ctx: OpContext): Promise<SigninAnswer> {
     return refused(CODE.WRONG_CREDENTIALS, '用户名或密码错误！');
 
   const now = () => Math.floor(ctx.now());
-  if (lockedFor(ctx.db, name, now()))
-    return refused(CODE.LOCKED, lockedMessage(lockedFor(ctx.db, name, now())));
+  const lockedHere = () => lockedFor(ctx.db, name, ctx.address, now());
+  const lockedBefore = lockedHere();
+  if (lockedBefore) return refused(CODE.LOCKED, lockedMessage(lockedBefore));
   const user = prepared(ctx.db, 'SELECT id, name, password_hash FROM users WHERE name = ?').get(name) as
     { id: number; name: string; password_hash: string } | undefined;
   const ok = await verifyPassword(password, user?.password_hash);
-  // Checked again: attempts that ran in parallel may have locked the account meanwhile.
-  const locked = lockedFor(ctx.db, name, now());
-  if (locked) return refused(CODE.LOCKED, lockedMessage(locked));
-  if (!ok || !user) {
-    recordFailure(ctx.db, name, now());
-    const lockedNow = lockedFor(ctx.db, name, now());
-    return lockedNow
-      ? refused(CODE.LOCKED, `用户名或密码错误，${lockedMessage(lockedNow)}`)
-      : refused(CODE.WRONG_CREDENTIALS, '用户名或密码错误！');
-  }
-  clearFailures(ctx.db, name);
-  ctx.session.login(user.id, (oldHash) => {
-    if (oldHash) moveCartToUser(ctx.db, oldHash, user.id);
-  });
-  return {
-    succeed: 1,
-    code: CODE.OK,
-    data: { islogin: 1, user_id: user.id, username: user.name },
-    islogin: 1,
-  };
+  // The writes are tried again by themselves while another program holds the lock: the password
+  // is checked once, however long the lock is held.
+  return retryWhileLocked((): SigninAnswer => {
+    // Checked again: attempts that ran in parallel may have locked the account meanwhile.
+    const locked = lockedHere();
+    if (locked) return refused(CODE.LOCKED, lockedMessage(locked));
+    if (!ok || !user) {
+      recordFailure(ctx.db, name, ctx.address, now());
+      const lockedNow = lockedHere();
+      return lockedNow
+        ? refused(CODE.LOCKED, `用户名或密码错误，${lockedMessage(lockedNow)}`)
+        : refused(CODE.WRONG_CREDENTIALS, '用户名或密码错误！');
+    }
+    clearFailures(ctx.db, name, ctx.address);
+    ctx.session.login(user.id, (oldHash) => {
+      if (oldHash) moveCartToUser(ctx.db, oldHash, user.id);
+    });
+    return {
+      succeed: 1,
+      code: CODE.OK,
+      data: { islogin: 1, user_id: user.id, username: user.name },
+      islogin: 1,
+    };
+  }, busy);
 }
 
 function probe(ctx: OpContext): SigninAnswer {

@@ -31,7 +31,8 @@ export function cartCreate(ctx: OpContext): Envelope<string> {
   // The shop's goods come in one form only; a chosen variant is kept as text.
   const chosenVariant = typeof spec === 'string' ? spec.slice(0, 200) : '';
 
-  return ctx.db.transaction((): Envelope<string> => {
+  // Immediate: a held write lock refuses the whole add before anything is read or kept.
+  const add = ctx.db.transaction((): Envelope<string> => {
     const goods = prepared(ctx.db, 'SELECT stock, is_on_sale FROM goods WHERE id = ?').get(goodsId) as
       GoodsState | undefined;
     if (!goods) refuse(CODE.GOODS_NOT_FOUND, '该商品不存在！');
@@ -60,5 +61,6 @@ export function cartCreate(ctx: OpContext): Envelope<string> {
       Math.floor(ctx.now()),
     );
     return done('商品已成功加入购物车！');
-  })();
+  });
+  return add.immediate();
 }

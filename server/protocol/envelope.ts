@@ -15,7 +15,7 @@ export const CODE = {
   LOGGED_IN: 8,
   /** a login is needed */
   LOGIN_NEEDED: 9,
-  /** signin: too many failed attempts for this account */
+  /** signin: too many failed attempts for this account from here, from here at all, or for the account */
   LOCKED: 11,
   /** favourite: the goods already is one */
   ALREADY_FAVOURITE: 17,
@@ -29,11 +29,15 @@ export const CODE = {
   /** a category or brand that does not exist */
   RECORD_NOT_FOUND: 205,
   BAD_PARAMETER: 400,
+  /** a client that opens new sessions faster than a shopper could */
+  TOO_MANY_REQUESTS: 429,
   /** a request sent from another site's page */
   FORBIDDEN: 403,
   UNKNOWN_OPERATION: 404,
   SERVER_ERROR: 500,
   NOT_OPEN: 501,
+  /** another program holds the database's write lock: nothing was changed, try again */
+  BUSY: 503,
 } as const;
 
 export function done<D>(data: D, code: number = CODE.OK): Envelope<D> {
@@ -43,6 +47,9 @@ export function done<D>(data: D, code: number = CODE.OK): Envelope<D> {
 export function refused(code: number, message: string): Envelope<string> {
   return { succeed: 0, code, data: message };
 }
+
+/** Another program holds the database's write lock; nothing was changed. */
+export const busy = () => refused(CODE.BUSY, '系统繁忙，请稍后再试');
 
 export const badParameter = (name: string) => refused(CODE.BAD_PARAMETER, `参数 ${name} 有误`);
 export const missingParameter = (name: string) => refused(CODE.BAD_PARAMETER, `缺少参数 ${name}`);

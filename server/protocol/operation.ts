@@ -11,6 +11,8 @@ export interface OpContext {
   raw: Record<string, string>;
   db: Db;
   session: RequestSession;
+  /** The client's address, as the key of the limits per client. */
+  address: string;
   settings: ShopSettings;
   /** Base of absolute picture addresses, ending in "/": the shop's origin. */
   imageServer: string;

@@ -4,12 +4,18 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/database';
 import { parseCookies, setCookieHeader } from './cookies';
+import { isBusy } from '../db/busy';
 import { prepared } from '../db/statements';
+import { CODE, refuse } from '../protocol/params';
 
 export const SESSION_COOKIE = 'TSV_SID';
 /** Readable by the client, which only tests whether it is set. */
 export const LOGIN_COOKIE = 'ECS[user_id]';
 export const SESSION_SECONDS = 30 * 86400;
+/** An anonymous shopper's session, and his cart with it, ends after a week without a visit. */
+export const ANONYMOUS_IDLE_SECONDS = 7 * 86400;
+/** New anonymous sessions per client address and minute. */
+export const NEW_SESSIONS_PER_MINUTE = 120;
 
 const TOKEN = /^[A-Za-z0-9_-]{43}$/;
 
@@ -31,6 +37,8 @@ export class RequestSession {
     cookieHeader: string | undefined,
     private readonly secure: boolean,
     private readonly nowSeconds: () => number,
+    /** Whether this client may have one more new anonymous session now. */
+    private readonly mayOpenNew: () => boolean = () => true,
   ) {
     this.cookies = parseCookies(cookieHeader);
   }
@@ -43,21 +51,35 @@ export class RequestSession {
     const hash = hashToken(token);
     const found = prepared(
       this.db,
-      'SELECT user_id AS userId FROM sessions WHERE token_hash = ? AND seen_at > ?',
-    ).get(hash, this.nowSeconds() - SESSION_SECONDS) as { userId: number | null } | undefined;
+      `SELECT user_id AS userId FROM sessions
+       WHERE token_hash = ? AND seen_at > ? - CASE WHEN user_id IS NULL THEN ? ELSE ? END`,
+    ).get(hash, this.nowSeconds(), ANONYMOUS_IDLE_SECONDS, SESSION_SECONDS) as
+      { userId: number | null } | undefined;
     if (!found) return null;
-    prepared(this.db, 'UPDATE sessions SET seen_at = ? WHERE token_hash = ?').run(this.nowSeconds(), hash);
     this.row = { hash, userId: found.userId };
+    this.touch(hash);
     return this.row;
+  }
+
+  /** Keeps a session in use alive; a visit while another program holds the lock goes unnoted. */
+  private touch(hash: string): void {
+    try {
+      prepared(this.db, 'UPDATE sessions SET seen_at = ? WHERE token_hash = ?').run(this.nowSeconds(), hash);
+    } catch (err) {
+      if (!isBusy(err)) throw err;
+    }
   }
 
   userId(): number | null {
     return this.current()?.userId ?? null;
   }
 
-  /** The current session, or a new anonymous one. */
+  /** The current session, or a new anonymous one; refused while this client opens too many. */
   ensure(): SessionRow {
-    return this.current() ?? this.open(null);
+    const current = this.current();
+    if (current) return current;
+    if (!this.mayOpenNew()) refuse(CODE.TOO_MANY_REQUESTS, '操作过于频繁，请稍后再试');
+    return this.open(null);
   }
 
   /**
@@ -66,11 +88,13 @@ export class RequestSession {
    */
   login(userId: number, carryOver: (oldHash: string | null) => void): void {
     const old = this.current();
-    this.db.transaction(() => {
-      this.open(userId);
-      carryOver(old?.hash ?? null);
-      if (old) prepared(this.db, 'DELETE FROM sessions WHERE token_hash = ?').run(old.hash);
-    })();
+    this.db
+      .transaction(() => {
+        this.open(userId);
+        carryOver(old?.hash ?? null);
+        if (old) prepared(this.db, 'DELETE FROM sessions WHERE token_hash = ?').run(old.hash);
+      })
+      .immediate();
     this.setCookies.push(setCookieHeader(LOGIN_COOKIE, String(userId), this.cookieOptions(false)));
   }
 

@@ -1,37 +1,89 @@
-// Failed logins are counted per account name (known or not, so the answer tells nothing about
-// which names exist). After MAX_FAILURES within a lock period the name is refused for that period.
+// Failed logins are counted three ways, so that an attacker is refused at his own address while
+// the owner of the account logs in from his:
+//   - per account name and address: 10 in 15 minutes refuse that name from that address;
+//   - per address: 50 in 15 minutes refuse every name from that address;
+//   - per account name from everywhere: 100 in an hour (the ceiling NIST SP 800-63B sets for
+//     consecutive failures) lock the account itself.
+// Names are counted whether they exist or not, so the answers tell nothing about which do. A
+// success clears the counts of its account, never its address's: an attacker with an account of
+// his own cannot wipe what his guesses at others cost him. Registration and picture codes are to
+// use the same counts under a kind of their own.
 import type { Db } from '../db/database';
 import { prepared } from '../db/statements';
 
-export const MAX_FAILURES = 10;
-export const LOCK_SECONDS = 15 * 60;
-
-const key = (account: string) => account.trim().toLowerCase();
-
-/** Seconds until the account may try again; 0 when it may now. */
-export function lockedFor(db: Db, account: string, now: number): number {
-  const row = prepared(db, 'SELECT locked_until FROM login_throttle WHERE account = ?').get(key(account)) as
-    { locked_until: number } | undefined;
-  return row && row.locked_until > now ? row.locked_until - now : 0;
+interface Limit {
+  failures: number;
+  /** The period from a first failure in which failures count together, and the lock after the last. */
+  seconds: number;
 }
 
-export function recordFailure(db: Db, account: string, now: number): void {
+export const LIMITS = {
+  accountAtAddress: { failures: 10, seconds: 15 * 60 },
+  address: { failures: 50, seconds: 15 * 60 },
+  account: { failures: 100, seconds: 60 * 60 },
+} satisfies Record<string, Limit>;
+
+const KIND = 'login';
+const ANY = '';
+
+const nameKey = (account: string) => account.trim().toLowerCase();
+
+/** The three counts of a try: [account, address] with ANY standing for "everywhere" or "every name". */
+function countsOf(account: string, address: string): [string, string, Limit][] {
+  const name = nameKey(account);
+  return [
+    [name, address, LIMITS.accountAtAddress],
+    [ANY, address, LIMITS.address],
+    [name, ANY, LIMITS.account],
+  ];
+}
+
+/** Seconds until `account` may be tried from `address` again; 0 when it may now. */
+export function lockedFor(db: Db, account: string, address: string, now: number): number {
+  const row = prepared(
+    db,
+    `SELECT MAX(locked_until) AS until FROM failure_counts
+     WHERE kind = ? AND ((account = ? AND address IN (?, ?)) OR (account = ? AND address = ?))`,
+  ).get(KIND, nameKey(account), address, ANY, ANY, address) as { until: number | null };
+  return row.until !== null && row.until > now ? row.until - now : 0;
+}
+
+export function recordFailure(db: Db, account: string, address: string, now: number): void {
+  const find = prepared(
+    db,
+    'SELECT failures, period_ends FROM failure_counts WHERE kind = ? AND account = ? AND address = ?',
+  );
+  const keep = prepared(
+    db,
+    `INSERT INTO failure_counts (kind, account, address, failures, period_ends, locked_until)
+     VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (kind, account, address) DO UPDATE SET
+       failures = excluded.failures, period_ends = excluded.period_ends, locked_until = excluded.locked_until`,
+  );
   db.transaction(() => {
-    const row = prepared(db, 'SELECT failures, last_failure_at FROM login_throttle WHERE account = ?').get(
-      key(account),
-    ) as { failures: number; last_failure_at: number } | undefined;
-    // Failures spread wider apart than the lock period start the count afresh.
-    const failures = row && now - row.last_failure_at < LOCK_SECONDS ? row.failures + 1 : 1;
-    const lockedUntil = failures >= MAX_FAILURES ? now + LOCK_SECONDS : 0;
-    prepared(
-      db,
-      `INSERT INTO login_throttle (account, failures, last_failure_at, locked_until) VALUES (?, ?, ?, ?)
-       ON CONFLICT (account) DO UPDATE SET failures = excluded.failures,
-         last_failure_at = excluded.last_failure_at, locked_until = excluded.locked_until`,
-    ).run(key(account), failures >= MAX_FAILURES ? 0 : failures, now, lockedUntil);
-  })();
+    for (const [name, at, limit] of countsOf(account, address)) {
+      const row = find.get(KIND, name, at) as { failures: number; period_ends: number } | undefined;
+      const running = row !== undefined && now < row.period_ends;
+      const failures = running ? row.failures + 1 : 1;
+      const periodEnds = running ? row.period_ends : now + limit.seconds;
+      // The last failure allowed locks for a whole period; the count after the lock starts afresh.
+      if (failures >= limit.failures) keep.run(KIND, name, at, 0, now, now + limit.seconds);
+      else keep.run(KIND, name, at, failures, periodEnds, 0);
+    }
+  }).immediate();
 }
 
-export function clearFailures(db: Db, account: string): void {
-  prepared(db, 'DELETE FROM login_throttle WHERE account = ?').run(key(account));
+/** After a success: the counts of the account, here and everywhere; the address keeps its own. */
+export function clearFailures(db: Db, account: string, address: string): void {
+  prepared(db, 'DELETE FROM failure_counts WHERE kind = ? AND account = ? AND address IN (?, ?)').run(
+    KIND,
+    nameKey(account),
+    address,
+    ANY,
+  );
+}
+
+/** Forgets the counts whose period has passed, and the locks that have ended. */
+export function forgetPassedFailures(db: Db, now: number): number {
+  return prepared(db, 'DELETE FROM failure_counts WHERE period_ends <= ? AND locked_until <= ?').run(now, now)
+    .changes;
 }

@@ -6,18 +6,27 @@ import { createServer, type ServerOptions, type ShopServer } from '../index';
 export const ORIGIN = 'http://shop.test';
 export const DEMO = { user: '13800000000', password: 'tesvanu123' };
 
-export interface TestShop {
-  shop: ShopServer;
-  log: string[];
+/** One client of the shop: its address and its cookie jar. */
+export interface Visitor {
   jar: Map<string, string>;
   /** A GET of an address of the site, cookies sent and kept, with any further headers. */
   get(path: string, headers?: Record<string, string>): Promise<Response>;
   /** An API request; the answer value, read from the JSONP script. */
   call<T = unknown>(pathString: string, params?: Record<string, string | number>): Promise<T>;
   login(user?: string, password?: string): Promise<unknown>;
+}
+
+export interface TestShop extends Visitor {
+  shop: ShopServer;
+  log: string[];
+  /** Another client, from `address`, with a jar of its own. */
+  visitor(address: string): Visitor;
   advance(ms: number): void;
   close(): void;
 }
+
+/** The address of the test shop's own client. */
+export const TEST_ADDRESS = '127.0.0.1';
 
 export function readJsonp(body: string, callback = 'cb'): unknown {
   const prefix = `/**/${callback}(`;
@@ -39,37 +48,47 @@ export async function testShop(options: ServerOptions = {}): Promise<TestShop> {
     dbPath: ':memory:',
     log: (line) => log.push(line),
     clock: () => now,
+    listeningOrigin: ORIGIN,
     ...options,
   });
-  const jar = new Map<string, string>();
-
-  const get = async (path: string, headers: Record<string, string> = {}) => {
-    const cookie = [...jar].map(([k, v]) => `${k}=${v}`).join('; ');
-    const res = await shop.app.request(`${ORIGIN}${path}`, {
-      headers: cookie ? { ...headers, cookie } : headers,
-    });
-    for (const line of res.headers.getSetCookie()) {
-      const [pair = ''] = line.split(';');
-      const eq = pair.indexOf('=');
-      const name = pair.slice(0, eq);
-      if (/Max-Age=0/i.test(line)) jar.delete(name);
-      else jar.set(name, pair.slice(eq + 1));
-    }
-    return res;
-  };
-
-  const call = async <T>(pathString: string, params: Record<string, string | number> = {}) => {
-    const res = await get(`/app/?url=${pathString}${query(params)}&callback=cb`);
-    return readJsonp(await res.text()) as T;
+  const visitor = (address: string): Visitor => {
+    const jar = new Map<string, string>();
+    // What the node server binds to a request: the connection's address.
+    const bindings = { incoming: { socket: { remoteAddress: address } } };
+    const get = async (path: string, headers: Record<string, string> = {}) => {
+      const cookie = [...jar].map(([k, v]) => `${k}=${v}`).join('; ');
+      const res = await shop.app.request(
+        `${ORIGIN}${path}`,
+        { headers: cookie ? { ...headers, cookie } : headers },
+        bindings,
+      );
+      for (const line of res.headers.getSetCookie()) {
+        const [pair = ''] = line.split(';');
+        const eq = pair.indexOf('=');
+        const name = pair.slice(0, eq);
+        if (/Max-Age=0/i.test(line)) jar.delete(name);
+        else jar.set(name, pair.slice(eq + 1));
+      }
+      return res;
+    };
+    const call = async <T>(pathString: string, params: Record<string, string | number> = {}) => {
+      const res = await get(`/app/?url=${pathString}${query(params)}&callback=cb`);
+      return readJsonp(await res.text()) as T;
+    };
+    return {
+      jar,
+      get,
+      call,
+      login: (user = DEMO.user, password = DEMO.password) =>
+        call('user/signin', { username: user, password }),
+    };
   };
 
   return {
     shop,
     log,
-    jar,
-    get,
-    call,
-    login: (user = DEMO.user, password = DEMO.password) => call('user/signin', { username: user, password }),
+    ...visitor(TEST_ADDRESS),
+    visitor,
     advance: (ms) => {
       now += ms;
     },

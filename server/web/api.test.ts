@@ -31,6 +31,14 @@ describe('the API entry', () => {
     },
   );
 
+  it.each(['url=user/signin&callback=%E7', 'url=goods&callback=%E7%89', 'url=suggestion&wd=a&cb=%E7'])(
+    'refuses a callback name that is not valid percent-encoding with 400: %s',
+    async (query) => {
+      const res = await t.get(`/app/?${query}`);
+      expect([res.status, res.headers.get('content-type')]).toEqual([400, 'text/plain; charset=utf-8']);
+    },
+  );
+
   it('refuses a callback given as a record', async () => {
     expect((await t.get('/app/?url=user/signin&callback[a]=b')).status).toBe(400);
   });

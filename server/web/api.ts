@@ -2,8 +2,9 @@
 // callback name, finds the operation and answers in JSONP. Every refusal and every fault ends in
 // an envelope; nothing of a stack or a parameter value leaves the server or reaches the log.
 import type { Context } from 'hono';
+import { retryWhileLocked } from '../db/busy';
 import type { Db } from '../db/database';
-import { CODE, badParameter, refused } from '../protocol/envelope';
+import { CODE, badParameter, busy, refused } from '../protocol/envelope';
 import { badCallbackResponse, CALLBACK_NAME, jsonpResponse, jsonResponse } from '../protocol/jsonp';
 import type { OpContext } from '../protocol/operation';
 import { Refusal } from '../protocol/params';
@@ -11,15 +12,20 @@ import { parseQuery } from '../protocol/query';
 import { NOT_OPEN, NOT_OPEN_PREFIXES, OPERATIONS } from '../ops';
 import { RequestSession } from '../session/sessions';
 import type { ShopSettings } from '../settings';
-import { originOf } from './client';
+import type { WindowCounter } from '../session/windowCounter';
+import { clientAddress } from './clientAddress';
 import type { ShopEnv } from './types';
 
 export interface ApiDeps {
   db: Db;
   settings: ShopSettings;
+  /** The shop's origin, e.g. "https://shop.example". */
+  origin: string;
   /** Milliseconds since 1970. */
   clock: () => number;
   log: (line: string) => void;
+  /** New anonymous sessions per client address. */
+  newSessions: WindowCounter;
 }
 
 /** "/cart/create/", "cart/create/" and "cart/create" are one operation. */
@@ -43,38 +49,61 @@ export function apiHandler(deps: ApiDeps) {
     const name = operationName(params.url);
     c.set('operation', loggable(name || '-'));
 
-    // The suggestion list answers through `cb`, every other operation through `callback`.
-    const callbackParam = name === 'suggestion' && params.cb !== undefined ? params.cb : params.callback;
+    // The suggestion list answers through `cb`, every other operation through `callback`. A name
+    // that does not decode is as bad as a malformed one, not an absent one.
+    const usesCb = name === 'suggestion' && (params.cb !== undefined || malformed.includes('cb'));
+    const callbackName = usesCb ? 'cb' : 'callback';
+    const callbackParam = params[callbackName];
     if (
-      callbackParam !== undefined &&
-      (typeof callbackParam !== 'string' || !CALLBACK_NAME.test(callbackParam))
+      malformed.includes(callbackName) ||
+      (callbackParam !== undefined &&
+        (typeof callbackParam !== 'string' || !CALLBACK_NAME.test(callbackParam)))
     ) {
       return badCallbackResponse();
     }
 
-    const origin = originOf(c, deps.settings);
-    const session = new RequestSession(deps.db, c.req.header('cookie'), origin.startsWith('https:'), () =>
-      Math.floor(deps.clock() / 1000),
-    );
-    const ctx: OpContext = {
-      params,
-      raw,
-      db: deps.db,
-      session,
-      settings: deps.settings,
-      imageServer: `${origin}/`,
-      now: () => deps.clock() / 1000,
+    const { origin } = deps;
+    const address = clientAddress(c);
+    const nowSeconds = () => Math.floor(deps.clock() / 1000);
+    // Each try starts from the request: a try refused by a held lock leaves nothing behind.
+    const start = () => {
+      const session = new RequestSession(
+        deps.db,
+        c.req.header('cookie'),
+        origin.startsWith('https:'),
+        nowSeconds,
+        () => deps.newSessions.take(address, nowSeconds()),
+      );
+      const ctx: OpContext = {
+        params,
+        raw,
+        db: deps.db,
+        session,
+        address,
+        settings: deps.settings,
+        imageServer: `${origin}/`,
+        now: () => deps.clock() / 1000,
+      };
+      return ctx;
     };
-
-    let value: unknown;
-    try {
+    let ctx = start();
+    const run = (): unknown => {
+      ctx = start();
       // A link on another site that opens an operation (logout, cart, login) as a page: the
       // browser sends the shop's cookies along, so such requests are turned away.
       if (c.req.header('sec-fetch-site') === 'cross-site' && c.req.header('sec-fetch-mode') === 'navigate') {
         throw new Refusal(refused(CODE.FORBIDDEN, '不接受来自其他网站的请求'));
       }
       if (malformed.length) throw new Refusal(badParameter((malformed[0] ?? '').slice(0, 40)));
-      value = await findOperation(name)?.(ctx);
+      return findOperation(name)?.(ctx);
+    };
+
+    let value: unknown;
+    try {
+      value = await retryWhileLocked(run, () => {
+        ctx = start();
+        return busy();
+      });
     } catch (err) {
       if (err instanceof Refusal) value = err.envelope;
       else {
@@ -82,6 +111,7 @@ export function apiHandler(deps: ApiDeps) {
         value = refused(CODE.SERVER_ERROR, '服务器繁忙，请稍后再试');
       }
     }
+    const { session } = ctx;
     try {
       session.clearStaleLoginCookie();
     } catch (err) {

@@ -22,9 +22,15 @@ export function buildApp(deps: ApiDeps): ShopApp {
     return c.text('服务器繁忙，请稍后再试', 500);
   });
   const api = apiHandler(deps);
-  app.get('/app/', api);
-  app.get('/app', api);
+  // Operations are GETs; another method (HEAD too, which would run the GET) changes nothing.
+  for (const path of ['/app/', '/app']) {
+    app.all(path, (c) =>
+      c.req.method === 'GET'
+        ? api(c)
+        : c.text('只接受 GET 请求', 405, { Allow: 'GET', 'Cache-Control': 'no-store' }),
+    );
+  }
   mountPictures(app, deps.db);
-  mountClient(app, deps.settings);
+  mountClient(app, deps.settings, deps.origin);
   return app;
 }

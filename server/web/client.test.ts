@@ -69,6 +69,34 @@ describe('the built client', () => {
     });
   });
 
+  it("ignores the Host header: the settings file and the picture addresses name the shop's origin", async () => {
+    const asked = { headers: { host: 'evil.example' } };
+    const config = await (await t.shop.app.request('http://evil.example/config/api_config.js', asked)).text();
+    expect(config).toContain(`"url": "${ORIGIN}/app/?url="`);
+    const detail = await t.shop.app.request(
+      'http://evil.example/app/?url=goods&goods_id=1&callback=cb',
+      asked,
+    );
+    const body = await detail.text();
+    expect(body).toContain(`${ORIGIN}/data/goods/1-0.svg`);
+    expect(config + body).not.toContain('evil.example');
+  });
+
+  it.each([
+    ['https://shop.example', true],
+    ['http://shop.example', false],
+  ])('marks the session cookie Secure by the origin %s, not by the request', async (origin, secure) => {
+    const shop = await testShop({ publicOrigin: origin });
+    try {
+      const res = await shop.shop.app.request(
+        `${secure ? 'http' : 'https'}://shop.example/app/?url=cart/create&goods_id=1&callback=cb`,
+      );
+      expect(res.headers.getSetCookie().some((c) => /; Secure/.test(c))).toBe(secure);
+    } finally {
+      shop.close();
+    }
+  });
+
   it.each([
     '/../secret.txt',
     '/%2e%2e/secret.txt',

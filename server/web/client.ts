@@ -88,10 +88,6 @@ function sendFile(c: Context, file: DistFile, keep: (file: DistFile) => KeptFile
   );
 }
 
-export function originOf(c: Context, settings: ShopSettings): string {
-  return settings.publicOrigin || new URL(c.req.url).origin;
-}
-
 /** The same shape as the build writes: the three bases and the version. */
 export function apiConfigScript(origin: string): string {
   const config = {
@@ -105,12 +101,13 @@ export function apiConfigScript(origin: string): string {
 
 const notFound = (c: Context) => c.text('很抱歉，没有找到这个页面', 404);
 
-export function mountClient(app: ShopApp, settings: ShopSettings): void {
+export function mountClient(app: ShopApp, settings: ShopSettings, origin: string): void {
   const keep = fileKeeper();
+  const config = apiConfigScript(origin);
   app.get('/', (c) => c.redirect('/shell/', 302));
   app.get('/shell', (c) => c.redirect('/shell/', 301));
   app.get('/config/api_config.js', (c) =>
-    answer(c, apiConfigScript(originOf(c, settings)), {
+    answer(c, config, {
       'Content-Type': 'text/javascript; charset=utf-8',
       'Cache-Control': 'no-cache',
       'X-Content-Type-Options': 'nosniff',
