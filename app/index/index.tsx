@@ -2,6 +2,7 @@
 import type { GoodsSummary } from '../common/answers';
 import { probeLogin } from '../common/api/account/login';
 import { ads, flashSale, homeGoods, versionCheck } from '../common/api/catalogue/home';
+import { isDrawableGoods } from '../common/api/catalogue/goodsList';
 import { apiConfig } from '../common/config';
 import { getCookie, setCookie } from '../common/cookies';
 import { startScreen } from '../common/frame';
@@ -32,7 +33,7 @@ export function open(): () => void {
     start += 4;
     screen.send(homeGoods(from), {
       answer: (records) => {
-        const drawable = listOf<Partial<GoodsSummary>>(records).map(recordOf).filter(hasIdAndName);
+        const drawable = listOf<Partial<GoodsSummary>>(records).map(recordOf).filter(isDrawableGoods);
         state.goods.value = [...state.goods.value, ...drawable];
         done();
       },
@@ -61,9 +62,6 @@ export function open(): () => void {
 
   return () => screen.close();
 }
-
-/** A record without either would draw a blank entry whose cart icon sends "goods_id=". */
-const hasIdAndName = (g: Record<string, unknown>) => textOf(g.goods_id) !== '' && textOf(g.goods_name) !== '';
 
 /** Once a calendar day (while the cookie lives): ask whether a newer client exists. */
 function checkForNewerClient(screen: ScreenScope, t: number): void {

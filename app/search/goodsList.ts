@@ -2,17 +2,15 @@
 // and the fallback to all categories when a category gives nothing.
 import type { GoodsSummary } from '../common/answers';
 import { searchGoods, type SearchQuery } from '../common/api/catalogue/search';
+import { isDrawableGoods } from '../common/api/catalogue/goodsList';
 import type { ScreenScope } from '../common/screenScope';
 import { signal } from '../common/signal';
-import { listOf, numberOf, recordOf, textOf } from '../common/values';
+import { listOf, numberOf, recordOf } from '../common/values';
 import { createPullLoader } from '../controls/pullUpList';
 import type { ListQuery } from './searchState';
 
 export const NOTHING_FOUND = '抱歉,没有搜索到相关产品';
 export const FALLBACK_DELAY = 200;
-
-/** A record without either would draw a blank entry whose cart button sends "goods_id=". */
-const hasIdAndName = (g: Partial<GoodsSummary>) => textOf(g.goods_id) !== '' && textOf(g.goods_name) !== '';
 
 export interface ListEntry {
   key: number;
@@ -36,7 +34,7 @@ export function createSearchList(screen: ScreenScope, state: ListQuery, query: (
         underWay = false;
         const t = Date.now();
         const goods = listOf(records).map((g) => recordOf(g) as Partial<GoodsSummary>);
-        const drawable = goods.filter(hasIdAndName);
+        const drawable = goods.filter(isDrawableGoods);
         entries.value = [...entries.value, ...drawable.map((g) => ({ key: ++serial, goods: g, t }))];
         if (goods.length > 0) barShown.value = true;
         else {

@@ -1,4 +1,6 @@
-// The goods-list path that the home and search lists share, and the encoding of path segments.
+// What the home and search lists share: the goods-list path, the encoding of path segments, and
+// which records of an answer are drawn.
+import { textOf } from '../../values';
 
 /** Percent-encodes one path segment; a lone surrogate (which cannot travel) becomes U+FFFD. */
 export function encodeSegment(text: string): string {
@@ -12,3 +14,7 @@ export function encodeSegment(text: string): string {
 /** The goods-list path: its segments, each closed by "/". */
 export const goodsListPath = (segments: readonly (string | number)[]) =>
   `/search2&pathinfo=/loadjson/${segments.map((s) => `${s}/`).join('')}`;
+
+/** A record without an id or a name would draw a blank entry whose cart control sends "goods_id=". */
+export const isDrawableGoods = (g: { goods_id?: unknown; goods_name?: unknown }) =>
+  textOf(g.goods_id) !== '' && textOf(g.goods_name) !== '';
