@@ -68,6 +68,15 @@ export const SCREENS = [
     footerMark: '购物车',
   },
   {
+    folder: 'confirm',
+    name: 'confirm',
+    title: '代金券_会员中心_Tesvanu触屏版',
+    header: '购物车',
+    headerControl: null,
+    fit: 'keyboard',
+    footerMark: '购物车',
+  },
+  {
     folder: 'address',
     name: 'address',
     title: '增加收货地址_会员中心_Tesvanu触屏版',

@@ -225,3 +225,54 @@ export interface VoucherPage {
   bonus: VoucherRecord[];
   pager: { page: number; page_count: number; record_count: number; size: number };
 }
+
+/** The consignee address of a checkout: `address` is the whole address as one text. */
+export interface ConsigneeAddress {
+  id: number;
+  consignee: string;
+  mobile: string;
+  address: string;
+}
+
+/** A payment method offered at checkout; `pay_code` "alipay" shows the Alipay picture. */
+export interface PaymentEntry {
+  pay_id: number;
+  pay_name: string;
+  pay_code: string;
+}
+
+/** A voucher the shopper may choose for the order. */
+export interface VoucherOption {
+  bonus_id: number;
+  bonus_name: string;
+}
+
+/** The order totals ready to show; `discount` empty means none, `bonus` the voucher applied (0: none). */
+export interface OrderTotals {
+  goods_price: string;
+  shipping_fee: string;
+  discount: string;
+  amount: string;
+  bonus: number | string;
+}
+
+/** `data` of "/flow/check_order/". */
+export interface CheckoutSummary {
+  address: ConsigneeAddress;
+  payment_list: PaymentEntry[];
+  bonus: VoucherOption[];
+  /** The balance usable on this order, in yuan; 0 means none. */
+  surplus: number;
+  surplus_formated: string;
+  /** The balance box is offered only when this is 1. */
+  surplus_pay_id: number;
+  total: OrderTotals;
+}
+
+/** `data` of "/flow/use_bonus/". */
+export interface UseBonusData {
+  total: OrderTotals;
+}
+
+/** `data` of "/flow/done": 1 when the order goes on to shipment without a payment, else 0. */
+export type OrderPlaced = number;

@@ -190,4 +190,57 @@ export const MIGRATIONS: string[] = [
     PRIMARY KEY (kind, account, address)
   ) WITHOUT ROWID;
   `,
+  `
+  -- Orders as placed at checkout: the consignee address and every amount copied at that moment,
+  -- so later changes of the address book, the prices or the vouchers leave them as they were.
+  -- States: order_status 0 unconfirmed, 1 confirmed, 2 cancelled; pay_status 0 unpaid, 1 paying,
+  -- 2 paid; shipping_status 0 not shipped, 1 shipped, 2 received. Amounts in cents.
+  CREATE TABLE orders (
+    id INTEGER PRIMARY KEY,
+    order_sn TEXT NOT NULL UNIQUE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    order_status INTEGER NOT NULL DEFAULT 0 CHECK (order_status BETWEEN 0 AND 2),
+    pay_status INTEGER NOT NULL DEFAULT 0 CHECK (pay_status BETWEEN 0 AND 2),
+    shipping_status INTEGER NOT NULL DEFAULT 0 CHECK (shipping_status BETWEEN 0 AND 2),
+    pay_id INTEGER NOT NULL REFERENCES payments(id),
+    consignee TEXT NOT NULL,
+    mobile TEXT NOT NULL,
+    email TEXT NOT NULL DEFAULT '',
+    country_id INTEGER NOT NULL REFERENCES regions(id),
+    province_id INTEGER NOT NULL REFERENCES regions(id),
+    city_id INTEGER NOT NULL REFERENCES regions(id),
+    district_id INTEGER NOT NULL REFERENCES regions(id),
+    address TEXT NOT NULL,
+    goods_amount INTEGER NOT NULL CHECK (goods_amount >= 0),
+    shipping_fee INTEGER NOT NULL CHECK (shipping_fee >= 0),
+    voucher_id INTEGER REFERENCES vouchers(id),
+    discount INTEGER NOT NULL DEFAULT 0 CHECK (discount >= 0),
+    surplus INTEGER NOT NULL DEFAULT 0 CHECK (surplus >= 0),
+    order_amount INTEGER NOT NULL CHECK (order_amount >= 0),
+    comments TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    paid_at INTEGER,
+    shipped_at INTEGER,
+    received_at INTEGER,
+    CHECK (goods_amount + shipping_fee = discount + surplus + order_amount)
+  );
+  CREATE INDEX orders_user ON orders(user_id, created_at);
+
+  CREATE TABLE order_lines (
+    id INTEGER PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    goods_id INTEGER NOT NULL REFERENCES goods(id),
+    goods_name TEXT NOT NULL,
+    price INTEGER NOT NULL CHECK (price >= 0),
+    number INTEGER NOT NULL CHECK (number > 0)
+  );
+  CREATE INDEX order_lines_order ON order_lines(order_id);
+
+  -- The checkout in progress of a shopper: the voucher he chose for the order to come.
+  CREATE TABLE checkouts (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    voucher_id INTEGER REFERENCES vouchers(id) ON DELETE SET NULL,
+    updated_at INTEGER NOT NULL
+  );
+  `,
 ];

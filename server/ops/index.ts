@@ -5,10 +5,12 @@ import { signin, logout } from './account';
 import { addressInfo, addressUpdate } from './addresses';
 import { cartCreate } from './cart';
 import { cartDelete, cartList, cartUpdate } from './cartList';
+import { checkOrder, useBonus, validateBonus } from './checkout';
 import { sort } from './categories';
 import { followPicture } from './download';
 import { collectCreate, goodsDetail } from './goodsDetail';
 import { ads, checkVersion, flashSale } from './home';
+import { flowDone } from './orders';
 import { region } from './regions';
 import { className, search2, suggestion } from './search';
 import { bonus } from './vouchers';
@@ -34,13 +36,13 @@ export const OPERATIONS: Record<string, Operation> = {
   'address/info': addressInfo,
   'address/update': addressUpdate,
   region,
+  'flow/check_order': checkOrder,
+  'flow/use_bonus': useBonus,
+  'validate/bonus': validateBonus,
+  'flow/done': flowDone,
 };
 
 export const NOT_OPEN = new Set([
-  'flow/check_order',
-  'flow/use_bonus',
-  'validate/bonus',
-  'flow/done',
   'order/pay',
   'order/cancel',
   'order/affirmReceived',

@@ -76,6 +76,10 @@ describe('address editor in the shell host', () => {
 
   it('a seeded address: its fields and regions shown, a change saved, and back to the confirmation', async () => {
     const seeded = DEMO_ADDRESSES[1];
+    // Something in the cart, so that the confirmation stays open instead of leaving for the cart.
+    shop.server.shop.db
+      .prepare('INSERT INTO cart_items (user_id, goods_id, number, added_at) VALUES (1, 3, 1, 0)')
+      .run();
     await editor.open('#userid=2&backurl=../confirm/confirm');
     await expect.poll(() => editor.heading().textContent()).toBe('编辑收货地址');
     await expect.poll(() => editor.field('姓名：').inputValue()).toBe(seeded.consignee);

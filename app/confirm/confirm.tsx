@@ -1,0 +1,160 @@
+// The order confirmation: the checkout summary the server keeps for the shopper (address,
+// payment methods, balance, vouchers, totals), the choice of a voucher or its activation by
+// number, and the submission of the order. The client computes no amount.
+import { checkOrder, flowDone, useBonus, validateBonus } from '../common/api/checkout/confirm';
+import type { Operation, Outcome } from '../common/api/operation';
+import { openLogin } from '../common/checkLogin';
+import { startScreen, type OpenScreen } from '../common/frame';
+import { loadmask } from '../common/mask';
+import { openScreen } from '../common/navigation';
+import { numberOf, recordOf } from '../common/values';
+import {
+  createConfirmState,
+  drawSummary,
+  orderForm,
+  shownTotals,
+  voucherChoices,
+  type ConfirmActions,
+  type ConfirmState,
+} from './confirmState';
+import { ConfirmView } from './ConfirmView';
+import './confirm.css';
+
+const HERE = 'confirm/confirm';
+const BACK_FROM_EDITOR = '../confirm/confirm';
+
+export function open(): () => void {
+  const screen = startScreen();
+  const state = createConfirmState();
+  screen.own(() => loadmask(false));
+  const send = masked(screen);
+  const dialog = (content: string) =>
+    screen.dialog({ title: '系统提示', content, buttons: [{ text: '确定' }] });
+
+  /** The refusals every request shares; true when the screen is left. */
+  const leaves = (outcome: Outcome): boolean => {
+    if (outcome.code === 9) openLogin(HERE);
+    else if (outcome.code === 220) openScreen(`address/address#backurl=${BACK_FROM_EDITOR}`);
+    else if (outcome.code === 210) openScreen('cart/cart');
+    else return false;
+    return true;
+  };
+  /** After a refused voucher choice or activation, the list shows "选择代金券" again. */
+  const voucherRefused = (outcome: Outcome, messageCode: number) => {
+    if (outcome.code === 9) {
+      openLogin(HERE);
+      return;
+    }
+    state.voucher.value = '0';
+    if (!leaves(outcome) && outcome.code === messageCode) dialog(outcome.text);
+  };
+
+  const actions: ConfirmActions = {
+    editAddress() {
+      if (!state.drawn) return;
+      const id = encodeURIComponent(state.address.peek().id);
+      openScreen(`address/address#userid=${id}&backurl=${BACK_FROM_EDITOR}`);
+    },
+    choosePayment: (id) => (state.payment.value = id),
+    tickBalance: (ticked) => (state.balanceTicked.value = ticked),
+    chooseVoucher(id) {
+      state.voucher.value = id;
+      send(useBonus(parseInt(id, 10) || 0), (outcome) => {
+        if (outcome.ok) changeTotal(state, recordOf(outcome.data).total);
+        else voucherRefused(outcome, 230);
+      });
+    },
+    typeNumber: (text) => (state.bonusSn.value = text),
+    activate() {
+      const number = state.bonusSn.peek();
+      if (!state.drawn || number === '') return;
+      send(validateBonus(number), (outcome) => {
+        if (!outcome.ok) {
+          voucherRefused(outcome, 250);
+          return;
+        }
+        dialog('激活代金券成功!');
+        state.bonusSn.value = '';
+        const vouchers = voucherChoices(outcome.data);
+        if (vouchers.length === 0) return;
+        state.vouchers.value = vouchers;
+        state.voucher.value = '0';
+      });
+    },
+    typeComments: (text) => (state.comments.value = text),
+    submit() {
+      if (state.armed) checkAndSubmit(screen, state, send, dialog);
+    },
+  };
+
+  screen.draw(() => <ConfirmView state={state} actions={actions} />);
+
+  send(checkOrder(), (outcome) => {
+    if (outcome.ok) drawSummary(state, outcome.data);
+    else leaves(outcome);
+  });
+
+  return () => screen.close();
+}
+
+type Send = (op: Operation<Outcome>, answer: (outcome: Outcome) => void) => void;
+
+/** Sends under the loading mask (from 10 ms on); every failure opens the network-error dialog. */
+function masked(screen: OpenScreen): Send {
+  return (op, answer) => {
+    loadmask(true, 10);
+    screen.send(op, {
+      answer(outcome) {
+        loadmask(false);
+        answer(outcome);
+      },
+      failure(kind) {
+        loadmask(false);
+        if (kind !== 'abort') screen.networkError();
+      },
+    });
+  };
+}
+
+function changeTotal(state: ConfirmState, totals: unknown): void {
+  state.totals.value = shownTotals(totals);
+}
+
+const DONE_REFUSALS: Record<number, string> = {
+  240: '请选择支付方式!',
+  241: '不支持此支付方式!',
+  242: '很抱歉您选择的收货地址不支持货到付款!',
+  243: '提交订单失败, 请重新提交订单!',
+};
+
+/** `checkOrder`, then `goDone`: the button stays disarmed until a refusal with a message. */
+function checkAndSubmit(
+  screen: OpenScreen,
+  state: ConfirmState,
+  send: Send,
+  dialog: (content: string) => void,
+): void {
+  const form = orderForm(state);
+  if (!form) {
+    dialog('请选择支付方式!');
+    return;
+  }
+  state.armed = false;
+  send(flowDone(form), (outcome) => {
+    if (outcome.ok) {
+      openScreen(numberOf(outcome.data) > 0 ? 'order/order#active=1' : 'order/order');
+      return;
+    }
+    const { code } = outcome;
+    if (code === 210) openScreen('cart/cart');
+    else if (code === 9) openLogin(HERE);
+    else if (code === 220) {
+      // The system's own alert, not a dialog of the screen; the editor opens once it is dismissed.
+      window.alert('请检查收货地址是否完整！');
+      if (!screen.closed) openScreen(`address/address#backurl=${BACK_FROM_EDITOR}`);
+    } else {
+      state.armed = true;
+      dialog(DONE_REFUSALS[code] ?? '请检查订单信息是否完整！');
+    }
+  });
+}
