@@ -6,6 +6,7 @@ import { AddressScreen } from './screens/address';
 import { CartScreen } from './screens/cart';
 import { ConfirmScreen } from './screens/confirm';
 import { GoodsScreen } from './screens/goods';
+import { HomeScreen } from './screens/home';
 import { LoginScreen } from './screens/login';
 import { openShop, ShellHost, type Shop } from './shop';
 
@@ -113,5 +114,59 @@ describe('order confirmation in the shell host', () => {
     await expect
       .poll(() => confirm.addressRows().then((r) => r[2]))
       .toBe('收货地址：浙江省杭州市西湖区文三路200号');
+  });
+
+  it('from home: a quantity typed and checked out at once, the login, the address editor by 220 with the cascade, the order', async () => {
+    // The summary's 220 opens the editor at once; only the submission's 220 shows an alert first.
+    // A shopper without any consignee address yet.
+    db().prepare('DELETE FROM addresses').run();
+    const home = new HomeScreen(host);
+    await home.waitForGoods();
+    await home.tapCartIcon(0);
+    await home.dialog('添加成功').getByRole('button', { name: '继续购物' }).click();
+    // A goods at its shop price, whose line takes a typed quantity.
+    await goods.open(BOUGHT.id);
+    await goods.addToCart();
+    await goods.dialog('添加成功').getByRole('button', { name: '立即结算' }).click();
+    await expect.poll(() => host.screenAddress()).toBe('/cart/cart');
+
+    // The typed quantity goes to the server before the checkout follows it.
+    const cart = new CartScreen(host);
+    const field = cart.quantityField(BOUGHT.name);
+    await field.click();
+    await field.press('ControlOrMeta+A');
+    await field.pressSequentially('2');
+    await host.screen.getByRole('button', { name: '去结算' }).click();
+    await expect.poll(() => host.screenAddress()).toBe('/login/login#back_url=confirm/confirm');
+    expect(db().prepare('SELECT number FROM cart_items WHERE goods_id = ?').get(BOUGHT.id)).toEqual({
+      number: 2,
+    });
+
+    await login.logIn(demo().demoUser, demo().demoPassword);
+    await expect.poll(() => host.screenAddress()).toBe('/address/address#backurl=../confirm/confirm');
+
+    const editor = new AddressScreen(host);
+    await expect.poll(() => editor.regionNames('省份：').then((n) => n.length)).toBe(34);
+    await editor.choose('省份：', '广东省');
+    await expect.poll(() => editor.chosenRegion('城市：')).toBe('广州市');
+    await editor.choose('城市：', '深圳市');
+    await expect.poll(() => editor.regionNames('区县：')).toContain('南山区');
+    await editor.choose('区县：', '南山区');
+    await editor.type('姓名：', '赵六');
+    await editor.type('手机：', '13512345678');
+    await editor.type('详细地址：', '科技园南路1号');
+    await editor.type('邮箱：', 'zhao@example.com');
+    await editor.save();
+
+    await expect.poll(() => host.screenAddress()).toBe('/confirm/confirm');
+    await expect
+      .poll(() => confirm.addressRows().then((r) => r[2]))
+      .toBe('收货地址：广东省深圳市南山区科技园南路1号');
+    await confirm.submit();
+    await expect.poll(() => host.screenAddress()).toMatch(/^\/order\/order(#active=1)?$/);
+    expect(db().prepare('SELECT number FROM order_lines WHERE goods_id = ?').get(BOUGHT.id)).toEqual({
+      number: 2,
+    });
+    expect(db().prepare('SELECT COUNT(*) AS n FROM cart_items').get()).toEqual({ n: 0 });
   });
 });
