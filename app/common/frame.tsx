@@ -234,16 +234,3 @@ export function startScreen(extras: ScreenExtras = {}, given?: ScreenRow): OpenS
   );
   return scope;
 }
-
-/** The screen's scrolling content area, sized by the current fit. */
-export function ScrollArea({ children, class: className }: { children: ComponentChildren; class?: string }) {
-  const height = layout.value.contentHeight;
-  return (
-    <div
-      class={`scroll-area ${className ?? ''}`}
-      style={height === null ? undefined : { height: `${height}px` }}
-    >
-      {children}
-    </div>
-  );
-}
