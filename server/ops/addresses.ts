@@ -16,7 +16,8 @@ const NOT_HIS = 13;
 /** An address book bounded, so that no shopper can fill the database. */
 export const MAX_ADDRESSES = 20;
 
-interface AddressRow {
+/** An address as the table keeps it. */
+export interface StoredAddress {
   id: number;
   consignee: string;
   mobile: string;
@@ -34,9 +35,9 @@ function shopper(ctx: OpContext): number {
   return userId;
 }
 
-function ownAddress(db: Db, userId: number, id: number): AddressRow {
+function ownAddress(db: Db, userId: number, id: number): StoredAddress {
   const row = prepared(db, 'SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, userId) as
-    AddressRow | undefined;
+    StoredAddress | undefined;
   if (!row) refuse(NOT_HIS, '该收货地址不存在！');
   return row;
 }

@@ -6,6 +6,7 @@ import { prepared } from '../db/statements';
 import { CODE } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
 import { refuse } from '../protocol/params';
+import type { StoredAddress } from './addresses';
 import { cartLines, type PricedLine } from './cartStore';
 
 export const CHECKOUT_CODE = {
@@ -39,16 +40,7 @@ export function cartOf(ctx: OpContext, userId: number): PricedLine[] {
   return lines;
 }
 
-export interface AddressRow {
-  id: number;
-  consignee: string;
-  mobile: string;
-  email: string;
-  country_id: number;
-  province_id: number;
-  city_id: number;
-  district_id: number;
-  address: string;
+export interface AddressRow extends StoredAddress {
   /** Province, city and district names followed by the address. */
   whole: string;
 }

@@ -147,15 +147,15 @@ describe('order confirmation in the shell host', () => {
 
     const editor = new AddressScreen(host);
     await expect.poll(() => editor.regionNames('省份：').then((n) => n.length)).toBe(34);
-    await editor.choose('省份：', '广东省');
-    await expect.poll(() => editor.chosenRegion('城市：')).toBe('广州市');
-    await editor.choose('城市：', '深圳市');
-    await expect.poll(() => editor.regionNames('区县：')).toContain('南山区');
-    await editor.choose('区县：', '南山区');
-    await editor.type('姓名：', '赵六');
-    await editor.type('手机：', '13512345678');
-    await editor.type('详细地址：', '科技园南路1号');
-    await editor.type('邮箱：', 'zhao@example.com');
+    await editor.fillIn({
+      province: '广东省',
+      city: '深圳市',
+      district: '南山区',
+      consignee: '赵六',
+      mobile: '13512345678',
+      address: '科技园南路1号',
+      email: 'zhao@example.com',
+    });
     await editor.save();
 
     await expect.poll(() => host.screenAddress()).toBe('/confirm/confirm');

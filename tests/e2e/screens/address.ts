@@ -1,5 +1,6 @@
 // The address editor (address/address): the eight labelled fields, the region lists and "保存".
 import type { FrameLocator } from 'playwright-core';
+import { expect } from 'vitest';
 import type { ShellHost } from '../shop';
 
 export const TEXT_LABELS = ['姓名：', '手机：', '详细地址：', '邮箱：'] as const;
@@ -42,6 +43,27 @@ export class AddressScreen {
   /** The name of the region chosen in the list of `label`. */
   chosenRegion(label: string): Promise<string> {
     return this.field(label).evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.text ?? '');
+  }
+
+  /** Walks the region cascade to the district and types the consignee's fields, as a shopper fills a new address. */
+  async fillIn(a: {
+    province: string;
+    city: string;
+    district: string;
+    consignee: string;
+    mobile: string;
+    address: string;
+    email: string;
+  }): Promise<void> {
+    await this.choose('省份：', a.province);
+    await expect.poll(() => this.regionNames('城市：')).toContain(a.city);
+    await this.choose('城市：', a.city);
+    await expect.poll(() => this.regionNames('区县：')).toContain(a.district);
+    await this.choose('区县：', a.district);
+    await this.type('姓名：', a.consignee);
+    await this.type('手机：', a.mobile);
+    await this.type('详细地址：', a.address);
+    await this.type('邮箱：', a.email);
   }
 
   async save(): Promise<void> {
