@@ -15,7 +15,12 @@ interface ViewProps {
 }
 
 export function UserinfoView({ state, actions, onChooseDate }: ViewProps) {
-  const text = (field: TextField, label: string, autoComplete: string, inputMode?: 'tel' | 'email' | 'numeric') => (
+  const text = (
+    field: TextField,
+    label: string,
+    autoComplete: string,
+    inputMode?: 'tel' | 'email' | 'numeric',
+  ) => (
     <TextInput
       field={field}
       label={label}
@@ -143,7 +148,15 @@ function TextInput({ field, label, value, actions, inputMode, autoComplete }: Te
   );
 }
 
-function RegionSelect({ level, list, actions }: { level: number; list: RegionList; actions: UserinfoActions }) {
+function RegionSelect({
+  level,
+  list,
+  actions,
+}: {
+  level: number;
+  list: RegionList;
+  actions: UserinfoActions;
+}) {
   const name = REGION_NAMES[level] ?? '';
   const id = `userinfo-${name}`;
   return (

@@ -34,7 +34,13 @@ export interface UserinfoActions {
 export function createUserinfoState(regions: RegionCascade, calendar: MonthCalendarControl): UserinfoState {
   const today = calendar.range.max;
   return {
-    texts: { truename: signal(''), mobile: signal(''), email: signal(''), qq: signal(''), address: signal('') },
+    texts: {
+      truename: signal(''),
+      mobile: signal(''),
+      email: signal(''),
+      qq: signal(''),
+      address: signal(''),
+    },
     sex: signal<Sex | null>(null),
     // The button stays empty until the profile arrives.
     birthday: signal({ date: today, shown: '' }),
