@@ -76,15 +76,14 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** The birthday of `year`, `month` and `day`, written out: a real day from 1900 on, not yet to come. */
 function birthdayOf(field: (name: string) => string, now: number): string {
-  const [year, month, day] = ['year', 'month', 'day']
-    .map(field)
-    .map((t) => (NUMBER.test(t) ? Number(t) : NaN));
-  const date = new Date(Date.UTC(year ?? NaN, (month ?? NaN) - 1, day ?? NaN));
+  const part = (name: string) => (NUMBER.test(field(name)) ? Number(field(name)) : NaN);
+  const [year, month, day] = [part('year'), part('month'), part('day')];
+  const date = new Date(Date.UTC(year, month - 1, day));
   if (Number.isNaN(date.getTime()) || date.getUTCDate() !== day || date.getUTCMonth() + 1 !== month)
     refuseSave('出生日期有误！');
   // A day's grace: the shopper's "today" may already be tomorrow on this server's clock.
-  if (year! < 1900 || date.getTime() > now * 1000 + 86400000) refuseSave('出生日期有误！');
-  return `${year}-${two(month!)}-${two(day!)}`;
+  if (year < 1900 || date.getTime() > now * 1000 + 86400000) refuseSave('出生日期有误！');
+  return `${year}-${two(month)}-${two(day)}`;
 }
 
 /** The home region and detail line, when the form has them; a partial one is refused. */
