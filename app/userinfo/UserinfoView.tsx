@@ -1,5 +1,4 @@
-import { useRef } from 'preact/hooks';
-import { ScrollArea } from '../common/frame';
+import { layout } from '../common/frame';
 import type { RegionList } from '../common/regionCascade';
 import { MonthCalendar } from '../controls/monthCalendar';
 import type { CalendarDate } from '../controls/monthCalendar';
@@ -31,8 +30,9 @@ export function UserinfoView({ state, actions, onChooseDate }: ViewProps) {
     />
   );
   const { date } = state.birthday.value;
+  const height = layout.value.contentHeight;
   return (
-    <ScrollArea class="userinfo">
+    <div class="scroll-area userinfo" style={height === null ? undefined : { height: `${height}px` }}>
       <form id="userinfo" name="userinfo" class="userinfo-form" onSubmit={(e) => e.preventDefault()}>
         {text('truename', '真实姓名：', 'name')}
         <SexChoice sex={state.sex.value} actions={actions} />
@@ -47,7 +47,7 @@ export function UserinfoView({ state, actions, onChooseDate }: ViewProps) {
             aria-labelledby="userinfo-birthday datestart"
             aria-expanded={state.pickerOpen.value}
             aria-controls="userinfo-picker"
-            onClick={actions.toggleDate}
+            onClick={() => actions.toggleDate(pickerHeight())}
           >
             {state.birthday.value.shown}
             <img src="../images/arrow-down.svg" alt="" width={12} height={12} />
@@ -73,24 +73,25 @@ export function UserinfoView({ state, actions, onChooseDate }: ViewProps) {
         </button>
       </form>
       <div class="userinfo-space" />
-    </ScrollArea>
+    </div>
   );
 }
 
-/** The picker's panel: its full height while open, zero while closed. */
+const PANEL = 'userinfo-picker';
+
+/** The full height of the picker, which its panel clips while closed. */
+const pickerHeight = () => document.getElementById(PANEL)?.scrollHeight ?? 0;
+
+/** The picker's panel: opened to the picker's height, closed to zero. */
 function DatePanel({ state, onChooseDate }: Pick<ViewProps, 'state' | 'onChooseDate'>) {
-  const inner = useRef<HTMLDivElement>(null);
   const open = state.pickerOpen.value;
-  const height = open ? (inner.current?.offsetHeight ?? 0) : 0;
   return (
     <div
-      id="userinfo-picker"
+      id={PANEL}
       class={`userinfo-picker${open ? ' open' : ''}`}
-      style={{ height: open && height === 0 ? 'auto' : `${height}px` }}
+      style={{ height: `${open ? state.pickerHeight.value : 0}px` }}
     >
-      <div ref={inner}>
-        <MonthCalendar control={state.calendar} onChoose={onChooseDate} />
-      </div>
+      <MonthCalendar control={state.calendar} onChoose={onChooseDate} />
     </div>
   );
 }

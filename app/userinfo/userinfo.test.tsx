@@ -184,13 +184,18 @@ describe('member profile: the date picker', () => {
     // It starts on the current month with today chosen, whatever the profile's birthday.
     const todayName = `${today.year}年${today.month}月${today.day}日`;
     expect(dom.getByRole('button', { name: todayName }).getAttribute('aria-pressed')).toBe('true');
+    // The picker's own height, which the page would lay out.
+    Object.defineProperty(panel(), 'scrollHeight', { value: 260, configurable: true });
     dateButton().click();
     await settle();
-    expect(panel().style.height).not.toBe('0px');
+    expect(panel().style.height).toBe('260px');
+    expect(panel().classList.contains('open')).toBe(true);
+    expect(dateButton().getAttribute('aria-expanded')).toBe('true');
     expect(dateButton().classList.contains('active')).toBe(true);
     dateButton().click();
     await settle();
     expect(panel().style.height).toBe('0px');
+    expect(panel().classList.contains('open')).toBe(false);
     expect(dateButton().classList.contains('active')).toBe(false);
 
     dateButton().click();
@@ -202,6 +207,7 @@ describe('member profile: the date picker', () => {
     dom.getByRole('button', { name: `${before.year}年${before.month}月1日` }).click();
     await settle();
     expect(panel().style.height).toBe('0px');
+    expect(panel().classList.contains('open')).toBe(false);
     expect(dateButton().classList.contains('active')).toBe(false);
     expect(dateButton().textContent).toBe(writeDate({ ...before, day: 1 }));
     expect(hidden()).toEqual([String(before.year), String(before.month), '1']);

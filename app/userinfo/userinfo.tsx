@@ -33,7 +33,11 @@ export function open(): () => void {
   const actions: UserinfoActions = {
     type: (field, value) => (state.texts[field].value = value),
     chooseSex: (sex) => (state.sex.value = sex),
-    toggleDate: () => (state.pickerOpen.value = !state.pickerOpen.peek()),
+    toggleDate(height) {
+      const open = !state.pickerOpen.peek();
+      state.pickerOpen.value = open;
+      if (open) state.pickerHeight.value = height;
+    },
     chooseRegion: (level, id) => state.regions.choose(level, id),
     save() {
       const form = formOf(state);

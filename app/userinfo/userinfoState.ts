@@ -17,6 +17,8 @@ export interface UserinfoState {
   sex: Signal<Sex | null>;
   birthday: Signal<Birthday>;
   pickerOpen: Signal<boolean>;
+  /** The picker's height, measured as its panel opens. */
+  pickerHeight: Signal<number>;
   /** Decided once by the profile: whether the form has the home region and its detail line. */
   hasAddress: Signal<boolean>;
   regions: RegionCascade;
@@ -26,7 +28,8 @@ export interface UserinfoState {
 export interface UserinfoActions {
   type(field: TextField, value: string): void;
   chooseSex(sex: Sex): void;
-  toggleDate(): void;
+  /** Opens the picker's panel to `height` px, or closes it. */
+  toggleDate(height: number): void;
   chooseRegion(level: number, id: string): void;
   save(): void;
 }
@@ -45,6 +48,7 @@ export function createUserinfoState(regions: RegionCascade, calendar: MonthCalen
     // The button stays empty until the profile arrives.
     birthday: signal({ date: today, shown: '' }),
     pickerOpen: signal(false),
+    pickerHeight: signal(0),
     hasAddress: signal(false),
     regions,
     calendar,
