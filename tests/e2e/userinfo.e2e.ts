@@ -40,6 +40,8 @@ describe('member profile in the shell host', () => {
     expect(await profile.field('详细地址：').inputValue()).toBe('');
     expect(await profile.panelHeight()).toBe(0);
 
+    await profile.dateButton().click();
+    await expect.poll(() => profile.panelHeight()).toBeGreaterThan(200);
     await profile.pickDate(1988, 2, 29);
     await expect.poll(() => profile.dateButton().textContent()).toBe('1988-02-29');
     await expect.poll(() => profile.panelHeight()).toBe(0);

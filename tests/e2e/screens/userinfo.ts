@@ -26,9 +26,8 @@ export class UserinfoScreen {
     return this.screen.locator('#datestart');
   }
 
-  /** Picks a day in the calendar: opens the panel, shows the year and month, taps the day. */
+  /** Picks a day in the open calendar: shows its year and month, then taps the day. */
   async pickDate(year: number, month: number, day: number): Promise<void> {
-    await this.dateButton().click();
     await this.screen.getByRole('combobox', { name: '年份' }).selectOption({ label: `${year}年` });
     await this.screen
       .getByRole('combobox', { name: '月份' })
