@@ -104,6 +104,15 @@ export const SCREENS = [
     fit: 'fixed',
     footerMark: '用户中心',
   },
+  {
+    folder: 'userinfo',
+    name: 'userinfo',
+    title: '个人信息_会员中心_Tesvanu触屏版',
+    header: '会员信息',
+    headerControl: null,
+    fit: 'keyboard',
+    footerMark: '用户中心',
+  },
 ] as const satisfies readonly ScreenRow[];
 
 export type ScreenPath = `${(typeof SCREENS)[number]['folder']}/${(typeof SCREENS)[number]['name']}`;

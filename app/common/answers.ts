@@ -276,3 +276,34 @@ export interface UseBonusData {
 
 /** `data` of "/flow/done": 1 when the order goes on to shipment without a payment, else 0. */
 export type OrderPlaced = number;
+
+/** `user_info` of "/user/profile/": the shopper's personal data. */
+export interface ProfileInfo {
+  truename: string;
+  mobile_phone: string;
+  qq: string;
+  email: string;
+  /** 1 male, 2 female, 0 not given. */
+  sex: number;
+  /** Year-month-day with "-" (or "/") between the parts. */
+  birthday: string;
+}
+
+/** The home region of "/user/profile/", as the address record gives it; no detail line. */
+export type ProfileAddress = Pick<
+  AddressRecord,
+  | 'country'
+  | 'province'
+  | 'city'
+  | 'district'
+  | 'country_list'
+  | 'province_list'
+  | 'city_list'
+  | 'district_list'
+>;
+
+/** `data` of "/user/profile/": `address` only when the shop keeps a home region for the shopper. */
+export interface ProfileRecord {
+  user_info: ProfileInfo;
+  address?: ProfileAddress;
+}

@@ -243,4 +243,23 @@ export const MIGRATIONS: string[] = [
     updated_at INTEGER NOT NULL
   );
   `,
+  `
+  -- The member profile of a shopper, once he has saved one: his personal data, and his home
+  -- region with its detail line (all four levels or none).
+  CREATE TABLE profiles (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    truename TEXT NOT NULL DEFAULT '',
+    sex INTEGER NOT NULL DEFAULT 0 CHECK (sex IN (0, 1, 2)),
+    birthday TEXT NOT NULL DEFAULT '',
+    mobile TEXT NOT NULL DEFAULT '',
+    email TEXT NOT NULL DEFAULT '',
+    qq TEXT NOT NULL DEFAULT '',
+    home_country_id INTEGER REFERENCES regions(id),
+    home_province_id INTEGER REFERENCES regions(id),
+    home_city_id INTEGER REFERENCES regions(id),
+    home_district_id INTEGER REFERENCES regions(id),
+    home_address TEXT NOT NULL DEFAULT '',
+    updated_at INTEGER NOT NULL
+  );
+  `,
 ];

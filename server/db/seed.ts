@@ -139,6 +139,27 @@ function insertAddresses(db: Db, userId: number | bigint, now: number): void {
     address.run(userId, a.consignee, a.mobile, a.email, ...a.regions, a.address, a.isDefault, now, now);
 }
 
+/** The demo shopper's member profile, with a home region (Hangzhou, Xihu district). */
+export const DEMO_PROFILE = {
+  truename: '李明',
+  sex: 1,
+  birthday: '1990-5-8',
+  mobile: '13912345678',
+  email: 'liming@example.com',
+  qq: '12345678',
+  regions: [COUNTRY.id, 330000, 330100, 330106],
+  address: '文三路100号3单元502室',
+} as const;
+
+function insertProfile(db: Db, userId: number | bigint, now: number): void {
+  const p = DEMO_PROFILE;
+  db.prepare(
+    `INSERT INTO profiles (user_id, truename, sex, birthday, mobile, email, qq, home_country_id,
+    home_province_id, home_city_id, home_district_id, home_address, updated_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(userId, p.truename, p.sex, p.birthday, p.mobile, p.email, p.qq, ...p.regions, p.address, now);
+}
+
 export async function seed(db: Db, options: SeedOptions): Promise<void> {
   const hash = await hashPassword(options.demoPassword);
   seedRegions(db);
@@ -151,6 +172,7 @@ export async function seed(db: Db, options: SeedOptions): Promise<void> {
       )
       .run(options.demoUser.trim(), hash, '普通会员', 1280, 5000, options.now);
     insertAddresses(db, demo.lastInsertRowid, options.now);
+    insertProfile(db, demo.lastInsertRowid, options.now);
     insertVouchers(db, Number(demo.lastInsertRowid), options.now);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(String(options.now));
   })();

@@ -11,6 +11,7 @@ import { followPicture } from './download';
 import { collectCreate, goodsDetail } from './goodsDetail';
 import { ads, checkVersion, flashSale } from './home';
 import { flowDone } from './orders';
+import { profile, profileUpdate } from './profile';
 import { region } from './regions';
 import { className, search2, suggestion } from './search';
 import { bonus } from './vouchers';
@@ -40,6 +41,8 @@ export const OPERATIONS: Record<string, Operation> = {
   'flow/use_bonus': useBonus,
   'validate/bonus': validateBonus,
   'flow/done': flowDone,
+  'user/profile': profile,
+  'user/update': profileUpdate,
 };
 
 export const NOT_OPEN = new Set([
@@ -50,8 +53,6 @@ export const NOT_OPEN = new Set([
   'order/change_payment',
   'user/signup',
   'user/info',
-  'user/profile',
-  'user/update',
   'address/list',
   'address/setDefault',
   'address/delete',

@@ -1,0 +1,182 @@
+import { layout } from '../common/frame';
+import type { RegionList } from '../common/regionCascade';
+import { MonthCalendar } from '../controls/monthCalendar';
+import type { CalendarDate } from '../controls/monthCalendar';
+import type { TextField, UserinfoActions, UserinfoState } from './userinfoState';
+
+const REGION_LABELS = ['国家：', '省份：', '城市：', '区县：'];
+const REGION_NAMES = ['country', 'province', 'city', 'district'];
+
+interface ViewProps {
+  state: UserinfoState;
+  actions: UserinfoActions;
+  onChooseDate(date: CalendarDate): void;
+}
+
+export function UserinfoView({ state, actions, onChooseDate }: ViewProps) {
+  const text = (
+    field: TextField,
+    label: string,
+    autoComplete: string,
+    inputMode?: 'tel' | 'email' | 'numeric',
+  ) => (
+    <TextInput
+      field={field}
+      label={label}
+      value={state.texts[field].value}
+      actions={actions}
+      inputMode={inputMode}
+      autoComplete={autoComplete}
+    />
+  );
+  const { date } = state.birthday.value;
+  const height = layout.value.contentHeight;
+  return (
+    <div class="scroll-area userinfo" style={height === null ? undefined : { height: `${height}px` }}>
+      <form id="userinfo" name="userinfo" class="userinfo-form" onSubmit={(e) => e.preventDefault()}>
+        {text('truename', '真实姓名：', 'name')}
+        <SexChoice sex={state.sex.value} actions={actions} />
+        <div class="userinfo-row">
+          <span class="userinfo-label" id="userinfo-birthday">
+            出生日期：
+          </span>
+          <button
+            type="button"
+            id="datestart"
+            class={`userinfo-date${state.pickerOpen.value ? ' active' : ''}`}
+            aria-labelledby="userinfo-birthday datestart"
+            aria-expanded={state.pickerOpen.value}
+            aria-controls="userinfo-picker"
+            onClick={() => actions.toggleDate(pickerHeight())}
+          >
+            {state.birthday.value.shown}
+            <img src="../images/arrow-down.svg" alt="" width={12} height={12} />
+          </button>
+          <input type="hidden" name="year" value={String(date.year)} />
+          <input type="hidden" name="month" value={String(date.month)} />
+          <input type="hidden" name="day" value={String(date.day)} />
+        </div>
+        <DatePanel state={state} onChooseDate={onChooseDate} />
+        {text('mobile', '手机：', 'tel', 'tel')}
+        {text('email', '邮箱：', 'email', 'email')}
+        {text('qq', 'qq：', 'off', 'numeric')}
+        {state.hasAddress.value && (
+          <div class="userinfo-address">
+            {state.regions.lists.value.map((list, level) => (
+              <RegionSelect key={level} level={level} list={list} actions={actions} />
+            ))}
+            {text('address', '详细地址：', 'street-address')}
+          </div>
+        )}
+        <button type="button" id="savauserinfo" class="userinfo-save" onClick={actions.save}>
+          保存
+        </button>
+      </form>
+      <div class="userinfo-space" />
+    </div>
+  );
+}
+
+const PANEL = 'userinfo-picker';
+
+/** The full height of the picker, which its panel clips while closed. */
+const pickerHeight = () => document.getElementById(PANEL)?.scrollHeight ?? 0;
+
+/** The picker's panel: opened to the picker's height, closed to zero. */
+function DatePanel({ state, onChooseDate }: Pick<ViewProps, 'state' | 'onChooseDate'>) {
+  const open = state.pickerOpen.value;
+  return (
+    <div
+      id={PANEL}
+      class={`userinfo-picker${open ? ' open' : ''}`}
+      style={{ height: `${open ? state.pickerHeight.value : 0}px` }}
+    >
+      <MonthCalendar control={state.calendar} onChoose={onChooseDate} />
+    </div>
+  );
+}
+
+function SexChoice({ sex, actions }: { sex: number | null; actions: UserinfoActions }) {
+  const choice = (value: 1 | 2, label: string) => (
+    <label class="userinfo-sex">
+      <input
+        type="radio"
+        name="sex"
+        value={String(value)}
+        checked={sex === value}
+        onChange={() => actions.chooseSex(value)}
+      />
+      {label}
+    </label>
+  );
+  return (
+    <div class="userinfo-row" role="radiogroup" aria-labelledby="userinfo-sex">
+      <span class="userinfo-label" id="userinfo-sex">
+        性别：
+      </span>
+      {choice(1, '男')}
+      {choice(2, '女')}
+    </div>
+  );
+}
+
+interface TextInputProps {
+  field: TextField;
+  label: string;
+  value: string;
+  actions: UserinfoActions;
+  inputMode?: 'tel' | 'email' | 'numeric';
+  autoComplete: string;
+}
+
+function TextInput({ field, label, value, actions, inputMode, autoComplete }: TextInputProps) {
+  const id = `userinfo-${field}`;
+  return (
+    <div class="userinfo-row">
+      <label class="userinfo-label" for={id}>
+        {label}
+      </label>
+      <input
+        id={id}
+        name={field}
+        type="text"
+        inputMode={inputMode}
+        autoComplete={autoComplete}
+        value={value}
+        onInput={(e) => actions.type(field, e.currentTarget.value)}
+      />
+    </div>
+  );
+}
+
+function RegionSelect({
+  level,
+  list,
+  actions,
+}: {
+  level: number;
+  list: RegionList;
+  actions: UserinfoActions;
+}) {
+  const name = REGION_NAMES[level] ?? '';
+  const id = `userinfo-${name}`;
+  return (
+    <div class="userinfo-row">
+      <label class="userinfo-label" for={id}>
+        {REGION_LABELS[level]}
+      </label>
+      <select
+        id={id}
+        name={name}
+        value={list.chosen}
+        onChange={(e) => actions.chooseRegion(level, e.currentTarget.value)}
+      >
+        {list.options.map((option) => (
+          <option key={option.id} value={option.id}>
+            {option.name}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+// The member profile: the shopper's personal data, his date of birth chosen in a month calendar,
+// and his home region when the shop keeps one; "保存" sends it and leads on to the user centre.
+import { updateProfile, userProfile } from '../common/api/account/profile';
+import type { Outcome } from '../common/api/operation';
+import { checkLogin } from '../common/checkLogin';
+import { dialogError } from '../common/errors';
+import { startScreen } from '../common/frame';
+import { loadmask } from '../common/mask';
+import { openScreen } from '../common/navigation';
+import { createRegionCascade } from '../common/regionCascade';
+import type { ScreenScope } from '../common/screenScope';
+import { createMonthCalendar, writeDate, type CalendarDate } from '../controls/monthCalendar';
+import { todayOf } from '../controls/monthCalendarGrid';
+import { checkProfile } from './userinfoCheck';
+import { UserinfoView } from './UserinfoView';
+import { createUserinfoState, fillProfile, formOf, TITLE, type UserinfoActions } from './userinfoState';
+import './userinfo.css';
+
+/** The first day the calendar offers; its last is the day the screen opened. */
+const FIRST_DAY: CalendarDate = { year: 1900, month: 1, day: 1 };
+
+export function open(): () => void {
+  const screen = startScreen();
+  screen.own(() => loadmask(false));
+  const today = todayOf();
+  // The picker starts from the button's text, still empty before the profile: so on today.
+  const calendar = createMonthCalendar({ min: FIRST_DAY, max: today }, today);
+  const state = createUserinfoState(createRegionCascade(screen, { cache: false }), calendar);
+  const failed = (kind: string) => {
+    if (kind !== 'abort') dialogError(screen);
+  };
+
+  const actions: UserinfoActions = {
+    type: (field, value) => (state.texts[field].value = value),
+    chooseSex: (sex) => (state.sex.value = sex),
+    toggleDate(height) {
+      const open = !state.pickerOpen.peek();
+      state.pickerOpen.value = open;
+      if (open) state.pickerHeight.value = height;
+    },
+    chooseRegion: (level, id) => state.regions.choose(level, id),
+    save() {
+      const form = formOf(state);
+      if (!checkProfile(screen, form)) return;
+      screen.send(updateProfile(form), { answer: (outcome) => afterSave(screen, outcome), failure: failed });
+    },
+  };
+  const chooseDate = (date: CalendarDate) => {
+    state.pickerOpen.value = false;
+    state.birthday.value = { date, shown: writeDate(date) };
+  };
+
+  screen.draw(() => <UserinfoView state={state} actions={actions} onChooseDate={chooseDate} />);
+
+  loadmask(true, 10);
+  screen.send(userProfile(), {
+    answer: (outcome) => {
+      loadmask(false);
+      if (!outcome.ok && (outcome.code === 9 || outcome.code === 13)) {
+        openScreen('user/user');
+        return;
+      }
+      fillProfile(state, outcome.data);
+    },
+    failure: (kind) => {
+      loadmask(false);
+      failed(kind);
+    },
+  });
+
+  return () => screen.close();
+}
+
+/** The server's text in "会员信息"; "确定" leads on to the user centre only after a success. */
+function afterSave(scope: ScreenScope, outcome: Outcome): void {
+  checkLogin(outcome.code);
+  scope.dialog({
+    title: TITLE,
+    content: outcome.text,
+    buttons: [
+      {
+        text: '确定',
+        action: (close) => {
+          close();
+          if (outcome.ok) openScreen('user/user');
+        },
+      },
+    ],
+  });
+}
