@@ -67,13 +67,14 @@ describe('cart in the shell host', () => {
     const before = updates();
     await cart.quantityField(SCARCE.name).press('Enter');
     await expect.poll(updates).toBe(before + 1);
-    expect(await cart.total().textContent()).toBe(total);
+    // The server has the update before the screen draws its answer.
+    await expect.poll(() => cart.total().textContent()).toBe(total);
 
     await cart.tapDelete(SCARCE.name);
     await cart.dialog('系统提示').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => cart.lines().count()).toBe(1);
     expect(quantities().map((l) => l.goods_id)).not.toContain(SCARCE.id);
-    expect(await cart.total().textContent()).not.toBe(total);
+    await expect.poll(() => cart.total().textContent()).not.toBe(total);
 
     const last = (await cart.lines().first().getByRole('link').last().textContent()) ?? '';
     await cart.tapDelete(last);
