@@ -139,6 +139,14 @@ function insertAddresses(db: Db, userId: number | bigint, now: number): void {
     address.run(userId, a.consignee, a.mobile, a.email, ...a.regions, a.address, a.isDefault, now, now);
 }
 
+/** The demo shopper's favourites, oldest first: more than one batch of the favourites screen. */
+export const DEMO_FAVOURITES = [1, 2, 3, 4, 6] as const;
+
+function insertFavourites(db: Db, userId: number | bigint, now: number): void {
+  const favourite = db.prepare('INSERT INTO favourites (user_id, goods_id, added_at) VALUES (?, ?, ?)');
+  for (const goodsId of DEMO_FAVOURITES) favourite.run(userId, goodsId, now);
+}
+
 export async function seed(db: Db, options: SeedOptions): Promise<void> {
   const hash = await hashPassword(options.demoPassword);
   seedRegions(db);
@@ -152,6 +160,7 @@ export async function seed(db: Db, options: SeedOptions): Promise<void> {
       .run(options.demoUser.trim(), hash, '普通会员', 1280, 5000, options.now);
     insertAddresses(db, demo.lastInsertRowid, options.now);
     insertVouchers(db, Number(demo.lastInsertRowid), options.now);
+    insertFavourites(db, demo.lastInsertRowid, options.now);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(String(options.now));
   })();
 }
