@@ -1,5 +1,5 @@
 import { NoContent } from '../common/messages';
-import { ScrollArea } from '../common/frame';
+import { layout } from '../common/frame';
 import type { AddressBlock, AddressListState } from './addresslistState';
 
 export interface AddressListActions {
@@ -19,7 +19,7 @@ export function AddresslistView({
   const view = state.view.value;
   const marked = state.marked.value;
   return (
-    <ScrollArea class="addresslist">
+    <div class="scroll-area addresslist" style={contentHeight()}>
       <div class="addresslist-area">
         {view === 'empty' && <NoContent />}
         {view === 'list' &&
@@ -30,7 +30,7 @@ export function AddresslistView({
       <button type="button" class="addresslist-add" onClick={actions.add}>
         新增收货地址
       </button>
-    </ScrollArea>
+    </div>
   );
 }
 
@@ -84,4 +84,10 @@ function Block({
       <p>收货地址：{block.where}</p>
     </section>
   );
+}
+
+/** The content area's height from the screen's fit (none before the first fit). */
+function contentHeight() {
+  const height = layout.value.contentHeight;
+  return height === null ? undefined : { height: `${height}px` };
 }

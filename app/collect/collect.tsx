@@ -1,7 +1,7 @@
 // The favourites: the shopper's favourites four at a time, below the smallest record id drawn last;
 // each can be deleted or put into the cart.
 import { deleteFavourite, favouriteBatch, BATCH_SIZE } from '../common/api/account/favouriteList';
-import { createCartItemFromFavourite } from '../common/api/cart/addToCart';
+import { createCartItemFromFavourite } from '../common/api/cart/favouriteToCart';
 import type { Outcome } from '../common/api/operation';
 import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';

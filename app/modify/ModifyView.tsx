@@ -1,4 +1,4 @@
-import { ScrollArea } from '../common/frame';
+import { layout } from '../common/frame';
 import type { PasswordForm } from './modifyCheck';
 
 const LABELS: [keyof PasswordForm, string, string][] = [
@@ -11,7 +11,7 @@ const LABELS: [keyof PasswordForm, string, string][] = [
 export function ModifyView({ onSend }: { onSend(form: PasswordForm): void }) {
   const valueOf = (id: string) => (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
   return (
-    <ScrollArea class="modify">
+    <div class="scroll-area modify" style={contentHeight()}>
       {LABELS.map(([id, label, autocomplete]) => (
         <div class="modify-line" key={id}>
           <label for={id}>{label}</label>
@@ -33,6 +33,12 @@ export function ModifyView({ onSend }: { onSend(form: PasswordForm): void }) {
         确认修改
       </button>
       <div class="modify-space" />
-    </ScrollArea>
+    </div>
   );
+}
+
+/** The content area's height from the screen's fit (none before the first fit). */
+function contentHeight() {
+  const height = layout.value.contentHeight;
+  return height === null ? undefined : { height: `${height}px` };
 }

@@ -1,12 +1,11 @@
 // The password change: old password once, the new one twice; after a change the shopper logs in again.
 import { changePassword } from '../common/api/account/password';
 import { checkLogin } from '../common/checkLogin';
-import { checkForm } from '../common/formCheck';
 import { startScreen } from '../common/frame';
 import { loadmask } from '../common/mask';
 import { popup_msg } from '../common/messages';
 import { openScreen } from '../common/navigation';
-import { passwordRules, type PasswordForm } from './modifyCheck';
+import { checkPasswordForm, type PasswordForm } from './modifyCheck';
 import { ModifyView } from './ModifyView';
 import './modify.css';
 
@@ -19,7 +18,7 @@ export function open(): () => void {
   screen.own(() => loadmask(false));
 
   const send = (form: PasswordForm) => {
-    if (!checkForm(screen, '会员信息', passwordRules(form))) return;
+    if (!checkPasswordForm(screen, form)) return;
     loadmask(true, 100);
     // The button stays enabled: every tap that passes sends its own request.
     screen.send(changePassword(form.oldpassword, form.newpassword, form.repassword), {

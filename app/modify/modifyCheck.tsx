@@ -1,5 +1,6 @@
-// The password form's rules, in the order the dialog lists their messages.
+// The password form's rules, in the order the dialog lists their messages, and their dialog.
 import type { FormRule } from '../common/formCheck';
+import type { ScreenScope } from '../common/screenScope';
 import { Utils } from '../common/utils';
 
 export interface PasswordForm {
@@ -18,4 +19,21 @@ export function passwordRules(form: PasswordForm): FormRule[] {
     // Two empty fields are equal, so an empty pair says only that it is empty.
     [form.repassword !== form.newpassword, '新密码和确认密码不相同！'],
   ];
+}
+
+/**
+ * The form check of common/formCheck.tsx, drawn here: shared with the address editor it would
+ * become a chunk of its own and make the editor's page larger. True when the form may be sent.
+ */
+export function checkPasswordForm(scope: ScreenScope, form: PasswordForm): boolean {
+  const messages = passwordRules(form)
+    .filter(([failing]) => failing)
+    .map(([, message]) => message);
+  if (messages.length === 0) return true;
+  scope.dialog({
+    title: '会员信息',
+    content: messages.flatMap((message, i) => (i === 0 ? [message] : [<br key={i} />, message])),
+    buttons: [{ text: '确定' }],
+  });
+  return false;
 }
