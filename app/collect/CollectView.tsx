@@ -40,7 +40,7 @@ function Entry({ favourite, actions }: { favourite: Favourite; actions: CollectA
     <li class={favourite.leaving ? 'collect-item leaving' : 'collect-item'}>
       {/* The title link opens the same goods; the picture stays out of the tab order. */}
       <a class="collect-thumb" href={`../${target}`} onClick={open} tabIndex={-1}>
-        <img src={favourite.picture} alt="" width={83} height={83} loading="lazy" />
+        <img src={favourite.picture} alt={favourite.name} width={83} height={83} loading="lazy" />
       </a>
       <div class="collect-info">
         <a class="collect-name" href={`../${target}`} onClick={open}>

@@ -8,6 +8,7 @@ export interface Favourite {
   key: number;
   recId: number;
   goodsId: string;
+  name: string;
   /** The record id followed by the name: the title line as the shop shows it. */
   title: string;
   picture: string;
@@ -33,6 +34,7 @@ export function favouriteOf(value: unknown): Favourite {
     key: ++serial,
     recId: numberOf(v.rec_id),
     goodsId: textOf(v.goods_id),
+    name: textOf(v.name),
     title: `${textOf(v.rec_id)}${textOf(v.name)}`,
     picture: textOf(recordOf(v.img).small),
     place: textOf(v.place),
