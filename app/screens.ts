@@ -113,6 +113,34 @@ export const SCREENS = [
     fit: 'keyboard',
     footerMark: '用户中心',
   },
+  {
+    folder: 'addresslist',
+    name: 'addresslist',
+    title: '收货地址_会员中心_Tesvanu触屏版',
+    header: '收货地址',
+    headerControl: null,
+    fit: 'fixed',
+    footerMark: '用户中心',
+  },
+  {
+    folder: 'modify',
+    name: 'modify',
+    title: '修改密码头_会员中心_Tesvanu触屏版',
+    header: '修改密码',
+    headerControl: null,
+    // The form leaves room for the on-screen keyboard, as the other account forms do.
+    fit: 'keyboard',
+    footerMark: '用户中心',
+  },
+  {
+    folder: 'collect',
+    name: 'collect',
+    title: '商品收藏_会员中心_Tesvanu触屏版',
+    header: '我的收藏',
+    headerControl: null,
+    fit: 'footer',
+    footerMark: '用户中心',
+  },
 ] as const satisfies readonly ScreenRow[];
 
 export type ScreenPath = `${(typeof SCREENS)[number]['folder']}/${(typeof SCREENS)[number]['name']}`;

@@ -307,3 +307,36 @@ export interface ProfileRecord {
   user_info: ProfileInfo;
   address?: ProfileAddress;
 }
+
+/** An entry of the address book, as "address/list/" sends it; `default_address` 1 marks the default. */
+export interface AddressListEntry {
+  id: number;
+  default_address: number;
+  consignee: string;
+  mobile: string;
+  province_name: string;
+  city_name: string;
+  district_name: string;
+  address: string;
+}
+
+/** `data` of "address/list/" (code 23). */
+export interface AddressListData {
+  address_list: AddressListEntry[];
+}
+
+/** A favourite as "user/collect/list" sends it; `ico` 0 means no tag. */
+export interface FavouriteRecord {
+  rec_id: number;
+  goods_id: number;
+  name: string;
+  img: { small: string };
+  place: string;
+  ico: string | number;
+  shop_price: string;
+}
+
+/** `data` of "user/collect/list" (code 18). */
+export interface FavouriteListData {
+  collect: FavouriteRecord[];
+}

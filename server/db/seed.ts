@@ -160,6 +160,14 @@ function insertProfile(db: Db, userId: number | bigint, now: number): void {
   ).run(userId, p.truename, p.sex, p.birthday, p.mobile, p.email, p.qq, ...p.regions, p.address, now);
 }
 
+/** The demo shopper's favourites, oldest first: more than one batch of the favourites screen. */
+export const DEMO_FAVOURITES = [1, 2, 3, 4, 6] as const;
+
+function insertFavourites(db: Db, userId: number | bigint, now: number): void {
+  const favourite = db.prepare('INSERT INTO favourites (user_id, goods_id, added_at) VALUES (?, ?, ?)');
+  for (const goodsId of DEMO_FAVOURITES) favourite.run(userId, goodsId, now);
+}
+
 export async function seed(db: Db, options: SeedOptions): Promise<void> {
   const hash = await hashPassword(options.demoPassword);
   seedRegions(db);
@@ -174,6 +182,7 @@ export async function seed(db: Db, options: SeedOptions): Promise<void> {
     insertAddresses(db, demo.lastInsertRowid, options.now);
     insertProfile(db, demo.lastInsertRowid, options.now);
     insertVouchers(db, Number(demo.lastInsertRowid), options.now);
+    insertFavourites(db, demo.lastInsertRowid, options.now);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(String(options.now));
   })();
 }

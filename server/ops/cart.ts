@@ -23,7 +23,22 @@ function quantity(ctx: OpContext): number {
   }
 }
 
+/**
+ * The favourites screen's form sends neither `spec` nor `use_fav` and shows only refusals of code
+ * 201, so there every reason why the goods cannot be had (stock too) is a 201 with its text.
+ */
 export function cartCreate(ctx: OpContext): Envelope<string> {
+  if (ctx.params.spec !== undefined || ctx.params.use_fav !== undefined) return addToCart(ctx);
+  try {
+    return addToCart(ctx);
+  } catch (err) {
+    const envelope = err instanceof Refusal ? (err.envelope as Envelope<string>) : null;
+    if (envelope?.code === CODE.NOT_ENOUGH_STOCK) refuse(CODE.GOODS_UNAVAILABLE, envelope.data);
+    throw err;
+  }
+}
+
+function addToCart(ctx: OpContext): Envelope<string> {
   const goodsId = recordId(ctx.params, 'goods_id');
   const number = quantity(ctx);
   const mayAsk = text(ctx.params, 'use_fav') === '1';

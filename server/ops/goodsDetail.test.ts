@@ -103,7 +103,7 @@ describe('user/collect/create/', () => {
       code: 17,
       data: '该商品已经在您的收藏夹中了！',
     });
-    expect(t.shop.db.prepare('SELECT user_id, goods_id FROM favourites').all()).toEqual([
+    expect(t.shop.db.prepare('SELECT user_id, goods_id FROM favourites WHERE goods_id = 5').all()).toEqual([
       { user_id: 1, goods_id: 5 },
     ]);
   });

@@ -2,16 +2,19 @@
 // "/" dropped). Names the client knows but this server does not serve yet answer "not open".
 import type { Operation } from '../protocol/operation';
 import { signin, logout } from './account';
+import { addressDelete, addressList, addressSetDefault } from './addressBook';
 import { addressInfo, addressUpdate } from './addresses';
 import { cartCreate } from './cart';
 import { cartDelete, cartList, cartUpdate } from './cartList';
 import { checkOrder, useBonus, validateBonus } from './checkout';
 import { sort } from './categories';
 import { followPicture } from './download';
+import { collectDelete, collectList } from './favourites';
 import { collectCreate, goodsDetail } from './goodsDetail';
 import { ads, checkVersion, flashSale } from './home';
 import { flowDone } from './orders';
 import { profile, profileUpdate } from './profile';
+import { changePassword } from './password';
 import { region } from './regions';
 import { className, search2, suggestion } from './search';
 import { bonus } from './vouchers';
@@ -36,6 +39,12 @@ export const OPERATIONS: Record<string, Operation> = {
   'downloadimg/weixin': followPicture,
   'address/info': addressInfo,
   'address/update': addressUpdate,
+  'address/list': addressList,
+  'address/setDefault': addressSetDefault,
+  'address/delete': addressDelete,
+  'user/changepassword': changePassword,
+  'user/collect/list': collectList,
+  'user/collect/delete': collectDelete,
   region,
   'flow/check_order': checkOrder,
   'flow/use_bonus': useBonus,
@@ -53,12 +62,6 @@ export const NOT_OPEN = new Set([
   'order/change_payment',
   'user/signup',
   'user/info',
-  'address/list',
-  'address/setDefault',
-  'address/delete',
-  'user/changepassword',
-  'user/collect/list',
-  'user/collect/delete',
 ]);
 
 /** Operations that carry an argument in their name: "captcha/0.7315", "order/list/await_pay". */

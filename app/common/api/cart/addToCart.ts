@@ -18,7 +18,3 @@ export const createCartItem = (goodsId: string | number, useFav: number, variant
     timeout: 10000,
     cache: variant.cache,
   });
-
-/** The favourites screen's shorter form: goods id and quantity only. */
-export const createCartItemFromFavourite = (goodsId: string | number) =>
-  enveloped({ path: 'cart/create', params: { goods_id: goodsId, number: 1 }, timeout: 10000, cache: true });

@@ -1,0 +1,90 @@
+// The address list: the shopper's consignee addresses as loaded once, the default marked; the
+// default mark moves and blocks go only in place, after the server's word.
+import { addressBook, deleteAddress, setDefaultAddress } from '../common/api/account/addressList';
+import { checkLogin } from '../common/checkLogin';
+import { startScreen } from '../common/frame';
+import { loadmask } from '../common/mask';
+import { popup_msg } from '../common/messages';
+import { openScreen } from '../common/navigation';
+import type { ScreenScope } from '../common/screenScope';
+import { listOf, recordOf } from '../common/values';
+import {
+  blockOf,
+  changeBlock,
+  createAddressListState,
+  defaultMoved,
+  LEAVE_MS,
+  type AddressBlock,
+} from './addresslistState';
+import { AddresslistView, type AddressListActions } from './AddresslistView';
+import './addresslist.css';
+
+const BACK = 'backurl=../addresslist/addresslist';
+
+export function open(): () => void {
+  const screen = startScreen();
+  const state = createAddressListState();
+  screen.own(() => loadmask(false));
+
+  const actions: AddressListActions = {
+    makeDefault(block, fromAdded) {
+      // An added link stays in place while its request runs; the block's own link waits.
+      if (!fromAdded) changeBlock(state, block.n, (b) => ({ ...b, own: 'wait' }));
+      const previous = state.marked.value;
+      screen.send(setDefaultAddress(block.id), {
+        answer: (outcome) => {
+          if (outcome.code !== 24 || !outcome.ok) return;
+          defaultMoved(state, block.n, previous);
+          message(screen, outcome.text);
+        },
+      });
+    },
+    edit: (block) => openScreen(`address/address#userid=${block.id}&${BACK}`),
+    remove(block) {
+      screen.send(deleteAddress(block.id), {
+        answer: (outcome) => {
+          if (outcome.code === 26) leave(block);
+          else if (outcome.code === 27) message(screen, outcome.text);
+        },
+      });
+    },
+    add: () => openScreen(`address/address#${BACK}`),
+  };
+
+  const leave = (block: AddressBlock) => {
+    changeBlock(state, block.n, (b) => ({ ...b, leaving: true }));
+    screen.timeout(() => (state.blocks.value = state.blocks.value.filter((b) => b.n !== block.n)), LEAVE_MS);
+  };
+
+  screen.draw(() => <AddresslistView state={state} actions={actions} />);
+
+  loadmask(true, 10);
+  screen.send(addressBook(), {
+    answer: (outcome) => {
+      loadmask(false);
+      if (checkLogin(outcome.code)) return;
+      const entries = listOf(recordOf(outcome.data).address_list);
+      if (entries.length === 0) {
+        state.view.value = 'empty';
+        return;
+      }
+      if (outcome.code !== 23) return;
+      const blocks = entries.map((entry, i) => blockOf(entry, i + 1));
+      state.blocks.value = blocks;
+      state.marked.value = blocks.find((b) => b.isDefault)?.n ?? null;
+      state.view.value = 'list';
+    },
+    failure: (kind) => {
+      loadmask(false);
+      if (kind !== 'abort') screen.networkError();
+    },
+  });
+
+  return () => screen.close();
+}
+
+function message(screen: ScreenScope, text: string): void {
+  popup_msg('收货地址', text, (block, title) =>
+    screen.dialog({ title, content: block, buttons: [{ text: '确定' }] }),
+  );
+}

@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LoginScreen } from './screens/login';
+import { ModifyScreen } from './screens/modify';
+import { openShop, ShellHost, type Shop } from './shop';
+
+let shop: Shop;
+let host: ShellHost;
+
+beforeEach(async () => {
+  shop = await openShop();
+  host = new ShellHost(shop.page, shop.server.url);
+  await host.open();
+});
+afterEach(async () => {
+  await shop.close();
+});
+
+describe('password change in the shell host', () => {
+  it('a changed password: the login screen 2 s later, the old password refused, the new one taken', async () => {
+    const { demoUser, demoPassword } = shop.server.shop.settings;
+    const login = new LoginScreen(host);
+    const modify = new ModifyScreen(host);
+    await login.open('modify/modify');
+    await login.logIn(demoUser, demoPassword);
+    await expect.poll(() => host.screenAddress()).toBe('/modify/modify');
+    await host.expectScreenAccessible();
+
+    await modify.change('wrong-old', 'new-secret-1');
+    const refused = modify.dialog('修改密码');
+    await expect.poll(() => refused.textContent()).toContain('原密码错误！');
+    await refused.getByRole('button', { name: '确定' }).click();
+
+    await modify.change(demoPassword, 'new-secret-1');
+    await expect
+      .poll(() => modify.dialog('修改密码').textContent())
+      .toContain('密码修改成功！请重新登录！2秒钟后跳转');
+    await expect.poll(() => host.screenAddress(), { timeout: 5000 }).toBe('/login/login');
+
+    await login.logIn(demoUser, demoPassword);
+    await expect.poll(() => login.dialog('登录提示').textContent()).toContain('用户名或密码错误！');
+    await login.dialog('登录提示').getByRole('button', { name: '返回' }).click();
+    // Without a way back the login leads to the user centre; the password screen opens again after it.
+    await login.logIn(demoUser, 'new-secret-1');
+    await expect.poll(() => host.screenAddress()).toBe('/user/user');
+    await modify.open();
+    await host.expectScreenAccessible();
+  });
+});
