@@ -82,7 +82,7 @@ describe('registration: validation', () => {
     [{ username: 'someone' }, ['账号格式必须是手机号或者是邮箱！']],
     [{ password: '12345', repassword: '12345' }, ['密码长度不得小于6！', '确认密码长度不得小于6！']],
     [{ repassword: 'secret98' }, ['两次输入密码不一致！']],
-  ])('%j: the messages line by line, nothing sent', async (form, messages) => {
+  ])('%j: the messages line by line, nothing sent', async (form: Partial<typeof FORM>, messages) => {
     new FakeShop();
     openRegister();
     fill(form);
