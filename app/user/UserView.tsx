@@ -1,5 +1,4 @@
-import { ScrollArea } from '../common/frame';
-import { screenAddress } from '../common/navigation';
+import { layout } from '../common/frame';
 import { ENTRY_GROUPS, type Account, type UserState } from './userState';
 
 export interface UserViewProps {
@@ -13,14 +12,14 @@ export function UserView({ state, onEntry, onLogout }: UserViewProps) {
   const account = state.account.value;
   if (!account) return null;
   return (
-    <ScrollArea class="user">
+    <div class="scroll-area user" style={{ height: `${layout.value.contentHeight ?? 0}px` }}>
       <AccountBlock account={account} />
       {ENTRY_GROUPS.map((group, i) => (
         <ul key={i} class="user-entries">
           {group.map((entry) => (
             <li key={entry.path}>
               <a
-                href={screenAddress(entry.path)}
+                href={`../${entry.path}`}
                 onClick={(e) => {
                   e.preventDefault();
                   onEntry(entry.path);
@@ -35,7 +34,7 @@ export function UserView({ state, onEntry, onLogout }: UserViewProps) {
       <button type="button" class="user-logout" onClick={onLogout}>
         退出
       </button>
-    </ScrollArea>
+    </div>
   );
 }
 
