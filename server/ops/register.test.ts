@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RegisterAnswer, UserInfoAnswer } from '../../app/common/answers';
 import { DEMO, testShop, type TestShop, type Visitor } from '../testing/testShop';
+import { readSettings } from '../settings';
 import { CAPTCHA_DRAWS } from './captcha';
 import { SIGNUP_TRIES } from './register';
 
@@ -40,6 +41,15 @@ describe('captcha/<random>', () => {
     const stored = t.shop.db.prepare('SELECT code_hash FROM captchas').all() as { code_hash: string }[];
     expect(stored).toHaveLength(1);
     expect(stored[0]!.code_hash).not.toContain(code);
+  });
+
+  it.each([
+    [undefined, false],
+    ['0', false],
+    ['1', true],
+  ])('TESVANU_TEST_CAPTCHA=%s reads as %s; any other value stops the start', (value, on) => {
+    expect(readSettings(value === undefined ? {} : { TESVANU_TEST_CAPTCHA: value }).testCaptcha).toBe(on);
+    expect(() => readSettings({ TESVANU_TEST_CAPTCHA: 'yes' })).toThrow(/TESVANU_TEST_CAPTCHA/);
   });
 
   it('the test operation does not exist without the test setting', async () => {
