@@ -66,5 +66,6 @@ describe('registration in the shell host', () => {
     await refusal.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => register.screen.locator(':focus').getAttribute('id')).toBe('username');
     expect(host.screenAddress()).toBe('/register/register');
+    await host.expectScreenAccessible();
   });
 });

@@ -57,6 +57,10 @@ describe('user centre in the shell host', () => {
     // The login ended on the server: the user centre asks for it again.
     await centre.open();
     await expect.poll(() => host.screenAddress()).toBe('/login/login#back_url=user/user');
+    await expect
+      .poll(() => host.screen.getByRole('button', { name: '登录', exact: true }).isVisible())
+      .toBe(true);
+    await host.expectScreenAccessible();
   });
 
   it('"搜索" in the header opens the search screen', async () => {
@@ -65,7 +69,10 @@ describe('user centre in the shell host', () => {
     await new LoginScreen(host).logIn(demoUser, demoPassword);
     await expect.poll(() => host.screenAddress()).toBe('/user/user');
     await expect.poll(() => centre.account().isVisible()).toBe(true);
+    await host.expectScreenAccessible();
     await host.screen.getByRole('banner').getByText('搜索').click();
     await expect.poll(() => host.screenAddress()).toBe('/search/search');
+    await expect.poll(() => host.screen.locator('.goods-item, li').count()).toBeGreaterThan(0);
+    await host.expectScreenAccessible();
   });
 });
