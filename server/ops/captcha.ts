@@ -50,9 +50,8 @@ export function captcha(ctx: OpContext): Response {
     shownForTests.set(ctx.db, codes.set(session.hash, code));
   }
   const svg = drawText(code, { width: 100, height: 36, fontSize: 40, noise: 2, background: '#f4f4f4' });
-  return new Response(svg, {
-    headers: { ...API_HEADERS, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' },
-  });
+  // API_HEADERS carry no-store: the web view must never show a stored picture.
+  return new Response(svg, { headers: { ...API_HEADERS, 'Content-Type': 'image/svg+xml' } });
 }
 
 export type CaptchaCheck = 'right' | 'wrong' | 'expired';

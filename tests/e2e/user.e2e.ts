@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoginScreen } from './screens/login';
+import { SearchScreen } from './screens/search';
 import { UserScreen } from './screens/user';
 import { openShop, ShellHost, type Shop } from './shop';
 
@@ -72,7 +73,7 @@ describe('user centre in the shell host', () => {
     await host.expectScreenAccessible();
     await host.screen.getByRole('banner').getByText('搜索').click();
     await expect.poll(() => host.screenAddress()).toBe('/search/search');
-    await expect.poll(() => host.screen.locator('.goods-item, li').count()).toBeGreaterThan(0);
+    await expect.poll(async () => (await new SearchScreen(host).goodsNames()).length).toBeGreaterThan(0);
     await host.expectScreenAccessible();
   });
 });
