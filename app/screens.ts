@@ -141,6 +141,24 @@ export const SCREENS = [
     fit: 'footer',
     footerMark: '用户中心',
   },
+  {
+    folder: 'register',
+    name: 'register',
+    title: '注册_会员中心_Tesvanu触屏版',
+    header: '注册',
+    headerControl: null,
+    fit: 'fixed',
+    footerMark: '用户中心',
+  },
+  {
+    folder: 'user',
+    name: 'user',
+    title: '会员中心_Tesvanu触屏版',
+    header: '会员信息',
+    headerControl: '搜索',
+    fit: 'keyboard',
+    footerMark: '用户中心',
+  },
 ] as const satisfies readonly ScreenRow[];
 
 export type ScreenPath = `${(typeof SCREENS)[number]['folder']}/${(typeof SCREENS)[number]['name']}`;

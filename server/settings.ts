@@ -16,6 +16,8 @@ export interface ShopSettings {
   packageUrl: string;
   /** Origin written into the settings file and absolute picture addresses; empty: the listening address. */
   publicOrigin: string;
+  /** Test only: the operation "test/captcha" tells the session's picture code, for the journeys. */
+  testCaptcha: boolean;
 }
 
 export interface ListenSettings {
@@ -34,6 +36,7 @@ export const DEFAULTS: ShopSettings = {
   latestVersion: '1.0.0',
   packageUrl: '',
   publicOrigin: '',
+  testCaptcha: false,
 };
 
 const VERSION = /^\d+(\.\d+){0,3}$/;
@@ -92,8 +95,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ShopSettings
     latestVersion: env.TESVANU_LATEST_VERSION ?? DEFAULTS.latestVersion,
     packageUrl: env.TESVANU_PACKAGE_URL ?? DEFAULTS.packageUrl,
     publicOrigin: env.TESVANU_PUBLIC_ORIGIN ?? DEFAULTS.publicOrigin,
+    testCaptcha: env.TESVANU_TEST_CAPTCHA === '1',
   };
   const problems = checkSettings(settings);
+  if (![undefined, '', '0', '1'].includes(env.TESVANU_TEST_CAPTCHA))
+    problems.push('TESVANU_TEST_CAPTCHA must be 1 (test only) or 0');
   const host = env.HOST ?? '127.0.0.1';
   const portText = env.PORT ?? '8080';
   const port = Number(portText);

@@ -340,3 +340,23 @@ export interface FavouriteRecord {
 export interface FavouriteListData {
   collect: FavouriteRecord[];
 }
+
+/** `data` of "user/signup" on success; a refusal carries the message text. */
+export interface RegisterRecord {
+  register: number;
+  user_id?: number;
+  username?: string;
+}
+export type RegisterAnswer = Envelope<RegisterRecord | string>;
+
+/** `data` of "user/info": the logged-in shopper's account; `money` already formatted. */
+export interface UserInfoRecord {
+  name: string;
+  rank_name: string;
+  points: number | string;
+  money: string | number;
+}
+export type UserInfoAnswer = Envelope<UserInfoRecord | string>;
+
+/** "user/logout": `data` is the text to show. */
+export type LogoutAnswer = Envelope<string>;

@@ -4,6 +4,7 @@ import type { Operation } from '../protocol/operation';
 import { signin, logout } from './account';
 import { addressDelete, addressList, addressSetDefault } from './addressBook';
 import { addressInfo, addressUpdate } from './addresses';
+import { captcha, testCaptcha } from './captcha';
 import { cartCreate } from './cart';
 import { cartDelete, cartList, cartUpdate } from './cartList';
 import { checkOrder, useBonus, validateBonus } from './checkout';
@@ -16,7 +17,9 @@ import { flowDone } from './orders';
 import { profile, profileUpdate } from './profile';
 import { changePassword } from './password';
 import { region } from './regions';
+import { signup } from './register';
 import { className, search2, suggestion } from './search';
+import { userInfo } from './userCentre';
 import { bonus } from './vouchers';
 
 export const OPERATIONS: Record<string, Operation> = {
@@ -35,6 +38,10 @@ export const OPERATIONS: Record<string, Operation> = {
   'cart/delete': cartDelete,
   'user/signin': signin,
   'user/logout': logout,
+  'user/signup': signup,
+  'user/info': userInfo,
+  // Answers only while the server runs with the test setting (TESVANU_TEST_CAPTCHA=1).
+  'test/captcha': testCaptcha,
   'user/bonus': bonus,
   'downloadimg/weixin': followPicture,
   'address/info': addressInfo,
@@ -60,9 +67,12 @@ export const NOT_OPEN = new Set([
   'order/affirmReceived',
   'order/info',
   'order/change_payment',
-  'user/signup',
-  'user/info',
 ]);
 
-/** Operations that carry an argument in their name: "captcha/0.7315", "order/list/await_pay". */
-export const NOT_OPEN_PREFIXES = ['captcha/', 'order/list/'];
+/** Operations that carry an argument in their name: "captcha/0.7315". */
+export const PREFIX_OPERATIONS: Record<string, Operation> = {
+  'captcha/': captcha,
+};
+
+/** Operations with an argument in their name that are not served yet: "order/list/await_pay". */
+export const NOT_OPEN_PREFIXES = ['order/list/'];

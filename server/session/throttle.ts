@@ -6,8 +6,8 @@
 //     consecutive failures) lock the account itself.
 // Names are counted whether they exist or not, so the answers tell nothing about which do. A
 // success clears the counts of its account, never its address's: an attacker with an account of
-// his own cannot wipe what his guesses at others cost him. Registration and picture codes are to
-// use the same counts under a kind of their own.
+// his own cannot wipe what his guesses at others cost him. Other kinds of try (registrations,
+// picture codes) keep counts of their own under their own name, with the limits they need.
 import type { Db } from '../db/database';
 import { prepared } from '../db/statements';
 
@@ -17,38 +17,48 @@ interface Limit {
   seconds: number;
 }
 
+/** A kind of try and the counts it keeps; a count without a limit is not kept. */
+export interface ThrottleKind {
+  kind: string;
+  accountAtAddress?: Limit;
+  address?: Limit;
+  account?: Limit;
+}
+
 export const LIMITS = {
   accountAtAddress: { failures: 10, seconds: 15 * 60 },
   address: { failures: 50, seconds: 15 * 60 },
   account: { failures: 100, seconds: 60 * 60 },
 } satisfies Record<string, Limit>;
 
-const KIND = 'login';
+export const LOGIN: ThrottleKind = { kind: 'login', ...LIMITS };
+
 const ANY = '';
 
 const nameKey = (account: string) => account.trim().toLowerCase();
 
-/** The three counts of a try: [account, address] with ANY standing for "everywhere" or "every name". */
-function countsOf(account: string, address: string): [string, string, Limit][] {
+/** The counts of a try: [account, address] with ANY standing for "everywhere" or "every name". */
+function countsOf(kind: ThrottleKind, account: string, address: string): [string, string, Limit][] {
   const name = nameKey(account);
-  return [
-    [name, address, LIMITS.accountAtAddress],
-    [ANY, address, LIMITS.address],
-    [name, ANY, LIMITS.account],
+  const counts: [string, string, Limit | undefined][] = [
+    [name, address, kind.accountAtAddress],
+    [ANY, address, kind.address],
+    [name, ANY, kind.account],
   ];
+  return counts.filter((c): c is [string, string, Limit] => c[2] !== undefined);
 }
 
 /** Seconds until `account` may be tried from `address` again; 0 when it may now. */
-export function lockedFor(db: Db, account: string, address: string, now: number): number {
+export function lockedFor(db: Db, account: string, address: string, now: number, kind = LOGIN): number {
   const row = prepared(
     db,
     `SELECT MAX(locked_until) AS until FROM failure_counts
      WHERE kind = ? AND ((account = ? AND address IN (?, ?)) OR (account = ? AND address = ?))`,
-  ).get(KIND, nameKey(account), address, ANY, ANY, address) as { until: number | null };
+  ).get(kind.kind, nameKey(account), address, ANY, ANY, address) as { until: number | null };
   return row.until !== null && row.until > now ? row.until - now : 0;
 }
 
-export function recordFailure(db: Db, account: string, address: string, now: number): void {
+export function recordFailure(db: Db, account: string, address: string, now: number, kind = LOGIN): void {
   const find = prepared(
     db,
     'SELECT failures, period_ends FROM failure_counts WHERE kind = ? AND account = ? AND address = ?',
@@ -60,22 +70,22 @@ export function recordFailure(db: Db, account: string, address: string, now: num
        failures = excluded.failures, period_ends = excluded.period_ends, locked_until = excluded.locked_until`,
   );
   db.transaction(() => {
-    for (const [name, at, limit] of countsOf(account, address)) {
-      const row = find.get(KIND, name, at) as { failures: number; period_ends: number } | undefined;
+    for (const [name, at, limit] of countsOf(kind, account, address)) {
+      const row = find.get(kind.kind, name, at) as { failures: number; period_ends: number } | undefined;
       const running = row !== undefined && now < row.period_ends;
       const failures = running ? row.failures + 1 : 1;
       const periodEnds = running ? row.period_ends : now + limit.seconds;
       // The last failure allowed locks for a whole period; the count after the lock starts afresh.
-      if (failures >= limit.failures) keep.run(KIND, name, at, 0, now, now + limit.seconds);
-      else keep.run(KIND, name, at, failures, periodEnds, 0);
+      if (failures >= limit.failures) keep.run(kind.kind, name, at, 0, now, now + limit.seconds);
+      else keep.run(kind.kind, name, at, failures, periodEnds, 0);
     }
   }).immediate();
 }
 
 /** After a success: the counts of the account, here and everywhere; the address keeps its own. */
-export function clearFailures(db: Db, account: string, address: string): void {
+export function clearFailures(db: Db, account: string, address: string, kind = LOGIN): void {
   prepared(db, 'DELETE FROM failure_counts WHERE kind = ? AND account = ? AND address IN (?, ?)').run(
-    KIND,
+    kind.kind,
     nameKey(account),
     address,
     ANY,

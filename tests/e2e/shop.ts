@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Frame, FrameLocator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { startServer, type RunningServer } from '../../server/index';
+import { startServer, type RunningServer, type ServerOptions } from '../../server/index';
 import { expectAccessible } from './accessibility';
 import { launchBrowser } from './browser';
 
@@ -19,10 +19,12 @@ export interface Shop {
   close(): Promise<void>;
 }
 
-export async function openShop(): Promise<Shop> {
+/** `options` add server settings, such as the test-only reading of picture codes. */
+export async function openShop(options: ServerOptions = {}): Promise<Shop> {
   const dir = mkdtempSync(join(tmpdir(), 'tesvanu-e2e-'));
   const operations: string[] = [];
   const server = await startServer({
+    ...options,
     port: 0,
     dbPath: join(dir, 'shop.db'),
     // Request lines read "GET /app/ <operation> <status> <ms>".

@@ -1,0 +1,80 @@
+// The registration screen: account name, the password twice and the picture code, then the user centre.
+import { signup } from '../common/api/account/register';
+import type { Outcome } from '../common/api/operation';
+import { startScreen } from '../common/frame';
+import { popup_msg } from '../common/messages';
+import { openScreen } from '../common/navigation';
+import type { ScreenScope } from '../common/screenScope';
+import { checkcaptcha, reEnter, showMsgBr, validateLogin } from '../common/user';
+import { numberOf, recordOf } from '../common/values';
+import { createRegisterState, type RegisterForm } from './registerState';
+import { RegisterView } from './RegisterView';
+import './register.css';
+
+const USER_CENTRE = 'user/user';
+/** How long the success message stands before the user centre opens by itself. */
+export const CENTRE_AFTER_MS = 5000;
+
+export function open(): () => void {
+  const screen = startScreen();
+  const state = createRegisterState();
+
+  const register = (form: RegisterForm) => {
+    // The picture code first: with a bad one the other fields are not even looked at.
+    if (!checkcaptcha()) return;
+    const result = validateLogin([
+      ['username', form.username],
+      ['password', form.password],
+      ['repassword', [form.password, form.repassword]],
+    ]);
+    if (!showMsgBr(result)) return;
+    // The button stays enabled: every tap that passes sends its own request; a failure shows nothing.
+    screen.send(signup(form.username, form.password, form.repassword, form.captcha), {
+      answer: (outcome) => {
+        if (outcome.code === 1 && numberOf(recordOf(outcome.data).register) === 1) registered(screen);
+        else refusal(screen, outcome);
+      },
+      failure: () => undefined,
+    });
+  };
+
+  screen.draw(() => (
+    <RegisterView state={state} onRegister={register} onLogin={() => openScreen('login/login')} />
+  ));
+  state.newPicture();
+
+  return () => screen.close();
+}
+
+/** "点击跳转" or the timer, whichever comes first, opens the user centre; the other then does nothing. */
+function registered(screen: ScreenScope): void {
+  let gone = false;
+  const toCentre = () => {
+    if (gone) return;
+    gone = true;
+    openScreen(USER_CENTRE);
+  };
+  popup_msg('登录提示', '注册成功！5秒钟后跳转到会员中心。', (block, title) =>
+    screen.dialog({ title, content: block, buttons: [{ text: '点击跳转', action: toCentre }] }),
+  );
+  screen.timeout(toCentre, CENTRE_AFTER_MS);
+}
+
+/** The server's text in "注册提示"; "返回" puts the cursor where the code says the fault is. */
+function refusal(screen: ScreenScope, outcome: Outcome): void {
+  popup_msg('注册提示', outcome.text, (block, title) =>
+    screen.dialog({
+      title,
+      content: block,
+      buttons: [
+        {
+          text: '返回',
+          action: (close) => {
+            reEnter(outcome.code);
+            close();
+          },
+        },
+      ],
+    }),
+  );
+}

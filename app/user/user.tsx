@@ -1,0 +1,58 @@
+// The user centre: the shopper's account, the entries to his other screens, and the logout.
+import { logout, userInfo } from '../common/api/account/userCentre';
+import { checkLogin } from '../common/checkLogin';
+import { startScreen } from '../common/frame';
+import { loadmask } from '../common/mask';
+import { popup_msg } from '../common/messages';
+import { openScreen } from '../common/navigation';
+import { accountOf, createUserState } from './userState';
+import { UserView } from './UserView';
+import './user.css';
+
+export function open(): () => void {
+  const screen = startScreen();
+  const state = createUserState();
+  screen.own(() => loadmask(false));
+
+  // Two quick taps send two requests and may show two dialogs; a refused or failed logout shows nothing.
+  const leave = () =>
+    screen.send(logout(), {
+      answer: (outcome) => {
+        if (!outcome.ok || outcome.code !== 1) return;
+        popup_msg('退出提示', outcome.text, (block, title) =>
+          screen.dialog({
+            title,
+            content: block,
+            buttons: [
+              {
+                text: '返回',
+                action: (close) => {
+                  openScreen('login/login');
+                  close();
+                },
+              },
+            ],
+          }),
+        );
+      },
+      failure: () => undefined,
+    });
+
+  screen.draw(() => <UserView state={state} onEntry={(path) => openScreen(path)} onLogout={leave} />);
+
+  loadmask(true, 10);
+  screen.send(userInfo(), {
+    answer: (outcome) => {
+      loadmask(false);
+      if (checkLogin(outcome.code)) return;
+      // Without the record the content stays hidden; the footer stays usable.
+      if (outcome.ok) state.account.value = accountOf(outcome.data);
+    },
+    failure: (kind) => {
+      loadmask(false);
+      if (kind !== 'abort') screen.networkError();
+    },
+  });
+
+  return () => screen.close();
+}
