@@ -16,6 +16,8 @@ export interface ShopSettings {
   packageUrl: string;
   /** Origin written into the settings file and absolute picture addresses; empty: the listening address. */
   publicOrigin: string;
+  /** Paid orders are shipped by the server this many seconds after payment; 0: never (the shop ships them). */
+  autoshipSeconds: number;
 }
 
 export interface ListenSettings {
@@ -34,6 +36,7 @@ export const DEFAULTS: ShopSettings = {
   latestVersion: '1.0.0',
   packageUrl: '',
   publicOrigin: '',
+  autoshipSeconds: 0,
 };
 
 const VERSION = /^\d+(\.\d+){0,3}$/;
@@ -74,7 +77,15 @@ export function checkSettings(s: ShopSettings): string[] {
       'TESVANU_PUBLIC_ORIGIN must be an origin such as https://shop.example (no path, no trailing /)',
     );
   }
+  if (!Number.isInteger(s.autoshipSeconds) || s.autoshipSeconds < 0 || s.autoshipSeconds > 86400 * 365)
+    problems.push('TESVANU_AUTOSHIP_SECONDS must be a whole number of seconds (0: off)');
   return problems;
+}
+
+/** A whole number of seconds; anything else is NaN, which the check names. */
+function secondsOf(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return DEFAULTS.autoshipSeconds;
+  return /^\d{1,9}$/.test(text.trim()) ? Number(text.trim()) : NaN;
 }
 
 function fromRoot(path: string): string {
@@ -92,6 +103,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ShopSettings
     latestVersion: env.TESVANU_LATEST_VERSION ?? DEFAULTS.latestVersion,
     packageUrl: env.TESVANU_PACKAGE_URL ?? DEFAULTS.packageUrl,
     publicOrigin: env.TESVANU_PUBLIC_ORIGIN ?? DEFAULTS.publicOrigin,
+    autoshipSeconds: secondsOf(env.TESVANU_AUTOSHIP_SECONDS),
   };
   const problems = checkSettings(settings);
   const host = env.HOST ?? '127.0.0.1';

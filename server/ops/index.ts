@@ -10,6 +10,9 @@ import { sort } from './categories';
 import { followPicture } from './download';
 import { collectCreate, goodsDetail } from './goodsDetail';
 import { ads, checkVersion, flashSale } from './home';
+import { affirmReceived, changePayment, orderCancel, orderPay } from './orderActions';
+import { orderInfo } from './orderDetail';
+import { awaitPay, awaitShip, finished } from './orderList';
 import { flowDone } from './orders';
 import { region } from './regions';
 import { className, search2, suggestion } from './search';
@@ -40,14 +43,17 @@ export const OPERATIONS: Record<string, Operation> = {
   'flow/use_bonus': useBonus,
   'validate/bonus': validateBonus,
   'flow/done': flowDone,
+  'order/list/await_pay': awaitPay,
+  'order/list/await_ship': awaitShip,
+  'order/list/finished': finished,
+  'order/pay': orderPay,
+  'order/cancel': orderCancel,
+  'order/affirmReceived': affirmReceived,
+  'order/info': orderInfo,
+  'order/change_payment': changePayment,
 };
 
 export const NOT_OPEN = new Set([
-  'order/pay',
-  'order/cancel',
-  'order/affirmReceived',
-  'order/info',
-  'order/change_payment',
   'user/signup',
   'user/info',
   'user/profile',
@@ -61,4 +67,4 @@ export const NOT_OPEN = new Set([
 ]);
 
 /** Operations that carry an argument in their name: "captcha/0.7315", "order/list/await_pay". */
-export const NOT_OPEN_PREFIXES = ['captcha/', 'order/list/'];
+export const NOT_OPEN_PREFIXES = ['captcha/'];

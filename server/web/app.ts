@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import { apiHandler, type ApiDeps } from './api';
 import { mountClient } from './client';
+import { mountPayPage } from './payPage';
 import { mountPictures } from './pictures';
 import type { ShopApp, ShopEnv } from './types';
 
@@ -31,6 +32,7 @@ export function buildApp(deps: ApiDeps): ShopApp {
     );
   }
   mountPictures(app, deps.db);
+  mountPayPage(app, deps.db, deps.origin, deps.clock);
   mountClient(app, deps.settings, deps.origin);
   return app;
 }
