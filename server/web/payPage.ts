@@ -13,8 +13,9 @@ const HEADERS = {
   'Content-Type': 'text/html; charset=utf-8',
   'Cache-Control': 'no-store',
   'X-Content-Type-Options': 'nosniff',
-  // The token is in the address: no other site learns it from a referrer.
-  'Referrer-Policy': 'no-referrer',
+  // The token is in the address: no other site learns it from a referrer. (With "no-referrer" the
+  // browser would send the page's own form as from origin "null", which the POST turns away.)
+  'Referrer-Policy': 'same-origin',
   'Content-Security-Policy':
     "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'",
 };
