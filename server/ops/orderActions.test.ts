@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Envelope, OrderInfo, OrderListPage } from '../../app/common/answers';
 import { hashPassword } from '../session/passwords';
 import { testShop, type TestShop } from '../testing/testShop';
@@ -206,6 +206,24 @@ describe('order/affirmReceived and shipping', () => {
     expect(answer).toMatchObject({ succeed: 1, code: 29, data: { msg: '确认收货成功', status: '已收货' } });
     expect(orderRow(id).shipping_status).toBe(2);
     expect(await receive(id)).toMatchObject({ code: 30, data: '订单已确认收货' });
+  });
+
+  it('the server ships paid orders by itself with TESVANU_AUTOSHIP_SECONDS', async () => {
+    t.close();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      t = await testShop({ autoshipSeconds: 60 });
+      await t.login();
+      const id = await place();
+      await confirmOnPage((await pay(id)).data);
+      vi.advanceTimersByTime(1000);
+      expect(orderRow(id).shipping_status).toBe(0);
+      t.advance(61_000);
+      vi.advanceTimersByTime(1000);
+      expect(orderRow(id)).toMatchObject({ order_status: 1, shipping_status: 1 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('ships paid orders once their time has come', async () => {
