@@ -244,10 +244,10 @@ export const MIGRATIONS: string[] = [
   );
   `,
   `
-  -- Payments in progress: the random token in the payment page's address, the token its form
-  -- sends back, and the order it pays.
+  -- Payments in progress: the hash of the random token in the payment page's address, the token
+  -- its form sends back, and the order it pays.
   CREATE TABLE payment_pages (
-    token TEXT PRIMARY KEY,
+    token_hash TEXT PRIMARY KEY,
     form_token TEXT NOT NULL,
     order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
     created_at INTEGER NOT NULL

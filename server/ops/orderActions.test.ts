@@ -122,6 +122,10 @@ describe('paying on the payment page', () => {
     expect(again.status).toBe(303);
     expect(one<{ paid_at: number }>('SELECT paid_at FROM orders WHERE id = ?', id).paid_at).toBe(at);
     expect(await pay(id)).toEqual({ succeed: 0, code: 261, data: '订单已付款!' });
+    // The token opens the page: neither the log nor the database holds it.
+    const token = tokenOf(answer.data);
+    expect(t.log.join('\n')).not.toContain(token);
+    expect(JSON.stringify(t.shop.db.prepare('SELECT * FROM payment_pages').all())).not.toContain(token);
   });
 
   it('refuses a post without the page token, from another site, or to an unknown page', async () => {

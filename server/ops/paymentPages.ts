@@ -1,7 +1,7 @@
 // Payments in progress: "order/pay" opens one for an order, under a random token that names its
 // page (/pay/<token>) and a second one that the page's form must send back, so that only the page
 // itself can confirm it. Confirming marks the order paid once.
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/database';
 import { prepared } from '../db/statements';
 
@@ -12,20 +12,24 @@ export interface PaymentPage {
 }
 
 const newToken = () => randomBytes(24).toString('base64url');
+/** Kept as its hash, like a session id: the database alone opens no payment page. */
+const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
 
 /** A new payment page for the order; its address is /pay/<token>. */
 export function openPaymentPage(db: Db, orderId: number, now: number): PaymentPage {
   const page = { token: newToken(), form_token: newToken(), order_id: orderId };
   prepared(
     db,
-    'INSERT INTO payment_pages (token, form_token, order_id, created_at) VALUES (@token, @form_token, @order_id, @now)',
-  ).run({ ...page, now: Math.floor(now) });
+    'INSERT INTO payment_pages (token_hash, form_token, order_id, created_at) VALUES (?, ?, ?, ?)',
+  ).run(hashOf(page.token), page.form_token, orderId, Math.floor(now));
   return page;
 }
 
 export function paymentPage(db: Db, token: string): PaymentPage | undefined {
-  return prepared(db, 'SELECT token, form_token, order_id FROM payment_pages WHERE token = ?').get(token) as
-    PaymentPage | undefined;
+  const row = prepared(db, 'SELECT form_token, order_id FROM payment_pages WHERE token_hash = ?').get(
+    hashOf(token),
+  ) as Omit<PaymentPage, 'token'> | undefined;
+  return row && { token, ...row };
 }
 
 export function formTokenMatches(page: PaymentPage, sent: string): boolean {

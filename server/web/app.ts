@@ -6,6 +6,9 @@ import { mountPayPage } from './payPage';
 import { mountPictures } from './pictures';
 import type { ShopApp, ShopEnv } from './types';
 
+/** The path as logged: a payment page's token opens the page, so it stays out of the log. */
+const loggedPath = (path: string) => path.replace(/^\/pay\/.*/, '/pay/…');
+
 export function buildApp(deps: ApiDeps): ShopApp {
   const app: ShopApp = new Hono<ShopEnv>();
   // One line per request: method, path and, for the API, the operation. Never the query string,
@@ -15,7 +18,7 @@ export function buildApp(deps: ApiDeps): ShopApp {
     await next();
     const op = c.get('operation');
     deps.log(
-      `${c.req.method} ${new URL(c.req.url).pathname}${op ? ` ${op}` : ''} ${c.res.status} ${Math.round(performance.now() - started)}ms`,
+      `${c.req.method} ${loggedPath(new URL(c.req.url).pathname)}${op ? ` ${op}` : ''} ${c.res.status} ${Math.round(performance.now() - started)}ms`,
     );
   });
   app.onError((err, c) => {
