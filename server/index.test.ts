@@ -103,7 +103,9 @@ describe('settings', () => {
       demoPassword: 'tesvanu123',
       latestVersion: '1.0.0',
       packageUrl: '',
+      autoshipSeconds: 0,
     });
+    expect(readSettings({ TESVANU_AUTOSHIP_SECONDS: '30' }).autoshipSeconds).toBe(30);
     expect(s.dbPath).toMatch(/data[/\\]shop\.db$/);
   });
 
@@ -115,6 +117,8 @@ describe('settings', () => {
     [{ TESVANU_PACKAGE_URL: 'ftp://x.example/a.apk' }, 'TESVANU_PACKAGE_URL'],
     [{ TESVANU_DEMO_PASSWORD: '12345' }, 'TESVANU_DEMO_PASSWORD'],
     [{ TESVANU_PUBLIC_ORIGIN: 'https://shop.example/' }, 'TESVANU_PUBLIC_ORIGIN'],
+    [{ TESVANU_AUTOSHIP_SECONDS: '-1' }, 'TESVANU_AUTOSHIP_SECONDS'],
+    [{ TESVANU_AUTOSHIP_SECONDS: '30s' }, 'TESVANU_AUTOSHIP_SECONDS'],
   ])('stops at %j, naming %s', (env, name) => {
     expect(() => readSettings(env)).toThrow(name);
   });

@@ -10,6 +10,7 @@ import { NEW_SESSIONS_PER_MINUTE } from './session/sessions';
 import { WindowCounter } from './session/windowCounter';
 import { closeServer, listen, listeningOrigin } from './listening';
 import { checkSettings, DEFAULTS, type ShopSettings } from './settings';
+import { shipPaidOrders } from './ops/shipping';
 import { buildApp } from './web/app';
 import type { ShopApp } from './web/types';
 
@@ -72,6 +73,8 @@ export async function createServer(options: ServerOptions = {}): Promise<ShopSer
   prune();
   const timer = setInterval(prune, PRUNE_EVERY_MS);
   timer.unref();
+  const autoship =
+    settings.autoshipSeconds > 0 ? startAutoship(db, settings.autoshipSeconds, clock, log) : null;
   // Never the Host of a request, which anybody can write: a page would load its API from there.
   const origin = settings.publicOrigin || listeningOrigin;
   const app = buildApp({ db, settings, origin, clock, log, newSessions });
@@ -83,9 +86,24 @@ export async function createServer(options: ServerOptions = {}): Promise<ShopSer
     prune,
     close: () => {
       clearInterval(timer);
+      if (autoship) clearInterval(autoship);
       db.close();
     },
   };
+}
+
+/** Ships paid orders once their time has come, checking every second. */
+function startAutoship(db: Db, seconds: number, clock: () => number, log: (line: string) => void) {
+  const timer = setInterval(() => {
+    try {
+      shipPaidOrders(db, seconds, clock() / 1000);
+    } catch (err) {
+      // Another program holds the lock: the next round ships them.
+      if (!isBusy(err)) log(`error while shipping: ${err instanceof Error ? err.message : 'unknown'}`);
+    }
+  }, 1000);
+  timer.unref();
+  return timer;
 }
 
 export async function startServer(

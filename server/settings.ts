@@ -18,6 +18,8 @@ export interface ShopSettings {
   publicOrigin: string;
   /** Test only: the operation "test/captcha" tells the session's picture code, for the journeys. */
   testCaptcha: boolean;
+  /** Paid orders are shipped by the server this many seconds after payment; 0: never (the shop ships them). */
+  autoshipSeconds: number;
 }
 
 export interface ListenSettings {
@@ -37,6 +39,7 @@ export const DEFAULTS: ShopSettings = {
   packageUrl: '',
   publicOrigin: '',
   testCaptcha: false,
+  autoshipSeconds: 0,
 };
 
 const VERSION = /^\d+(\.\d+){0,3}$/;
@@ -77,7 +80,15 @@ export function checkSettings(s: ShopSettings): string[] {
       'TESVANU_PUBLIC_ORIGIN must be an origin such as https://shop.example (no path, no trailing /)',
     );
   }
+  if (!Number.isInteger(s.autoshipSeconds) || s.autoshipSeconds < 0 || s.autoshipSeconds > 86400 * 365)
+    problems.push('TESVANU_AUTOSHIP_SECONDS must be a whole number of seconds (0: off)');
   return problems;
+}
+
+/** A whole number of seconds; anything else is NaN, which the check names. */
+function secondsOf(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return DEFAULTS.autoshipSeconds;
+  return /^\d{1,9}$/.test(text.trim()) ? Number(text.trim()) : NaN;
 }
 
 function fromRoot(path: string): string {
@@ -96,6 +107,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ShopSettings
     packageUrl: env.TESVANU_PACKAGE_URL ?? DEFAULTS.packageUrl,
     publicOrigin: env.TESVANU_PUBLIC_ORIGIN ?? DEFAULTS.publicOrigin,
     testCaptcha: env.TESVANU_TEST_CAPTCHA === '1',
+    autoshipSeconds: secondsOf(env.TESVANU_AUTOSHIP_SECONDS),
   };
   const problems = checkSettings(settings);
   if (![undefined, '', '0', '1'].includes(env.TESVANU_TEST_CAPTCHA))

@@ -271,4 +271,15 @@ export const MIGRATIONS: string[] = [
     expires_at INTEGER NOT NULL
   ) WITHOUT ROWID;
   `,
+  `
+  -- Payments in progress: the hash of the random token in the payment page's address, the token
+  -- its form sends back, and the order it pays.
+  CREATE TABLE payment_pages (
+    token_hash TEXT PRIMARY KEY,
+    form_token TEXT NOT NULL,
+    order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX payment_pages_order ON payment_pages(order_id);
+  `,
 ];

@@ -13,6 +13,9 @@ import { followPicture } from './download';
 import { collectDelete, collectList } from './favourites';
 import { collectCreate, goodsDetail } from './goodsDetail';
 import { ads, checkVersion, flashSale } from './home';
+import { affirmReceived, changePayment, orderCancel, orderPay } from './orderActions';
+import { orderInfo } from './orderDetail';
+import { awaitPay, awaitShip, finished } from './orderList';
 import { flowDone } from './orders';
 import { profile, profileUpdate } from './profile';
 import { changePassword } from './password';
@@ -59,20 +62,23 @@ export const OPERATIONS: Record<string, Operation> = {
   'flow/done': flowDone,
   'user/profile': profile,
   'user/update': profileUpdate,
+  'order/list/await_pay': awaitPay,
+  'order/list/await_ship': awaitShip,
+  'order/list/finished': finished,
+  'order/pay': orderPay,
+  'order/cancel': orderCancel,
+  'order/affirmReceived': affirmReceived,
+  'order/info': orderInfo,
+  'order/change_payment': changePayment,
 };
 
-export const NOT_OPEN = new Set([
-  'order/pay',
-  'order/cancel',
-  'order/affirmReceived',
-  'order/info',
-  'order/change_payment',
-]);
+/** Names the client knows that this server does not serve yet: every operation is served now. */
+export const NOT_OPEN = new Set<string>([]);
 
 /** Operations that carry an argument in their name: "captcha/0.7315". */
 export const PREFIX_OPERATIONS: Record<string, Operation> = {
   'captcha/': captcha,
 };
 
-/** Operations with an argument in their name that are not served yet: "order/list/await_pay". */
-export const NOT_OPEN_PREFIXES = ['order/list/'];
+/** Operations with an argument in their name that are not served yet. */
+export const NOT_OPEN_PREFIXES: string[] = [];

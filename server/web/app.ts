@@ -2,8 +2,12 @@
 import { Hono } from 'hono';
 import { apiHandler, type ApiDeps } from './api';
 import { mountClient } from './client';
+import { mountPayPage } from './payPage';
 import { mountPictures } from './pictures';
 import type { ShopApp, ShopEnv } from './types';
+
+/** The path as logged: a payment page's token opens the page, so it stays out of the log. */
+const loggedPath = (path: string) => path.replace(/^\/pay\/.*/, '/pay/…');
 
 export function buildApp(deps: ApiDeps): ShopApp {
   const app: ShopApp = new Hono<ShopEnv>();
@@ -14,7 +18,7 @@ export function buildApp(deps: ApiDeps): ShopApp {
     await next();
     const op = c.get('operation');
     deps.log(
-      `${c.req.method} ${new URL(c.req.url).pathname}${op ? ` ${op}` : ''} ${c.res.status} ${Math.round(performance.now() - started)}ms`,
+      `${c.req.method} ${loggedPath(new URL(c.req.url).pathname)}${op ? ` ${op}` : ''} ${c.res.status} ${Math.round(performance.now() - started)}ms`,
     );
   });
   app.onError((err, c) => {
@@ -31,6 +35,7 @@ export function buildApp(deps: ApiDeps): ShopApp {
     );
   }
   mountPictures(app, deps.db);
+  mountPayPage(app, deps.db, deps.origin, deps.clock);
   mountClient(app, deps.settings, deps.origin);
   return app;
 }

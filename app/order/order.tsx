@@ -1,0 +1,115 @@
+// The order list: the shopper's orders in three tabs by state, each loaded when first shown and
+// paged by the pull-up list; each block offers cancel, pay, confirm receipt and the detail.
+import { FIRST_PAGE_COUNT, orderListPage } from '../common/api/orders/orderList';
+import { checkLogin } from '../common/checkLogin';
+import { startScreen } from '../common/frame';
+import { addressValues, $_GET } from '../common/screenState';
+import { signal } from '../common/signal';
+import { createPullLoader } from '../controls/pullUpList';
+import { createTabControl } from '../controls/tabs';
+import { cancelOrder, payOrder, receivedFun } from './orderFlows';
+import {
+  blockOf,
+  newTabList,
+  readPage,
+  TAB_TITLES,
+  updateBlock,
+  type OrderBlock,
+  type TabList,
+} from './orderState';
+import { OrderView, type BlockActions } from './OrderView';
+import './order.css';
+
+/** The tab `active` names: 0, 1 or 2, anything else the first. */
+export function activeTab(value: string | undefined): number {
+  return value === '0' || value === '1' || value === '2' ? Number(value) : 0;
+}
+
+/** The list area: the window less the header, the footer bar and the tab bar. */
+function listHeight(): number {
+  const heightOf = (selector: string, otherwise: number) =>
+    document.querySelector<HTMLElement>(selector)?.offsetHeight || otherwise;
+  return window.innerHeight - heightOf('.hd', 42) - heightOf('.ft', 50) - heightOf('.tab-bar', 40);
+}
+
+export function open(): () => void {
+  const screen = startScreen();
+  const dhf = addressValues().urlHash === '#dhf';
+  const height = signal(listHeight());
+  screen.listen(window, 'resize', () => (height.value = listHeight()));
+
+  const lists: TabList[] = TAB_TITLES.map((_, tab) =>
+    newTabList(createPullLoader((done) => furtherPage(tab, done))),
+  );
+
+  const control = createTabControl({
+    count: TAB_TITLES.length,
+    initial: dhf ? 0 : activeTab($_GET('active')),
+    timeout: (run, ms) => screen.timeout(run, ms),
+    load: (tab, finish) => {
+      const pending = screen.send(orderListPage(tab, 1, FIRST_PAGE_COUNT), {
+        answer: (outcome) => {
+          if (checkLogin(outcome.code)) return;
+          const list = lists[tab]!;
+          const { orders, pageCount, count } = readPage(outcome.data);
+          if (orders.length === 0) list.empty.value = true;
+          else {
+            list.blocks.value = orders.map(blockOf);
+            list.pageCount = pageCount;
+            list.pageSize = count;
+          }
+          height.value = listHeight();
+          finish(true);
+        },
+        // Shown in the tab's panel, never as a dialog.
+        failure: () => finish(false),
+      });
+      return () => pending.abort();
+    },
+  });
+
+  function furtherPage(tab: number, done: () => void): void {
+    const list = lists[tab]!;
+    if (list.finished.value || list.blocks.value.length === 0) return done();
+    if (list.nextPage > list.pageCount) {
+      done();
+      list.finished.value = true;
+      return;
+    }
+    screen.send(orderListPage(tab, list.nextPage, list.pageSize), {
+      answer: (outcome) => {
+        if (checkLogin(outcome.code)) return;
+        // A refused page leaves the bar at "加载中...", taking no further pulls.
+        if (!outcome.ok) return;
+        list.blocks.value = [...list.blocks.value, ...readPage(outcome.data).orders.map(blockOf)];
+        list.nextPage += 1;
+        done();
+        list.finished.value = list.nextPage > list.pageCount;
+      },
+    });
+  }
+
+  const actionsOf = (list: TabList): BlockActions => ({
+    pay: (block) => payOrder(screen, block.orderId),
+    cancel: (block: OrderBlock) =>
+      cancelOrder(screen, block.orderId, (status) =>
+        updateBlock(list, block.key, {
+          status,
+          cancel: false,
+          action: block.action === 'cod' ? 'cod' : null,
+        }),
+      ),
+    receive: (block) =>
+      receivedFun(screen, block.orderId, ({ status }) =>
+        updateBlock(list, block.key, { status, action: null, emptyRow: true }),
+      ),
+  });
+  const actions = lists.map(actionsOf);
+
+  screen.draw(() => <OrderView control={control} lists={lists} actions={actions} height={height.value} />);
+  control.start();
+  // Once the control is ready, with the first tab's page already asked for.
+  if (dhf) screen.timeout(() => control.select(1), 0);
+
+  return () => screen.close();
+}

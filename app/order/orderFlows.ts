@@ -1,0 +1,92 @@
+// Paying, cancelling and confirming receipt, as the order list and the order detail both do them;
+// each screen says what changes on its own display when an action is done.
+import {
+  cancelOrder as cancelOp,
+  payOrder as payOp,
+  receivedFun as receivedOp,
+} from '../common/api/orders/orderActions';
+import { checkLogin } from '../common/checkLogin';
+import { openAddress } from '../common/navigation';
+import { safeAddress } from '../common/outsideAddress';
+import type { ScreenScope } from '../common/screenScope';
+import { recordOf, textOf } from '../common/values';
+
+export const PAY_REFUSALS: Record<number, string> = {
+  260: '订单不存在!',
+  261: '订单已付款!',
+  262: '订单所选支付方式无法付款!',
+  263: '订单所选支付方式暂未开通!',
+};
+
+function notice(screen: ScreenScope, title: string, text: string): void {
+  screen.dialog({ title, content: text, buttons: [{ text: '确定' }] });
+}
+
+/** An http(s) address, or null: the payment page is never a script or a screen of the app. */
+function paymentPage(data: unknown): string | null {
+  const address = safeAddress(data);
+  return address && /^https?:\/\//i.test(address) ? address : null;
+}
+
+/** Pays the order: a refusal shows its code's text, success opens the payment page. */
+export function payOrder(screen: ScreenScope, orderId: unknown): void {
+  screen.send(payOp(orderId), {
+    answer: (outcome) => {
+      if (checkLogin(outcome.code)) return;
+      const address = outcome.ok ? paymentPage(outcome.data) : null;
+      if (!address) {
+        notice(screen, '系统提示', outcome.ok ? '' : (PAY_REFUSALS[outcome.code] ?? ''));
+        return;
+      }
+      openAddress(address);
+    },
+  });
+}
+
+/** Asks first; `done` gets the new state text once the server has not refused with a text. */
+export function cancelOrder(screen: ScreenScope, orderId: unknown, done: (status: string) => void): void {
+  screen.dialog({
+    title: '系统提示',
+    content: '您确定要取消订单吗?',
+    buttons: [
+      { text: '取消' },
+      {
+        text: '确定',
+        action: (close) => {
+          close();
+          screen.send(cancelOp(orderId), {
+            answer: (outcome) => {
+              if (checkLogin(outcome.code)) return;
+              if (!outcome.ok && typeof outcome.data === 'string' && outcome.data !== '') {
+                notice(screen, '系统提示', outcome.data);
+                return;
+              }
+              done(textOf(outcome.data));
+            },
+          });
+        },
+      },
+    ],
+  });
+}
+
+export interface Received {
+  status: string;
+  received_time: string;
+}
+
+/** Confirms receipt without a question; the message goes in a dialog "订单提示" whatever the code. */
+export function receivedFun(screen: ScreenScope, orderId: unknown, done: (received: Received) => void): void {
+  screen.send(receivedOp(orderId), {
+    answer: (outcome) => {
+      if (checkLogin(outcome.code)) return;
+      let message = '';
+      if (outcome.code === 29) {
+        const data = recordOf(outcome.data);
+        message = textOf(data.msg);
+        done({ status: textOf(data.status), received_time: textOf(data.received_time) });
+      } else if (outcome.code === 30) message = outcome.text;
+      notice(screen, '订单提示', message);
+    },
+  });
+}

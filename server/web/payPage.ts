@@ -1,0 +1,108 @@
+// The shop's own stand-in for an outside payment service: /pay/<token>, opened from "order/pay",
+// shows the order number and the amount with "确认支付" and "取消支付". Its form carries a token of
+// its own, checked on the POST, so another site cannot confirm a payment; both buttons lead back to
+// the order detail screen.
+import type { Context } from 'hono';
+import type { Db } from '../db/database';
+import { prepared } from '../db/statements';
+import { shopTime, yuanText } from '../ops/orderRecords';
+import { confirmPayment, formTokenMatches, paymentPage } from '../ops/paymentPages';
+import type { ShopApp } from './types';
+
+const HEADERS = {
+  'Content-Type': 'text/html; charset=utf-8',
+  'Cache-Control': 'no-store',
+  'X-Content-Type-Options': 'nosniff',
+  // The token is in the address: no other site learns it from a referrer. (With "no-referrer" the
+  // browser would send the page's own form as from origin "null", which the POST turns away.)
+  'Referrer-Policy': 'same-origin',
+  'Content-Security-Policy':
+    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'",
+};
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+interface PayOrder {
+  id: number;
+  order_sn: string;
+  order_amount: number;
+  order_status: number;
+  pay_status: number;
+  paid_at: number | null;
+}
+
+function orderOfPage(db: Db, orderId: number): PayOrder | undefined {
+  return prepared(
+    db,
+    'SELECT id, order_sn, order_amount, order_status, pay_status, paid_at FROM orders WHERE id = ?',
+  ).get(orderId) as PayOrder | undefined;
+}
+
+const detailAddress = (orderId: number) => `/order/orderdetail#orderId=${orderId}`;
+
+function page(body: string, status = 200): Response {
+  const html = `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>订单支付</title>
+<style>body{font:16px sans-serif;margin:0;padding:24px;color:#333}h1{font-size:20px}
+p{margin:12px 0}.amount{color:#c00;font-size:22px}button,a.back{display:block;width:100%;margin:12px 0;
+padding:12px;font-size:16px;border-radius:4px;border:1px solid #c00;background:#fff;color:#c00;text-align:center;text-decoration:none;box-sizing:border-box}
+button.pay{background:#c00;color:#fff}</style></head>
+<body><main>${body}</main></body></html>`;
+  return new Response(html, { status, headers: HEADERS });
+}
+
+function payForm(token: string, formToken: string, order: PayOrder): string {
+  return `<h1>订单支付</h1>
+<p>订单号：${escapeHtml(order.order_sn)}</p>
+<p>支付金额：<span class="amount">￥${yuanText(order.order_amount)}</span></p>
+<form method="post" action="/pay/${escapeHtml(token)}">
+<input type="hidden" name="form_token" value="${escapeHtml(formToken)}">
+<button class="pay" type="submit" name="action" value="pay">确认支付</button>
+<button type="submit" name="action" value="cancel">取消支付</button>
+</form>`;
+}
+
+function settled(order: PayOrder): string {
+  const state =
+    order.pay_status === 2
+      ? `订单已付款${order.paid_at ? `（${shopTime(order.paid_at)}）` : ''}`
+      : '订单已取消';
+  return `<h1>订单支付</h1>
+<p>订单号：${escapeHtml(order.order_sn)}</p>
+<p>${escapeHtml(state)}</p>
+<a class="back" href="${detailAddress(order.id)}">返回订单详情</a>`;
+}
+
+const notFound = () => page('<h1>订单支付</h1><p>支付单不存在</p>', 404);
+const forbidden = () => page('<h1>订单支付</h1><p>不接受来自其他网站的请求</p>', 403);
+
+export function mountPayPage(app: ShopApp, db: Db, origin: string, clock: () => number): void {
+  app.get('/pay/:token', (c) => {
+    const found = paymentPage(db, c.req.param('token'));
+    const order = found && orderOfPage(db, found.order_id);
+    if (!found || !order) return notFound();
+    const open = order.pay_status !== 2 && order.order_status !== 2;
+    return page(open ? payForm(found.token, found.form_token, order) : settled(order));
+  });
+
+  app.post('/pay/:token', async (c: Context) => {
+    const found = paymentPage(db, c.req.param('token') ?? '');
+    if (!found) return notFound();
+    if (!sameSite(c, origin)) return forbidden();
+    const body = await c.req.parseBody();
+    const sent = typeof body.form_token === 'string' ? body.form_token : '';
+    if (!formTokenMatches(found, sent)) return forbidden();
+    // Paid once: a second confirmation finds it paid and changes nothing.
+    if (body.action === 'pay') db.transaction(() => confirmPayment(db, found.order_id, clock() / 1000))();
+    return c.redirect(detailAddress(found.order_id), 303);
+  });
+}
+
+/** A POST from this site's own page: no other origin, no cross-site fetch. */
+function sameSite(c: Context, origin: string): boolean {
+  const from = c.req.header('origin');
+  if (from !== undefined && from !== origin) return false;
+  return c.req.header('sec-fetch-site') !== 'cross-site';
+}
