@@ -1,5 +1,5 @@
 // Every operation of the shop, by the name the client writes in `url` (leading and trailing
-// "/" dropped). Names the client knows but this server does not serve yet answer "not open".
+// "/" dropped); a name it does not know answers "请求的功能不存在".
 import type { Operation } from '../protocol/operation';
 import { signin, logout } from './account';
 import { addressDelete, addressList, addressSetDefault } from './addressBook';
@@ -72,13 +72,7 @@ export const OPERATIONS: Record<string, Operation> = {
   'order/change_payment': changePayment,
 };
 
-/** Names the client knows that this server does not serve yet: every operation is served now. */
-export const NOT_OPEN = new Set<string>([]);
-
 /** Operations that carry an argument in their name: "captcha/0.7315". */
 export const PREFIX_OPERATIONS: Record<string, Operation> = {
   'captcha/': captcha,
 };
-
-/** Operations with an argument in their name that are not served yet. */
-export const NOT_OPEN_PREFIXES: string[] = [];

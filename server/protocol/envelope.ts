@@ -35,7 +35,6 @@ export const CODE = {
   FORBIDDEN: 403,
   UNKNOWN_OPERATION: 404,
   SERVER_ERROR: 500,
-  NOT_OPEN: 501,
   /** another program holds the database's write lock: nothing was changed, try again */
   BUSY: 503,
 } as const;

@@ -63,8 +63,6 @@ describe('the API entry', () => {
   it.each([
     ['an unknown operation', 'url=/no/such/thing', 404, '请求的功能不存在'],
     ['no operation at all', '', 404, '请求的功能不存在'],
-    ['an operation not open yet', 'url=user/info', 501, '该功能暂未开放'],
-    ['an operation with an argument not open yet', 'url=captcha/0.7315', 501, '该功能暂未开放'],
     ['a parameter that is not valid percent-encoding', 'url=goods/&goods_id=%E7', 400, '参数 goods_id 有误'],
     ['a record where a text belongs', 'url=goods/&goods_id[a]=1', 400, '参数 goods_id 有误'],
   ])('refuses %s with an envelope', async (_name, q, code, message) => {

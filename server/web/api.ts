@@ -9,7 +9,7 @@ import { badCallbackResponse, CALLBACK_NAME, jsonpResponse, jsonResponse } from 
 import type { OpContext } from '../protocol/operation';
 import { Refusal } from '../protocol/params';
 import { parseQuery } from '../protocol/query';
-import { NOT_OPEN, NOT_OPEN_PREFIXES, OPERATIONS, PREFIX_OPERATIONS } from '../ops';
+import { OPERATIONS, PREFIX_OPERATIONS } from '../ops';
 import { RequestSession } from '../session/sessions';
 import type { ShopSettings } from '../settings';
 import type { WindowCounter } from '../session/windowCounter';
@@ -38,9 +38,6 @@ function findOperation(name: string) {
   if (Object.hasOwn(OPERATIONS, name)) return OPERATIONS[name];
   const prefix = Object.keys(PREFIX_OPERATIONS).find((p) => name.startsWith(p));
   if (prefix) return PREFIX_OPERATIONS[prefix];
-  if (NOT_OPEN.has(name) || NOT_OPEN_PREFIXES.some((p) => name.startsWith(p))) {
-    return () => refused(CODE.NOT_OPEN, '该功能暂未开放');
-  }
   return () => refused(CODE.UNKNOWN_OPERATION, '请求的功能不存在');
 }
 
