@@ -7,7 +7,7 @@ import type { Signal } from '../common/signal';
 import { textOf } from '../common/values';
 import { PullUpList } from '../controls/pullUpList';
 import { SuggestionBox, type SuggestionBoxProps } from '../controls/suggestionBox';
-import type { FilterPanel } from './filterButton';
+import type { FilterPanel } from './filterShape';
 import { NOTHING_FOUND, type SearchList } from './goodsList';
 import type { SortKey } from './searchState';
 import { TABS, type SortTabs } from './sortTabs';

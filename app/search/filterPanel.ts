@@ -9,7 +9,7 @@ import { loadSanitizer, sanitizedFragment } from '../common/sanitizer';
 import type { ScreenScope } from '../common/screenScope';
 import { recordOf, textOf } from '../common/values';
 
-import { LOADING_TEXT, type FilterPanel, type FilterPanelHooks } from './filterButton';
+import { LOADING_TEXT, type FilterPanel, type FilterPanelHooks } from './filterShape';
 import './filterPanel.css';
 
 const OPEN = 'open';

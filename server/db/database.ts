@@ -5,9 +5,10 @@ import Database from 'better-sqlite3';
 import { MIGRATIONS } from './migrations';
 import { DatabaseRefused, databaseProblem } from './openProblems';
 import { seedRegions } from './regions';
+import type { Db } from './db';
 import { seed, type SeedOptions } from './seed';
 
-export type Db = Database.Database;
+export type { Db };
 
 /** A file of a newer schema than this server knows is refused before anything writes to it. */
 function refuseNewer(db: Db, path: string): void {

@@ -2,7 +2,7 @@
 // districts of the area package. Ids are the area codes (the country is 1), so they stay the
 // same from one start to the next and from one database to another.
 import { areaList } from '@vant/area-data';
-import type { Db } from './database';
+import type { Db } from './db';
 
 export const COUNTRY = { id: 1, name: '中国' } as const;
 

@@ -3,7 +3,7 @@
 // Promotion dates are set relative to the moment of seeding, so a running promotion stays running
 // for a year.
 import { hashPassword } from '../session/passwords';
-import type { Db } from './database';
+import type { Db } from './db';
 import {
   ADS,
   BRANDS,

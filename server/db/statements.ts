@@ -2,7 +2,7 @@
 // text of the server is fixed or composed from fixed pieces (values are always bound), so the
 // set of texts is small; the cap only guards against a composition that grows without end.
 import type { Statement } from 'better-sqlite3';
-import type { Db } from './database';
+import type { Db } from './db';
 
 const MAX_KEPT = 500;
 const kept = new WeakMap<Db, Map<string, Statement>>();

@@ -2,7 +2,7 @@
 // of the voucher list, and one number that nobody holds yet, to be activated at checkout.
 // Dates are relative to the moment of seeding.
 import { randomInt } from 'node:crypto';
-import type { Db } from './database';
+import type { Db } from './db';
 
 const DAY = 86400;
 
