@@ -4,6 +4,7 @@
 import { cpSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, createLogger } from 'vite';
+import { compressDist } from './compress.js';
 import { apiConfigScript, readApiSettings } from './settings.js';
 
 const root = join(import.meta.dirname, '..');
@@ -44,6 +45,7 @@ export async function buildClient(env = process.env) {
   mkdirSync(join(dist, 'config'), { recursive: true });
   writeFileSync(join(dist, 'config/api_config.js'), apiConfigScript(config));
   cpSync(join(root, 'app/config/app.json'), join(dist, 'config/app.json'));
+  compressDist(dist);
   writeFileSync(join(dist, '.build-stamp'), new Date().toISOString());
   return config;
 }

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ORIGIN, testShop, type TestShop } from '../testing/testShop';
 
@@ -23,6 +24,10 @@ beforeAll(async () => {
     mkdirSync(join(dist, path, '..'), { recursive: true });
     writeFileSync(join(dist, path), text);
   }
+  // The build's compressed copies of one script (gzip only for the page).
+  writeFileSync(join(dist, 'assets/common-abc123.js.br'), brotliCompressSync('export {}'));
+  writeFileSync(join(dist, 'assets/common-abc123.js.gz'), gzipSync('export {}'));
+  writeFileSync(join(dist, 'index/index.html.gz'), gzipSync('<title>首页</title>'));
   writeFileSync(join(root, 'secret.txt'), 'outside');
   mkdirSync(join(root, 'app/images'), { recursive: true });
   t = await testShop({ distDir: dist, appDir: join(root, 'app') });
@@ -30,6 +35,46 @@ beforeAll(async () => {
 afterAll(() => {
   t.close();
   rmSync(root, { recursive: true, force: true });
+});
+
+describe('the built client, compressed', () => {
+  const fetchWith = (path: string, encoding: string) => t.get(path, { 'accept-encoding': encoding });
+  const bytes = async (res: Response) => Buffer.from(await res.arrayBuffer());
+
+  it('sends the Brotli copy to a client that takes it, the gzip copy to one that takes only that', async () => {
+    const br = await fetchWith('/assets/common-abc123.js', 'gzip, deflate, br');
+    expect(br.headers.get('content-encoding')).toBe('br');
+    expect(br.headers.get('vary')).toBe('Accept-Encoding');
+    expect(br.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(brotliDecompressSync(await bytes(br)).toString()).toBe('export {}');
+    const gz = await fetchWith('/assets/common-abc123.js', 'gzip');
+    expect(gz.headers.get('content-encoding')).toBe('gzip');
+    expect(gunzipSync(await bytes(gz)).toString()).toBe('export {}');
+    expect(gz.headers.get('etag')).not.toBe(br.headers.get('etag'));
+  });
+
+  it('sends the file as it is without a fitting copy, and says that it varies where copies exist', async () => {
+    const plain = await fetchWith('/assets/common-abc123.js', 'identity');
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(await plain.text()).toBe('export {}');
+    const page = await fetchWith('/index/index', 'br');
+    expect([page.headers.get('content-encoding'), page.headers.get('vary')]).toEqual([
+      null,
+      'Accept-Encoding',
+    ]);
+    expect((await fetchWith('/index/index', 'gzip')).headers.get('content-encoding')).toBe('gzip');
+    const picture = await fetchWith('/images/shNoth.png', 'br, gzip');
+    expect([picture.headers.get('content-encoding'), picture.headers.get('vary')]).toEqual([null, null]);
+  });
+
+  it('answers 304 for a current compressed copy', async () => {
+    const first = await fetchWith('/assets/common-abc123.js', 'br');
+    const again = await t.get('/assets/common-abc123.js', {
+      'accept-encoding': 'br',
+      'if-none-match': first.headers.get('etag') ?? '',
+    });
+    expect(again.status).toBe(304);
+  });
 });
 
 describe('the built client', () => {

@@ -7,6 +7,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import type { Context } from 'hono';
 import type { ShopSettings } from '../settings';
 import { etagOf, isNotModified } from './conditional';
+import { preferredEncoding, type Encoding } from './encoding';
 import { fileKeeper, type DistFile, type KeptFile } from './keptFiles';
 import type { ShopApp } from './types';
 
@@ -73,19 +74,39 @@ function answer(
   return new Response(body, { headers: { ...headers, ...validators } });
 }
 
+const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+/** The build's compressed copies of `file`, by encoding (none for pictures and other files it leaves). */
+function compressedCopies(file: DistFile): Partial<Record<Encoding, DistFile>> {
+  const copies: Partial<Record<Encoding, DistFile>> = {};
+  for (const encoding of ['br', 'gzip'] as const) {
+    const path = file.path + SUFFIX[encoding];
+    const stats = statSync(path, { throwIfNoEntry: false });
+    if (stats?.isFile()) copies[encoding] = { path, stats };
+  }
+  return copies;
+}
+
 function sendFile(c: Context, file: DistFile, keep: (file: DistFile) => KeptFile): Response {
   const type = TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
   // Built assets carry a content hash in their names; everything else is revalidated.
   const cache = new URL(c.req.url).pathname.startsWith('/assets/')
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
-  const kept = keep(file);
-  return answer(
-    c,
-    kept.body,
-    { 'Content-Type': type, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' },
-    kept,
-  );
+  const headers: Record<string, string> = {
+    'Content-Type': type,
+    'Cache-Control': cache,
+    'X-Content-Type-Options': 'nosniff',
+  };
+  const copies = compressedCopies(file);
+  const offered = (Object.keys(copies) as Encoding[]).length > 0;
+  // Each encoding is its own body with its own validator; caches keep them apart by the header.
+  if (offered) headers.Vary = 'Accept-Encoding';
+  const encoding = offered ? preferredEncoding(c.req.header('accept-encoding'), copies) : null;
+  const chosen = encoding ? copies[encoding] : undefined;
+  if (encoding && chosen) headers['Content-Encoding'] = encoding;
+  const kept = keep(chosen ?? file);
+  return answer(c, kept.body, headers, kept);
 }
 
 /** The same shape as the build writes: the three bases and the version. */
