@@ -11,7 +11,7 @@ import { startScreen } from '../common/frame';
 import { loadmask } from '../common/mask';
 import type { ScreenScope } from '../common/screenScope';
 import { $_GET } from '../common/screenState';
-import { sanitizedMarkup } from '../common/sanitizer';
+import { loadSanitizer, sanitizedMarkup } from '../common/sanitizer';
 import { isMissingId, readGoods } from './goodsDetail';
 import { createGoodsState, type GoodsActions } from './goodsState';
 import { GoodsView } from './GoodsView';
@@ -70,6 +70,9 @@ export function open(): () => void {
         if (kind !== 'abort') dialogError(screen);
       },
     });
+    // The sanitiser loads while the goods is asked for, so the description does not wait for it;
+    // a failed load is tried again with the answer.
+    loadSanitizer().catch(() => undefined);
   }
 
   return () => screen.close();
