@@ -32,7 +32,8 @@ describe('isClientSource', () => {
 
 describe('buildIsStale', () => {
   let root: string;
-  const BUILT = new Date('2030-01-01T00:00:00Z');
+  // A build a moment ago; the sources' times are set around it, so the calendar never matters.
+  const BUILT = new Date(Math.floor(Date.now() / 1000) * 1000);
   const file = (path: string, time: Date) => {
     const full = join(root, path);
     mkdirSync(dirname(full), { recursive: true });
