@@ -1,9 +1,6 @@
 import { layout } from '../common/frame';
-import type { RegionList } from '../common/regionCascade';
+import { RegionSelect } from '../common/regionSelect';
 import type { AddressActions, AddressState, TextField } from './addressState';
-
-const REGION_LABELS = ['国家：', '省份：', '城市：', '区县：'];
-const REGION_NAMES = ['country', 'province', 'city', 'district'];
 
 export function AddressView({ state, actions }: { state: AddressState; actions: AddressActions }) {
   const text = (field: TextField, label: string, autoComplete: string, inputMode?: 'tel' | 'email') => (
@@ -23,7 +20,14 @@ export function AddressView({ state, actions }: { state: AddressState; actions: 
         {text('consignee', '姓名：', 'name')}
         {text('mobile', '手机：', 'tel', 'tel')}
         {state.regions.lists.value.map((list, level) => (
-          <RegionSelect key={level} level={level} list={list} actions={actions} />
+          <RegionSelect
+            key={level}
+            level={level}
+            list={list}
+            onChoose={actions.chooseRegion}
+            idPrefix="address"
+            rowClass="address-row"
+          />
         ))}
         {text('address', '详细地址：', 'street-address')}
         {text('email', '邮箱：', 'email', 'email')}
@@ -59,36 +63,6 @@ function TextInput({ field, label, value, actions, inputMode, autoComplete }: Te
         value={value}
         onInput={(e) => actions.type(field, e.currentTarget.value)}
       />
-    </div>
-  );
-}
-
-function RegionSelect({
-  level,
-  list,
-  actions,
-}: {
-  level: number;
-  list: RegionList;
-  actions: AddressActions;
-}) {
-  const name = REGION_NAMES[level] ?? '';
-  const id = `address-${name}`;
-  return (
-    <div class="address-row">
-      <label for={id}>{REGION_LABELS[level]}</label>
-      <select
-        id={id}
-        name={name}
-        value={list.chosen}
-        onChange={(e) => actions.chooseRegion(level, e.currentTarget.value)}
-      >
-        {list.options.map((option) => (
-          <option key={option.id} value={option.id}>
-            {option.name}
-          </option>
-        ))}
-      </select>
     </div>
   );
 }

@@ -1,11 +1,8 @@
 import { layout } from '../common/frame';
-import type { RegionList } from '../common/regionCascade';
+import { RegionSelect } from '../common/regionSelect';
 import { MonthCalendar } from '../controls/monthCalendar';
 import type { CalendarDate } from '../controls/monthCalendar';
 import type { TextField, UserinfoActions, UserinfoState } from './userinfoState';
-
-const REGION_LABELS = ['国家：', '省份：', '城市：', '区县：'];
-const REGION_NAMES = ['country', 'province', 'city', 'district'];
 
 interface ViewProps {
   state: UserinfoState;
@@ -63,7 +60,15 @@ export function UserinfoView({ state, actions, onChooseDate }: ViewProps) {
         {state.hasAddress.value && (
           <div class="userinfo-address">
             {state.regions.lists.value.map((list, level) => (
-              <RegionSelect key={level} level={level} list={list} actions={actions} />
+              <RegionSelect
+                key={level}
+                level={level}
+                list={list}
+                onChoose={actions.chooseRegion}
+                idPrefix="userinfo"
+                rowClass="userinfo-row"
+                labelClass="userinfo-label"
+              />
             ))}
             {text('address', '详细地址：', 'street-address')}
           </div>
@@ -145,38 +150,6 @@ function TextInput({ field, label, value, actions, inputMode, autoComplete }: Te
         value={value}
         onInput={(e) => actions.type(field, e.currentTarget.value)}
       />
-    </div>
-  );
-}
-
-function RegionSelect({
-  level,
-  list,
-  actions,
-}: {
-  level: number;
-  list: RegionList;
-  actions: UserinfoActions;
-}) {
-  const name = REGION_NAMES[level] ?? '';
-  const id = `userinfo-${name}`;
-  return (
-    <div class="userinfo-row">
-      <label class="userinfo-label" for={id}>
-        {REGION_LABELS[level]}
-      </label>
-      <select
-        id={id}
-        name={name}
-        value={list.chosen}
-        onChange={(e) => actions.chooseRegion(level, e.currentTarget.value)}
-      >
-        {list.options.map((option) => (
-          <option key={option.id} value={option.id}>
-            {option.name}
-          </option>
-        ))}
-      </select>
     </div>
   );
 }
