@@ -1,6 +1,8 @@
 // Checks of the account forms and their messages: the login/registration rules with the message
 // area `errorinfo`, the picture code, the refocus after a refusal, and the per-screen form check
 // that reports every failing rule in one dialog.
+import { popup_msg } from './messages';
+import type { ScreenScope } from './screenScope';
 import { Utils } from './utils';
 
 /** One form value: `[ruleName, value]` or `{ name, value }`; `repassword` takes `[password, repetition]`. */
@@ -146,4 +148,23 @@ export function reEnter(code: number | string): void {
       break;
     }
   }
+}
+
+/** A refused login or registration: the server's text in the screen's dialog, whose "返回" re-enters. */
+export function refusedAccountDialog(scope: ScreenScope, title: string, text: string, code: number): void {
+  popup_msg(title, text, (block) =>
+    scope.dialog({
+      title,
+      content: block,
+      buttons: [
+        {
+          text: '返回',
+          action: (close) => {
+            reEnter(code);
+            close();
+          },
+        },
+      ],
+    }),
+  );
 }

@@ -1,13 +1,10 @@
 // The login screen: account name and password, then the screen that sent the shopper here.
 import { probeSignin, signin } from '../common/api/account/signin';
-import type { Outcome } from '../common/api/operation';
 import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
-import { popup_msg } from '../common/messages';
 import { openScreen } from '../common/navigation';
-import type { ScreenScope } from '../common/screenScope';
 import { $_GET } from '../common/screenState';
-import { reEnter, showMsgBr, validateLogin } from '../common/user';
+import { refusedAccountDialog, showMsgBr, validateLogin } from '../common/user';
 import { numberOf, recordOf } from '../common/values';
 import { loginTarget } from './loginTarget';
 import { LoginView } from './LoginView';
@@ -30,7 +27,7 @@ export function open(): () => void {
     screen.send(signin(username, password), {
       answer: (outcome) => {
         if (outcome.code === 1 && numberOf(recordOf(outcome.data).islogin) === 1) openScreen(target);
-        else refusal(screen, outcome);
+        else refusedAccountDialog(screen, '登录提示', outcome.text, outcome.code);
       },
       failure: quiet,
     });
@@ -47,23 +44,4 @@ export function open(): () => void {
   });
 
   return () => screen.close();
-}
-
-/** The server's text in "登录提示"; "返回" puts the cursor where the code says the fault is. */
-function refusal(screen: ScreenScope, outcome: Outcome): void {
-  popup_msg('登录提示', outcome.text, (block, title) =>
-    screen.dialog({
-      title,
-      content: block,
-      buttons: [
-        {
-          text: '返回',
-          action: (close) => {
-            reEnter(outcome.code);
-            close();
-          },
-        },
-      ],
-    }),
-  );
 }

@@ -1,11 +1,10 @@
 // The registration screen: account name, the password twice and the picture code, then the user centre.
 import { signup } from '../common/api/account/register';
-import type { Outcome } from '../common/api/operation';
 import { startScreen } from '../common/frame';
 import { popup_msg } from '../common/messages';
 import { openScreen } from '../common/navigation';
 import type { ScreenScope } from '../common/screenScope';
-import { checkcaptcha, reEnter, showMsgBr, validateLogin } from '../common/user';
+import { checkcaptcha, refusedAccountDialog, showMsgBr, validateLogin } from '../common/user';
 import { numberOf, recordOf } from '../common/values';
 import { createRegisterState, type RegisterForm } from './registerState';
 import { RegisterView } from './RegisterView';
@@ -32,7 +31,7 @@ export function open(): () => void {
     screen.send(signup(form.username, form.password, form.repassword, form.captcha), {
       answer: (outcome) => {
         if (outcome.code === 1 && numberOf(recordOf(outcome.data).register) === 1) registered(screen);
-        else refusal(screen, outcome);
+        else refusedAccountDialog(screen, '注册提示', outcome.text, outcome.code);
       },
       failure: () => undefined,
     });
@@ -58,23 +57,4 @@ function registered(screen: ScreenScope): void {
     screen.dialog({ title, content: block, buttons: [{ text: '点击跳转', action: toCentre }] }),
   );
   screen.timeout(toCentre, CENTRE_AFTER_MS);
-}
-
-/** The server's text in "注册提示"; "返回" puts the cursor where the code says the fault is. */
-function refusal(screen: ScreenScope, outcome: Outcome): void {
-  popup_msg('注册提示', outcome.text, (block, title) =>
-    screen.dialog({
-      title,
-      content: block,
-      buttons: [
-        {
-          text: '返回',
-          action: (close) => {
-            reEnter(outcome.code);
-            close();
-          },
-        },
-      ],
-    }),
-  );
 }
