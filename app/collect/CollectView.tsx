@@ -14,17 +14,12 @@ export function CollectView(props: { state: CollectState; loader: PullLoader; ac
   if (view === 'empty') return <NoContent />;
   const finished = state.finished.value;
   return (
-    <PullUpList loader={loader} height={state.height.value} class="collect-area" noBar={finished}>
+    <PullUpList loader={loader} height={state.height.value} class="collect-area" finished={finished}>
       <ul class="collect-list" aria-label="我的收藏">
         {state.favourites.value.map((favourite) => (
           <Entry key={favourite.key} favourite={favourite} actions={actions} />
         ))}
       </ul>
-      {finished && (
-        <button type="button" class="pull-bar" disabled>
-          没有更多内容了
-        </button>
-      )}
     </PullUpList>
   );
 }

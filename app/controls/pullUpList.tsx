@@ -61,9 +61,11 @@ export interface PullUpListProps {
   children: ComponentChildren;
   /** Hide the bar (a list that has nothing more to give). */
   noBar?: boolean;
+  /** The bar's final state: "没有更多内容了", which takes no tap. */
+  finished?: boolean;
 }
 
-export function PullUpList({ loader, height, children, noBar, class: className }: PullUpListProps) {
+export function PullUpList({ loader, height, children, noBar, finished, class: className }: PullUpListProps) {
   const view = loader.view;
   const state = loader.state.value;
 
@@ -107,10 +109,11 @@ export function PullUpList({ loader, height, children, noBar, class: className }
         <button
           type="button"
           class="pull-bar"
+          disabled={finished}
           onClick={() => loader.load()}
           aria-disabled={state === 'loading'}
         >
-          {PULL_TEXT[state]}
+          {finished ? '没有更多内容了' : PULL_TEXT[state]}
         </button>
       )}
     </div>

@@ -38,17 +38,12 @@ function TabPanel({ list, actions, height }: { list: TabList; actions: BlockActi
     );
   const finished = list.finished.value;
   return (
-    <PullUpList loader={list.loader} height={height} class="order-area" noBar={finished}>
+    <PullUpList loader={list.loader} height={height} class="order-area" finished={finished}>
       <ul class="order-list" aria-label="订单">
         {list.blocks.value.map((block) => (
           <Block key={block.key} block={block} actions={actions} />
         ))}
       </ul>
-      {finished && (
-        <button type="button" class="pull-bar" disabled>
-          没有更多内容了
-        </button>
-      )}
     </PullUpList>
   );
 }

@@ -13,17 +13,18 @@ export function TicketView({ state, loader }: { state: TicketState; loader: Pull
     );
   const finished = state.finished.value;
   return (
-    <PullUpList loader={loader} height={height} class="ticket-area" noBar={view !== 'list' || finished}>
+    <PullUpList
+      loader={loader}
+      height={height}
+      class="ticket-area"
+      noBar={view !== 'list'}
+      finished={finished}
+    >
       <ul class="ticket-list" aria-label="代金券">
         {state.cards.value.map((card) => (
           <Ticket key={card.key} card={card} />
         ))}
       </ul>
-      {view === 'list' && finished && (
-        <button type="button" class="pull-bar" disabled>
-          没有更多内容了
-        </button>
-      )}
     </PullUpList>
   );
 }
