@@ -4,21 +4,16 @@
 // address that orders were sent to may go).
 import type { AddressListData, AddressListEntry, Envelope } from '../../app/common/answers';
 import { prepared } from '../db/statements';
-import { CODE, done } from '../protocol/envelope';
+import { done } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
 import { recordId, refuse } from '../protocol/params';
+import { shopperOf } from './shopper';
 
 export const LISTED = 23;
 export const DEFAULT_SET = 24;
 export const DELETED = 26;
 export const DELETE_REFUSED = 27;
 const NOT_FOUND = 13;
-
-function shopper(ctx: OpContext): number {
-  const userId = ctx.session.userId();
-  if (userId === null) refuse(CODE.LOGIN_NEEDED, '您还没有登录！');
-  return userId;
-}
 
 /** The id of one of the shopper's own addresses, from `address_id`. */
 function ownAddressId(ctx: OpContext, userId: number): number {
@@ -29,7 +24,7 @@ function ownAddressId(ctx: OpContext, userId: number): number {
 }
 
 export function addressList(ctx: OpContext): Envelope<AddressListData> {
-  const userId = shopper(ctx);
+  const userId = shopperOf(ctx);
   const rows = prepared(
     ctx.db,
     `SELECT a.id, a.is_default AS default_address, a.consignee, a.mobile,
@@ -44,7 +39,7 @@ export function addressList(ctx: OpContext): Envelope<AddressListData> {
 }
 
 export function addressSetDefault(ctx: OpContext): Envelope<string> {
-  const userId = shopper(ctx);
+  const userId = shopperOf(ctx);
   const id = ownAddressId(ctx, userId);
   ctx.db.transaction(() => {
     prepared(ctx.db, 'UPDATE addresses SET is_default = 0 WHERE user_id = ? AND is_default = 1').run(userId);
@@ -54,7 +49,7 @@ export function addressSetDefault(ctx: OpContext): Envelope<string> {
 }
 
 export function addressDelete(ctx: OpContext): Envelope<string> {
-  const userId = shopper(ctx);
+  const userId = shopperOf(ctx);
   const id = ownAddressId(ctx, userId);
   ctx.db.transaction(() => {
     const { n } = prepared(ctx.db, 'SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userId) as {

@@ -5,11 +5,12 @@ import type { AddressRecord, Envelope, RegionEntry } from '../../app/common/answ
 import type { Db } from '../db/database';
 import { REGION_TYPE } from '../db/regions';
 import { prepared } from '../db/statements';
-import { CODE, done } from '../protocol/envelope';
+import { done } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
 import { refuse, wholeNumber } from '../protocol/params';
 import { asEntries, regionsBelow } from './regions';
 import { readAddressFields, SAVE_REFUSED } from './addressFields';
+import { shopperOf } from './shopper';
 
 /** The address is not the shopper's, or does not exist: the screen sends him to the user centre. */
 const NOT_HIS = 13;
@@ -27,12 +28,6 @@ export interface StoredAddress {
   city_id: number;
   district_id: number;
   address: string;
-}
-
-function shopper(ctx: OpContext): number {
-  const userId = ctx.session.userId();
-  if (userId === null) refuse(CODE.LOGIN_NEEDED, '您还没有登录！');
-  return userId;
 }
 
 function ownAddress(db: Db, userId: number, id: number): StoredAddress {
@@ -59,7 +54,7 @@ function regionLists(db: Db, saved: number[] | null) {
 }
 
 export function addressInfo(ctx: OpContext): Envelope<AddressRecord> {
-  const userId = shopper(ctx);
+  const userId = shopperOf(ctx);
   const id = wholeNumber(ctx.params, 'address_id', { fallback: 0 });
   const row = id === 0 ? null : ownAddress(ctx.db, userId, id);
   const saved = row && [row.country_id, row.province_id, row.city_id, row.district_id];
@@ -82,7 +77,7 @@ export function addressInfo(ctx: OpContext): Envelope<AddressRecord> {
 
 /** Saves the address `address_id` of the shopper, or a new one for 0 (his first becomes the default). */
 export function addressUpdate(ctx: OpContext): Envelope<string> {
-  const userId = shopper(ctx);
+  const userId = shopperOf(ctx);
   const id = wholeNumber(ctx.params, 'address_id', { fallback: 0 });
   if (id > 0) ownAddress(ctx.db, userId, id);
   const a = readAddressFields(ctx.db, ctx.params.address);

@@ -23,13 +23,13 @@ import {
   meetsMinimum,
   money,
   shippingAddress,
-  shopperOf,
   totalsOf,
   usableVoucher,
   usableVouchers,
   type Totals,
   type VoucherRow,
 } from './checkoutFacts';
+import { shopperOf } from './shopper';
 
 export function shownTotals(t: Totals): OrderTotals {
   return {

@@ -3,7 +3,6 @@
 // operations format them only in their answers.
 import type { Db } from '../db/database';
 import { prepared } from '../db/statements';
-import { CODE } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
 import { refuse } from '../protocol/params';
 import type { StoredAddress } from './addresses';
@@ -25,13 +24,6 @@ export const FREE_SHIPPING_FROM = 4900;
 export const SHIPPING_FEE = 800;
 
 export const money = (cents: number) => `￥${(cents / 100).toFixed(2)}元`;
-
-/** The logged-in shopper, or the refusal that asks for a login. */
-export function shopperOf(ctx: OpContext): number {
-  const userId = ctx.session.userId();
-  if (userId === null) refuse(CODE.LOGIN_NEEDED, '您还没有登录！');
-  return userId;
-}
 
 /** The shopper's cart at the prices now, or the refusal of an empty cart. */
 export function cartOf(ctx: OpContext, userId: number): PricedLine[] {

@@ -3,22 +3,17 @@
 // shopper answers as one that does not exist.
 import type { Envelope, FavouriteListData, FavouriteRecord } from '../../app/common/answers';
 import { prepared } from '../db/statements';
-import { CODE, done } from '../protocol/envelope';
+import { done } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
 import { recordId, refuse, wholeNumber } from '../protocol/params';
 import { thumbPath } from './goodsRecords';
 import { yuan } from './prices';
+import { shopperOf } from './shopper';
 
 export const FAVOURITES_LISTED = 18;
 export const FAVOURITE_DELETED = 19;
 const NOT_FOUND = 205;
 const MAX_COUNT = 50;
-
-function shopper(ctx: OpContext): number {
-  const userId = ctx.session.userId();
-  if (userId === null) refuse(CODE.LOGIN_NEEDED, '您还没有登录！');
-  return userId;
-}
 
 interface FavouriteRow {
   rec_id: number;
@@ -30,7 +25,7 @@ interface FavouriteRow {
 }
 
 export function collectList(ctx: OpContext): Envelope<FavouriteListData> {
-  const userId = shopper(ctx);
+  const userId = shopperOf(ctx);
   const below = wholeNumber(ctx.params, 'rec_id', { fallback: 0 });
   const pagination = ctx.params.pagination;
   const count = wholeNumber(
@@ -57,7 +52,7 @@ export function collectList(ctx: OpContext): Envelope<FavouriteListData> {
 }
 
 export function collectDelete(ctx: OpContext): Envelope<string> {
-  const userId = shopper(ctx);
+  const userId = shopperOf(ctx);
   const id = recordId(ctx.params, 'rec_id');
   const gone = prepared(ctx.db, 'DELETE FROM favourites WHERE id = ? AND user_id = ?').run(id, userId);
   if (gone.changes === 0) refuse(NOT_FOUND, '该收藏不存在！');

@@ -7,6 +7,7 @@ import type { OpContext } from '../protocol/operation';
 import { recordId, refuse } from '../protocol/params';
 import { prepared } from '../db/statements';
 import { FLASH_JOIN, promotionFields, runningOffer, yuan, type PriceFacts } from './prices';
+import { shopperOf } from './shopper';
 
 interface DetailRow extends PriceFacts {
   id: number;
@@ -62,8 +63,7 @@ export function goodsDetail(ctx: OpContext): Envelope<GoodsDetail> {
 }
 
 export function collectCreate(ctx: OpContext): Envelope<string> {
-  const userId = ctx.session.userId();
-  if (userId === null) refuse(CODE.LOGIN_NEEDED, '您还没有登录！');
+  const userId = shopperOf(ctx);
   const goodsId = recordId(ctx.params, 'goods_id');
   if (!prepared(ctx.db, 'SELECT 1 FROM goods WHERE id = ?').get(goodsId))
     refuse(CODE.GOODS_NOT_FOUND, NOT_FOUND);

@@ -7,7 +7,8 @@ import { badParameter, done } from '../protocol/envelope';
 import type { OpContext, Operation } from '../protocol/operation';
 import type { ParamMap } from '../protocol/query';
 import { Refusal, wholeNumber } from '../protocol/params';
-import { money, shopperOf } from './checkoutFacts';
+import { money } from './checkoutFacts';
+import { shopperOf } from './shopper';
 import { CASH_ON_DELIVERY, shopTime, statusText, totalOf, type OrderRow } from './orderRecords';
 
 const AWAIT_PAY = `order_status <> 2 AND pay_status <> 2 AND pay_id <> ${CASH_ON_DELIVERY} AND shipping_status = 0`;

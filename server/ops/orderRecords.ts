@@ -5,7 +5,7 @@ import type { Db } from '../db/database';
 import { prepared } from '../db/statements';
 import type { OpContext } from '../protocol/operation';
 import { recordId, refuse } from '../protocol/params';
-import { shopperOf } from './checkoutFacts';
+import { shopperOf } from './shopper';
 
 export const ORDER_CODE = {
   NOT_FOUND: 260,

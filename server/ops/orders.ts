@@ -15,13 +15,13 @@ import {
   CHECKOUT_CODE,
   checkoutPayments,
   shippingAddress,
-  shopperOf,
   totalsOf,
   usableVoucher,
   type AddressRow,
   type PaymentRow,
   type Totals,
 } from './checkoutFacts';
+import { shopperOf } from './shopper';
 import { shopDay } from './vouchers';
 
 export const MAX_COMMENTS = 500;

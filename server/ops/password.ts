@@ -3,10 +3,11 @@
 // one too, so that the client's login screen starts from a clean state.
 import type { Envelope } from '../../app/common/answers';
 import { prepared } from '../db/statements';
-import { CODE, done, refused } from '../protocol/envelope';
+import { done, refused } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
-import { refuse, text } from '../protocol/params';
+import { text } from '../protocol/params';
 import { hashPassword, verifyPassword } from '../session/passwords';
+import { shopperOf } from './shopper';
 
 export const PASSWORD_CHANGED = 15;
 /** A field missing, the repetition different, the new password too short or too long. */
@@ -18,8 +19,7 @@ export const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 128;
 
 export async function changePassword(ctx: OpContext): Promise<Envelope<string>> {
-  const userId = ctx.session.userId();
-  if (userId === null) refuse(CODE.LOGIN_NEEDED, '您还没有登录！');
+  const userId = shopperOf(ctx);
   const oldPassword = text(ctx.params, 'oldpassword') ?? '';
   const newPassword = text(ctx.params, 'newpassword') ?? '';
   const repeated = text(ctx.params, 'repassword') ?? '';

@@ -5,12 +5,13 @@ import type { Envelope, ProfileAddress, ProfileRecord } from '../../app/common/a
 import type { Db } from '../db/database';
 import { REGION_TYPE } from '../db/regions';
 import { prepared } from '../db/statements';
-import { CODE, done } from '../protocol/envelope';
+import { done } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
 import { refuse } from '../protocol/params';
 import type { Param } from '../protocol/query';
 import { MAX_LENGTH, SAVE_REFUSED } from './addressFields';
 import { asEntries, regionsBelow, regionsChain } from './regions';
+import { shopperOf } from './shopper';
 
 // The patterns of the client's form checks.
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -33,12 +34,6 @@ interface ProfileRow {
   home_district_id: number | null;
 }
 
-function shopper(ctx: OpContext): number {
-  const userId = ctx.session.userId();
-  if (userId === null) refuse(CODE.LOGIN_NEEDED, '您还没有登录！');
-  return userId;
-}
-
 /** The four region lists, each below the saved region of the level above. */
 function homeAddress(db: Db, saved: number[]): ProfileAddress {
   const lists = saved.map((_, i) =>
@@ -50,7 +45,7 @@ function homeAddress(db: Db, saved: number[]): ProfileAddress {
 }
 
 export function profile(ctx: OpContext): Envelope<ProfileRecord> {
-  const userId = shopper(ctx);
+  const userId = shopperOf(ctx);
   const row = prepared(ctx.db, 'SELECT * FROM profiles WHERE user_id = ?').get(userId) as
     ProfileRow | undefined;
   const record: ProfileRecord = {
@@ -99,7 +94,7 @@ function homeOf(db: Db, field: (name: string) => string, given: Record<string, P
 }
 
 export function profileUpdate(ctx: OpContext): Envelope<string> {
-  const userId = shopper(ctx);
+  const userId = shopperOf(ctx);
   const given = ctx.params.user_data;
   if (given === undefined || typeof given === 'string' || Array.isArray(given))
     refuseSave('请填写会员信息！');

@@ -2,10 +2,11 @@
 // are kept in cents and dates in seconds; the answer carries them ready to show.
 import type { Envelope, VoucherPage, VoucherRecord } from '../../app/common/answers';
 import { prepared } from '../db/statements';
-import { CODE, done } from '../protocol/envelope';
+import { done } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
-import { refuse, wholeNumber } from '../protocol/params';
+import { wholeNumber } from '../protocol/params';
 import { yuan } from './prices';
+import { shopperOf } from './shopper';
 
 export const VOUCHER_PAGE_SIZE = 10;
 
@@ -43,8 +44,7 @@ function shown(row: VoucherRow, now: number): VoucherRecord {
 }
 
 export function bonus(ctx: OpContext): Envelope<VoucherPage> {
-  const userId = ctx.session.userId();
-  if (userId === null) refuse(CODE.LOGIN_NEEDED, '您还没有登录！');
+  const userId = shopperOf(ctx);
   const page = wholeNumber(ctx.params, 'page', { min: 1, fallback: 1 });
   const now = Math.floor(ctx.now());
   const { n } = prepared(ctx.db, 'SELECT COUNT(*) AS n FROM vouchers WHERE user_id = ?').get(userId) as {
