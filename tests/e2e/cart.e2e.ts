@@ -47,9 +47,12 @@ describe('cart in the shell host', () => {
     await expect.poll(() => cart.lines().count()).toBe(2);
     await host.expectScreenAccessible();
 
+    const totalOfOne = await cart.total().textContent();
     await cart.typeQuantity(SCARCE.name, '2');
     await expect.poll(() => quantities().find((l) => l.goods_id === SCARCE.id)?.number).toBe(2);
     await expect.poll(() => cart.quantityField(SCARCE.name).inputValue()).toBe('2');
+    // The server stores the change before the screen draws its answer: wait for the new total.
+    await expect.poll(() => cart.total().textContent()).not.toBe(totalOfOne);
     const total = await cart.total().textContent();
     expect(await cart.subtotal(SCARCE.name).textContent()).toMatch(/^￥\d+\.\d\d元$/);
 
