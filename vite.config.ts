@@ -1,27 +1,11 @@
 import { join, resolve } from 'node:path';
-import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
-import { SCREENS, screenPage, screenPath } from './app/screens.ts';
+import { SCREENS, screenPath } from './app/screens.ts';
 import { smallPreloadHelper } from './scripts/preloadHelper.ts';
+import { inlinePageStyles, screenPages } from './scripts/screenPages.ts';
 
 const root = import.meta.dirname;
-
-/**
- * The screen pages, made from the table of screens: `app/<folder>/<name>.html` exists only for the
- * build, which reads it from here as if it were a file beside the screen's module.
- */
-function screenPages(): Plugin {
-  const pages = new Map(
-    SCREENS.map((row) => [join(root, 'app', row.folder, `${row.name}.html`), screenPage(row)]),
-  );
-  return {
-    name: 'screen-pages',
-    enforce: 'pre',
-    resolveId: (id) => (pages.has(id) ? id : undefined),
-    load: (id) => pages.get(id),
-  };
-}
 
 function inputs(): Record<string, string> {
   const input: Record<string, string> = {};
@@ -36,7 +20,7 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: false,
-  plugins: [screenPages(), smallPreloadHelper(), preact()],
+  plugins: [screenPages(root), inlinePageStyles(), smallPreloadHelper(), preact()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -192,9 +192,10 @@ const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charC
 
 /**
  * The page's root element: it carries the row's frame settings, so that the frame reads them from
- * the page (`pageRow` in common/frame.tsx) and no page carries the whole table.
+ * the page (`pageRow` in common/frame.tsx) and no page carries the whole table. `inner` is the
+ * frame as the build rendered it.
  */
-export function appElement(row: ScreenRow): string {
+export function appElement(row: ScreenRow, inner = ''): string {
   const data: [string, string | null][] = [
     ['screen', screenPath(row)],
     ['header', row.header],
@@ -206,11 +207,24 @@ export function appElement(row: ScreenRow): string {
     .filter((pair): pair is [string, string] => pair[1] !== null)
     .map(([name, value]) => ` data-${name}="${escapeHtml(value)}"`)
     .join('');
-  return `<div id="app"${attributes}></div>`;
+  return `<div id="app"${attributes}>${inner}</div>`;
 }
 
-/** The page of a screen: the settings script first, then the screen's module, which opens it. */
-export function screenPage(row: ScreenRow): string {
+/** What the build renders into a page: the frame's HTML, and the script of its first requests. */
+export interface PageParts {
+  frame?: string;
+  first?: string | null;
+}
+
+/**
+ * The page of a screen. The settings script is deferred, so the frame paints without waiting for
+ * it; it still runs before the screen's module, and the first requests leave as soon as it has.
+ */
+export function screenPage(row: ScreenRow, parts: PageParts = {}): string {
+  const first = parts.first
+    ? `
+    <script>document.currentScript.previousElementSibling.onload=function(){${parts.first}};</script>`
+    : '';
   return `<!doctype html>
 <html lang="zh-CN">
   <head>
@@ -218,10 +232,10 @@ export function screenPage(row: ScreenRow): string {
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <meta name="format-detection" content="telephone=no" />
     <title>${escapeHtml(row.title)}</title>
-    <script src="../config/api_config.js"></script>
+    <script defer src="../config/api_config.js"></script>${first}
   </head>
   <body>
-    ${appElement(row)}
+    ${appElement(row, parts.frame)}
     <script type="module">
       import { open } from './${row.name}.tsx';
       open();

@@ -1,4 +1,4 @@
-import { layout } from '../common/frame';
+import { layout } from '../common/frameView';
 import { RegionSelect } from '../common/regionSelect';
 import type { AddressActions, AddressState, TextField } from './addressState';
 

@@ -9,13 +9,13 @@ import { openScreen } from '../common/navigation';
 import { createRegionCascade } from '../common/regionCascade';
 import type { ScreenScope } from '../common/screenScope';
 import { $_GET } from '../common/screenState';
+import { addressIdOf } from './addressFirst';
 import { signal } from '../common/signal';
 import { recordOf, textOf } from '../common/values';
 import { checkAddress } from './addressCheck';
 import { AddressView } from './AddressView';
 import {
   ADD_TITLE,
-  addressIdOf,
   createAddressState,
   EDIT_TITLE,
   formOf,

@@ -22,12 +22,6 @@ export interface AddressActions {
   save(): void;
 }
 
-/** The address id of `userid`: a whole number, else 0 (a new address). */
-export function addressIdOf(userid: string | undefined): number {
-  const id = /^\d+$/.test(userid ?? '') ? Number(userid) : 0;
-  return Number.isSafeInteger(id) ? id : 0;
-}
-
 export function createAddressState(addressId: number, regions: RegionCascade): AddressState {
   return {
     addressId,

@@ -1,5 +1,5 @@
 import { NoContent } from '../common/messages';
-import { layout } from '../common/frame';
+import { layout } from '../common/frameView';
 import type { AddressBlock, AddressListState } from './addresslistState';
 
 export interface AddressListActions {

@@ -1,4 +1,4 @@
-import { layout } from '../common/frame';
+import { layout } from '../common/frameView';
 import { openScreen } from '../common/navigation';
 import type { CartActions, CartState, ShownLine } from './cartState';
 

@@ -18,10 +18,11 @@ declare global {
 /** Read on every call so that a screen always sees the installation's file as loaded. */
 export function apiConfig(): ApiConfig {
   const c = window.api_config ?? {};
+  const text = (value: unknown, otherwise = '') => (typeof value === 'string' ? value : otherwise);
   return {
-    url: typeof c.url === 'string' ? c.url : '',
-    Image_Path: typeof c.Image_Path === 'string' ? c.Image_Path : '',
-    Image_Server: typeof c.Image_Server === 'string' ? c.Image_Server : '',
-    version: typeof c.version === 'string' ? c.version : '1.0.0',
+    url: text(c.url),
+    Image_Path: text(c.Image_Path),
+    Image_Server: text(c.Image_Server),
+    version: text(c.version, '1.0.0'),
   };
 }

@@ -1,26 +1,17 @@
-// The frame every screen shares around its own content: document title, header with "返回",
-// footer navigation bar, the fit of the content area to the window, and the hardware back key.
+// The opening of every screen around its own content: document title, the frame (frameView.tsx)
+// drawn over the one the build put into the page, the fit of the content area to the window, and
+// the hardware back key.
 import type { ComponentChildren, ComponentType } from 'preact';
 import type { Fit, FooterEntry, ScreenRow } from '../screens';
 import { networkErrorReaction, type NetworkErrorForm } from './errors';
-import { goBack, openScreen } from './navigation';
+import { FOOTER_HEIGHT, Frame, HEADER_HEIGHT, layout, type Layout } from './frameView';
 import { ScreenScope } from './screenScope';
-import { mount, signal, type ReadonlySignal } from './signal';
+import { mount, type ReadonlySignal } from './signal';
 import { readScreenAddress } from './screenState';
 import { exitApp, onShellReady, reportBackKey, toast, versionText } from './shell';
 import '../styles/base.css';
 
 export type { Fit, FooterEntry };
-
-export const FOOTER: { name: FooterEntry; path: string; icon: string }[] = [
-  { name: '首页', path: 'index/index', icon: 'home' },
-  { name: '分类', path: 'sort/sort', icon: 'sort' },
-  { name: '购物车', path: 'cart/cart', icon: 'cart' },
-  { name: '用户中心', path: 'user/user', icon: 'user' },
-];
-
-export const HEADER_HEIGHT = 43;
-export const FOOTER_HEIGHT = 50;
 
 /** What a screen adds to its row of the table of screens when it opens. */
 export interface ScreenExtras {
@@ -31,16 +22,6 @@ export interface ScreenExtras {
   /** The form of the screen's network-error dialog; the shared one when absent. */
   networkError?: NetworkErrorForm;
 }
-
-export interface Layout {
-  /** Height of the content area in px; null where the screen's list control sizes itself. */
-  contentHeight: number | null;
-  footerShown: boolean;
-  /** Top offset of the footer when it cannot be fixed (old iPhone system); null when fixed. */
-  footerTop: number | null;
-}
-
-export const layout = signal<Layout>({ contentHeight: null, footerShown: true, footerTop: null });
 
 /** False on an iPhone with system version 4, whose web view cannot fix the footer. */
 export function bver(version = versionText()): boolean {
@@ -75,70 +56,6 @@ export function makeBackKeyHandler(
       after(() => (long = false), 3000);
     }
   };
-}
-
-function Header({
-  title,
-  extra,
-}: {
-  title: string | ReadonlySignal<string>;
-  extra?: ScreenRow['headerControl'] | (() => ComponentChildren);
-}) {
-  return (
-    <header class="hd" style={{ height: `${HEADER_HEIGHT}px` }}>
-      <button type="button" class="hd-back" onClick={goBack}>
-        返回
-      </button>
-      <h1 class="hd-title">{typeof title === 'string' ? title : title.value}</h1>
-      {typeof extra === 'function' ? (
-        <div class="hd-extra">{extra()}</div>
-      ) : extra === '搜索' ? (
-        <button type="button" class="hd-extra" onClick={() => openScreen('search/search')}>
-          搜索
-        </button>
-      ) : null}
-    </header>
-  );
-}
-
-/** Footer marks on the four screens an entry names do nothing; elsewhere a marked entry still opens. */
-const OWN_SCREEN: Record<FooterEntry, string> = {
-  首页: 'index/index',
-  分类: 'sort/sort',
-  购物车: 'cart/cart',
-  用户中心: 'user/user',
-};
-
-export function Footer({ mark, screen }: { mark: FooterEntry | null; screen: string }) {
-  const { footerShown, footerTop } = layout.value;
-  if (!footerShown) return null;
-  return (
-    <nav
-      class="ft"
-      aria-label="导航"
-      style={footerTop === null ? undefined : { position: 'absolute', top: `${footerTop}px`, bottom: 'auto' }}
-    >
-      {FOOTER.map((entry) => {
-        const marked = entry.name === mark;
-        const inert = marked && OWN_SCREEN[entry.name] === screen;
-        return (
-          <a
-            key={entry.name}
-            href={`../${entry.path}`}
-            class={`ft-${entry.icon}${marked ? ' on' : ''}`}
-            aria-current={marked ? 'page' : undefined}
-            onClick={(e) => {
-              e.preventDefault();
-              if (!inert) openScreen(entry.path);
-            }}
-          >
-            <span class="ft-icon" aria-hidden="true" />
-            {entry.name}
-          </a>
-        );
-      })}
-    </nav>
-  );
 }
 
 /**
@@ -177,16 +94,11 @@ export class OpenScreen extends ScreenScope {
     const { row, extras } = this;
     const root = document.getElementById('app') ?? document.body.appendChild(document.createElement('div'));
     root.id = 'app';
-    const header = extras.header ?? row.header;
     const unmount = mount(
       () => (
-        <div class={`screen fit-${row.fit}`}>
-          {header !== null && <Header title={header} extra={extras.headerControl ?? row.headerControl} />}
-          <main>
-            <Content />
-          </main>
-          <Footer mark={row.footerMark} screen={`${row.folder}/${row.name}`} />
-        </div>
+        <Frame row={row} header={extras.header} headerControl={extras.headerControl}>
+          <Content />
+        </Frame>
       ),
       root,
     );

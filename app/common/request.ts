@@ -62,14 +62,73 @@ export function encodeParams(params: ParamRecord | undefined): string {
   return pairs.map((pair) => '&' + new URLSearchParams([pair]).toString()).join('');
 }
 
-let serial = 0;
-const stamp = Date.now().toString(36);
+/**
+ * A request that the page's head sent before this module ran (earlyRequests.ts): it waits to be
+ * taken over by the first request for the same address, which then ends exactly as it would have.
+ */
+export interface EarlyRequest {
+  readonly url: string;
+  readonly callbackName: string;
+  taken?: boolean;
+  /** How it ended before it was taken over. */
+  ended?: { answer: unknown } | 'failed';
+  /** The request that took it over: where its end goes from then on. */
+  adopter?: TransportCall;
+  cancel?(): void;
+}
+
+/** What the page's head leaves for this module: its name stamp, how many names it used, its requests. */
+export interface EarlyRequests {
+  stamp: string;
+  count: number;
+  requests: EarlyRequest[];
+}
+
+declare global {
+  interface Window {
+    tsvEarly?: EarlyRequests;
+  }
+}
+
+export const callbackNameOf = (stamp: string, serial: number) => `tsv_${stamp}_${serial}`;
+export const newStamp = () => Date.now().toString(36);
+
+let serial = -1;
+let stamp = '';
 
 /** A fresh global function name for every request; names are never reused. */
 function nextCallbackName(): string {
+  // The names go on from those the page's head used, as if this module had sent its requests.
+  if (serial < 0) {
+    serial = window.tsvEarly?.count ?? 0;
+    stamp = window.tsvEarly?.stamp ?? newStamp();
+  }
   serial += 1;
-  return `tsv_${stamp}_${serial}`;
+  return callbackNameOf(stamp, serial);
 }
+
+/**
+ * Takes over the first request that the page's head sent for this address (the same address with
+ * its callback name, the time stamp aside) and nobody took yet.
+ */
+function takeEarly(to: RequestAddress): EarlyRequest | undefined {
+  const unstamped = (url: string) => url.replace(/&_=\d+$/, '');
+  const found = window.tsvEarly?.requests.find(
+    (r) => !r.taken && unstamped(r.url) === unstamped(requestUrl(to, r.callbackName)),
+  );
+  if (found) found.taken = true;
+  return found;
+}
+
+/** The transport of a taken-over request: its end, now or when it comes, in a task of its own as a load's. */
+const adoptedTransport =
+  (taken: EarlyRequest): Transport =>
+  (call) => {
+    const ended = taken.ended;
+    if (ended === undefined) taken.adopter = call;
+    else setTimeout(() => (ended === 'failed' ? call.fail() : call.answer(ended.answer)), 0);
+    return { cancel: () => taken.cancel?.() };
+  };
 
 type CallbackWindow = Window & Record<string, unknown>;
 
@@ -110,15 +169,20 @@ export function setTransport(next: Transport | null): void {
   transport = next ?? jsonpTransport;
 }
 
+/** The address of a request without its callback name and time stamp. */
+const addressOf = (to: RequestAddress) => apiConfig().url + to.path + encodeParams(to.params);
+
 export function requestUrl(to: RequestAddress, callbackName: string): string {
-  let url = apiConfig().url + to.path + encodeParams(to.params) + `&callback=${callbackName}`;
+  let url = addressOf(to) + `&callback=${callbackName}`;
   if (to.cache === false) url += `&_=${Date.now()}`;
   return url;
 }
 
 export function request<A>(to: RequestAddress, handlers: Handlers<A>): PendingRequest {
-  const callbackName = nextCallbackName();
-  const url = requestUrl(to, callbackName);
+  // Screen tests script their own transport; only a page's JSONP requests can have gone ahead.
+  const taken = transport === jsonpTransport ? takeEarly(to) : undefined;
+  const callbackName = taken?.callbackName ?? nextCallbackName();
+  const url = taken?.url ?? requestUrl(to, callbackName);
   let done = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const finish = (run: () => void) => {
@@ -135,7 +199,7 @@ export function request<A>(to: RequestAddress, handlers: Handlers<A>): PendingRe
       handlers.failure?.(kind);
     });
   };
-  const link = transport({
+  const link = (taken ? adoptedTransport(taken) : transport)({
     url,
     callbackName: to.answerName ?? callbackName,
     answer: (value) => finish(() => handlers.answer(value as A)),

@@ -1,4 +1,4 @@
-import { layout } from '../common/frame';
+import { layout } from '../common/frameView';
 import type { ConfirmActions, ConfirmState } from './confirmState';
 
 // "收货人：" spread out as its neighbours' four characters are.

@@ -1,7 +1,7 @@
 import type { BannerEntry, FlashSaleRecord, PictureEntry } from '../common/answers';
 import { addCart } from '../common/addCart';
 import { apiConfig } from '../common/config';
-import { layout } from '../common/frame';
+import { layout } from '../common/frameView';
 import { originLine } from '../common/goodsPrice';
 import { openAddress, openScreen } from '../common/navigation';
 import { safeAddress } from '../common/outsideAddress';

@@ -4,13 +4,14 @@ import { probeLogin } from '../common/api/account/login';
 import { ads, flashSale, homeGoods, versionCheck } from '../common/api/catalogue/home';
 import { isDrawableGoods } from '../common/api/catalogue/goodsList';
 import { apiConfig } from '../common/config';
-import { getCookie, setCookie } from '../common/cookies';
+import { setCookie } from '../common/cookies';
 import { startScreen } from '../common/frame';
 import { openAddress, openScreen } from '../common/navigation';
 import { safeAddress } from '../common/outsideAddress';
 import type { ScreenScope } from '../common/screenScope';
 import { listOf, numberOf, recordOf, textOf } from '../common/values';
 import { createPullLoader } from '../controls/pullUpList';
+import { loginProbeNeeded, versionCheckDue, versionDay } from './indexFirst';
 import { createHomeState } from './indexState';
 import { IndexView } from './IndexView';
 import './index.css';
@@ -49,7 +50,7 @@ export function open(): () => void {
   list.load();
   screen.send(flashSale(), { answer: (answer) => (state.flash.value = recordOf(answer)) });
 
-  if (getCookie('ECS[user_id]') !== '') state.loggedIn.value = true;
+  if (!loginProbeNeeded()) state.loggedIn.value = true;
   else
     screen.send(probeLogin(), {
       // Only 4 means nobody is logged in; any other answer counts as a login.
@@ -65,8 +66,8 @@ export function open(): () => void {
 
 /** Once a calendar day (while the cookie lives): ask whether a newer client exists. */
 function checkForNewerClient(screen: ScreenScope, t: number): void {
-  const day = String(new Date(t).getDate());
-  if (getCookie('update_tip') === day) return;
+  if (!versionCheckDue(t)) return;
+  const day = versionDay(t);
   screen.send(versionCheck(apiConfig().version), {
     answer: (answer) => {
       const newer = answer !== -1 && answer !== '-1' ? recordOf(answer) : null;

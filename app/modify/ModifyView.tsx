@@ -1,4 +1,4 @@
-import { layout } from '../common/frame';
+import { layout } from '../common/frameView';
 import type { PasswordForm } from './modifyCheck';
 
 const LABELS: [keyof PasswordForm, string, string][] = [

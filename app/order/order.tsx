@@ -3,7 +3,8 @@
 import { FIRST_PAGE_COUNT, orderListPage } from '../common/api/orders/orderList';
 import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
-import { addressValues, $_GET } from '../common/screenState';
+import { addressValues } from '../common/screenState';
+import { firstTab } from './orderFirst';
 import { signal } from '../common/signal';
 import { createPullLoader } from '../controls/pullUpList';
 import { createTabControl } from '../controls/tabs';
@@ -19,11 +20,6 @@ import {
 } from './orderState';
 import { OrderView, type BlockActions } from './OrderView';
 import './order.css';
-
-/** The tab `active` names: 0, 1 or 2, anything else the first. */
-export function activeTab(value: string | undefined): number {
-  return value === '0' || value === '1' || value === '2' ? Number(value) : 0;
-}
 
 /** The list area: the window less the header, the footer bar and the tab bar. */
 function listHeight(): number {
@@ -44,7 +40,7 @@ export function open(): () => void {
 
   const control = createTabControl({
     count: TAB_TITLES.length,
-    initial: dhf ? 0 : activeTab($_GET('active')),
+    initial: firstTab(),
     timeout: (run, ms) => screen.timeout(run, ms),
     load: (tab, finish) => {
       const pending = screen.send(orderListPage(tab, 1, FIRST_PAGE_COUNT), {

@@ -1,6 +1,6 @@
 import { addCart } from '../common/addCart';
 import type { GoodsSummary } from '../common/answers';
-import { layout } from '../common/frame';
+import { layout } from '../common/frameView';
 import type { GoodsEntry } from '../common/goodsEntry';
 import type { ScreenScope } from '../common/screenScope';
 import type { Signal } from '../common/signal';

@@ -3,6 +3,9 @@ import type { SortKey } from '../common/api/catalogue/search';
 import { UrlDecode } from '../common/urlDecode';
 import { $_GET, addressValues, screenParams } from '../common/screenState';
 
+/** The four filter groups unfiltered. */
+export const NO_FILTER = ['-1', '-1', '-1', '-1'];
+
 export interface SearchEntry {
   /** The keyword as the box shows it: decoded once, as the parameter parser gives it. */
   boxText: string;

@@ -3,11 +3,10 @@
 import type { SortKey } from '../common/api/catalogue/search';
 import type { GoodsEntry } from '../common/goodsEntry';
 import { signal, type Signal } from '../common/signal';
-import type { SearchEntry } from './searchEntry';
+import { NO_FILTER, type SearchEntry } from './searchEntry';
 import { INITIAL_TABS, type SortTabs } from './sortTabs';
 
 export const HEADING = '搜索零食';
-export const NO_FILTER = ['-1', '-1', '-1', '-1'];
 
 /** The part of the query a page load reads and the category fallback clears. */
 export interface ListQuery {

@@ -1,4 +1,4 @@
-import { HEADER_HEIGHT } from '../common/frame';
+import { HEADER_HEIGHT } from '../common/frameView';
 import { openAddress } from '../common/navigation';
 import { SidePanel } from '../controls/sidePanel';
 import type { SortObject } from './sortState';

@@ -4,7 +4,7 @@ import { refreshSortCache, subCategories, topCategories } from '../common/api/ca
 import type { Operation } from '../common/api/operation';
 import { NETWORK_TEXT } from '../common/dialog';
 import { popup_msg } from '../common/messages';
-import { FOOTER_HEIGHT, HEADER_HEIGHT } from '../common/frame';
+import { FOOTER_HEIGHT, HEADER_HEIGHT } from '../common/frameView';
 import { loadmask } from '../common/mask';
 import { reloadScreen } from '../common/navigation';
 import type { ScreenScope } from '../common/screenScope';

@@ -1,4 +1,4 @@
-import { layout } from '../common/frame';
+import { layout } from '../common/frameView';
 import { RegionSelect } from '../common/regionSelect';
 import { MonthCalendar } from '../controls/monthCalendar';
 import type { CalendarDate } from '../controls/monthCalendar';

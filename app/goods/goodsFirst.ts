@@ -1,0 +1,10 @@
+// The goods detail screen's request at opening, which the page's head sends ahead of the screen's code.
+import { goodsDetail } from '../common/api/catalogue/goods';
+import { isMissingId } from './goodsDetail';
+import { $_GET, readScreenAddress } from '../common/screenState';
+
+export function firstRequests() {
+  readScreenAddress();
+  const given = $_GET('goods_id');
+  return isMissingId(given) ? [] : [goodsDetail(given ?? '')];
+}

@@ -1,0 +1,21 @@
+// The home screen's requests at opening, in the order it sends them; the page's head sends them
+// ahead of the screen's code (common/earlyRequests.ts).
+import { probeLogin } from '../common/api/account/login';
+import { ads, flashSale, homeGoods, versionCheck } from '../common/api/catalogue/home';
+import { apiConfig } from '../common/config';
+import { getCookie } from '../common/cookies';
+
+/** A login cookie spares the probe. */
+export const loginProbeNeeded = () => getCookie('ECS[user_id]') === '';
+
+/** The day of the month the version check was last made on is kept in `update_tip`. */
+export const versionDay = (t: number) => String(new Date(t).getDate());
+export const versionCheckDue = (t: number) => getCookie('update_tip') !== versionDay(t);
+
+export const firstRequests = (t = Date.now()) => [
+  ads(),
+  homeGoods(0),
+  flashSale(),
+  ...(loginProbeNeeded() ? [probeLogin()] : []),
+  ...(versionCheckDue(t) ? [versionCheck(apiConfig().version)] : []),
+];

@@ -1,0 +1,102 @@
+// The screen pages, made from the table of screens at build time. Each page carries what its first
+// paint needs, so that it paints before any script has run: the frame rendered to HTML, the
+// page's styles inline, and (where the screen has them) the requests it sends at opening, which
+// a tiny inline script starts as soon as the settings script has run.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Plugin } from 'vite';
+import { SCREENS, screenPage, type ScreenRow } from '../app/screens.ts';
+
+/** `app/<folder>/<name>First.ts`: the requests the screen sends at opening, when it has some. */
+export const firstRequestsModule = (root: string, row: ScreenRow) =>
+  join(root, 'app', row.folder, `${row.name}First.ts`);
+
+/** The frame of a screen as HTML, by the same component the screen draws it with. */
+async function frameHtml(root: string, row: ScreenRow): Promise<string> {
+  const { tsImport } = await import('tsx/esm/api');
+  const module = pathToFileURL(join(root, 'app/common/framePrerender.tsx')).href;
+  const { prerenderFrame } = (await tsImport(module, import.meta.url)) as {
+    prerenderFrame: (row: ScreenRow) => string;
+  };
+  return prerenderFrame(row);
+}
+
+const OPERATION = /[\\/]common[\\/]api[\\/]operation\.ts$/;
+
+/** Operations as bare addresses, without their answer readers. */
+const addressesOnly: import('esbuild').Plugin = {
+  name: 'addresses-only',
+  setup(build) {
+    build.onLoad({ filter: OPERATION }, () => ({
+      contents: 'export const plain = (to) => to; export const enveloped = (to) => to;',
+      loader: 'js',
+    }));
+  },
+};
+
+/** The inline script that sends a screen's first requests: one self-contained function, minified. */
+async function firstRequestsScript(root: string, row: ScreenRow): Promise<string | null> {
+  const module = firstRequestsModule(root, row);
+  if (!existsSync(module)) return null;
+  const { build } = await import('esbuild');
+  const sender = join(root, 'app/common/earlyRequests.ts');
+  const entry = `import { firstRequests } from ${JSON.stringify(module)};
+import { sendEarly } from ${JSON.stringify(sender)};
+sendEarly(firstRequests);`;
+  const out = await build({
+    stdin: { contents: entry, resolveDir: root, loader: 'ts' },
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    write: false,
+    target: 'es2022',
+    legalComments: 'none',
+    // Only the addresses are sent from the head: the reading of answers stays with the screen.
+    plugins: [addressesOnly],
+  });
+  // Inline script text must not close its own element.
+  return out.outputFiles[0]!.text.trim().replace(/<\/script/gi, '<\\/script');
+}
+
+export function screenPages(root: string): Plugin {
+  const pages = new Map(SCREENS.map((row) => [join(root, 'app', row.folder, `${row.name}.html`), row]));
+  return {
+    name: 'screen-pages',
+    enforce: 'pre',
+    resolveId: (id) => (pages.has(id) ? id : undefined),
+    async load(id) {
+      const row = pages.get(id);
+      if (!row) return undefined;
+      return screenPage(row, {
+        frame: await frameHtml(root, row),
+        first: await firstRequestsScript(root, row),
+      });
+    },
+  };
+}
+
+/**
+ * Puts each page's own stylesheets into the page: a linked stylesheet would hold the first paint
+ * back by a round trip. Styles of pieces loaded on demand stay files.
+ */
+export function inlinePageStyles(): Plugin {
+  return {
+    name: 'inline-page-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        return html.replace(
+          /<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g,
+          (tag, file: string) => {
+            const asset = ctx.bundle?.[file];
+            if (!asset || asset.type !== 'asset') return tag;
+            const css = String(asset.source).replace(/<\/style/gi, '<\\/style');
+            return `<style>${css}</style>`;
+          },
+        );
+      },
+    },
+  };
+}

@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HomeScreen } from './screens/home';
+import { openShop, ShellHost, type Shop } from './shop';
+
+let shop: Shop;
+
+beforeEach(async () => {
+  shop = await openShop();
+});
+afterEach(async () => {
+  await shop.close();
+});
+
+describe('the first paint of a page', () => {
+  it.each([
+    ['/index/index', null],
+    ['/sort/sort', '分类'],
+    ['/cart/cart', '购物车'],
+  ])('%s shows its frame laid out with no script and no style file loaded', async (address, title) => {
+    const { page } = shop;
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.route(/\/assets\/.*\.(js|css)$/, (route) => route.abort());
+    await page.goto(shop.server.url + address);
+    const footer = page.getByRole('navigation', { name: '导航' });
+    await expect
+      .poll(() => footer.getByRole('link').allTextContents())
+      .toEqual(['首页', '分类', '购物车', '用户中心']);
+    // The page's own styles fix the footer to the bottom of the window.
+    const box = await footer.boundingBox();
+    expect(box && Math.round(box.y + box.height)).toBe(640);
+    if (title) expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe(title);
+  });
+
+  it("home: the page's head sends the first requests and the screen takes each over, asking nothing twice", async () => {
+    const host = new ShellHost(shop.page, shop.server.url);
+    await host.open();
+    await new HomeScreen(host).waitForGoods();
+    const frame = host.screenFrame()!;
+    const taken = await frame.evaluate(() =>
+      (window.tsvEarly?.requests ?? []).map((r) => [new URL(r.url).searchParams.get('url'), !!r.taken]),
+    );
+    expect(taken).toEqual([
+      ['/mobileadapi', true],
+      ['/search2', true],
+      ['/miaosha', true],
+      ['/user/signin/', true],
+      ['/checkversion/', true],
+    ]);
+    const counts = new Map<string, number>();
+    for (const op of shop.operations) counts.set(op, (counts.get(op) ?? 0) + 1);
+    expect(
+      [...counts.values()].every((n) => n === 1),
+      JSON.stringify([...counts]),
+    ).toBe(true);
+  });
+});
