@@ -8,6 +8,8 @@ const FILES = [
   'vite.config.ts',
   'scripts/build.js',
   'scripts/settings.js',
+  'scripts/screenPages.ts',
+  'scripts/preloadHelper.ts',
   'package.json',
   'package-lock.json',
 ];
