@@ -1091,9 +1091,23 @@ const FILES = {
   'ticket-bg': [png, webp(0.8)],
 };
 
+/**
+ * Every icon in one file, each behind a view of its name (icons.svg#ft-home): the screens name
+ * the icons by their views and fetch the one file once.
+ */
+function iconSprite(icons) {
+  const cells = Object.entries(icons).map(
+    ([name, text], i) =>
+      `<view id="${name}" viewBox="${i * 24} 0 24 24"/>` +
+      text.trim().replace('<svg xmlns="http://www.w3.org/2000/svg" ', `<svg x="${i * 24}" `),
+  );
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">${cells.join('')}</svg>\n`;
+}
+
 async function main() {
   mkdirSync(out, { recursive: true });
   for (const [name, text] of Object.entries(ICONS)) writeFileSync(join(out, `${name}.svg`), text);
+  writeFileSync(join(out, 'icons.svg'), iconSprite(ICONS));
 
   const code = QRCode.create(SHOP_ADDRESS, { errorCorrectionLevel: 'M' });
   const qr = { size: code.modules.size, data: Array.from(code.modules.data) };
@@ -1122,7 +1136,7 @@ async function main() {
   } finally {
     await browser.close();
   }
-  console.log(`Wrote ${Object.keys(ICONS).length + written + 1} pictures to app/images/`);
+  console.log(`Wrote ${Object.keys(ICONS).length + written + 2} pictures to app/images/`);
 }
 
 await main();
