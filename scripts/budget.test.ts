@@ -1,7 +1,8 @@
 // Byte budgets of the built client: each screen page with the scripts it loads at start, its
 // inline styles, frame and first requests included, stays within the limit of 20 KiB gzip
-// (pictures excluded; chunks loaded on demand count only when loaded).
-import { existsSync, readFileSync } from 'node:fs';
+// (pictures excluded; chunks loaded on demand count only when loaded); and the built-in
+// pictures of the home screen within 30 KB on the wire.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SCREENS, screenPath } from '../app/screens';
@@ -9,6 +10,8 @@ import { pageSizes, sharedChunks, startFiles } from '../bench/sizes.js';
 
 const dist = join(import.meta.dirname, '../dist');
 export const PAGE_BUDGET = 20 * 1024;
+// The WebP files the home screen's built-in pictures are fetched as, headers left room beside them.
+const HOME_PICTURES_BUDGET = 28 * 1024;
 
 const pages = SCREENS.map((row) => `${screenPath(row)}.html`);
 
@@ -45,6 +48,25 @@ describe('size budget', () => {
       for (const other of SCREENS)
         if (other !== row) expect(code, `${page} holds ${other.title}`).not.toContain(other.title);
     }
+  });
+
+  it('keeps the built-in pictures of the home screen, as Chromium fetches them, within 28 KiB', () => {
+    const pictures = [
+      'slider-img',
+      'ts-1',
+      'ts-2',
+      'ts-3',
+      'ts-4',
+      'tjmw-1',
+      'tjmw-2',
+      'tjmw-3',
+      'tjmw-4',
+      'miaosha-placeholder',
+    ];
+    const bytes = pictures
+      .map((name) => statSync(join(dist, `images/${name}.webp`)).size)
+      .reduce((a, b) => a + b, 0);
+    expect(bytes).toBeLessThanOrEqual(HOME_PICTURES_BUDGET);
   });
 
   it('keeps the sanitiser out of every page until markup arrives', () => {

@@ -1,5 +1,6 @@
 // Draws the pictures packaged with the client into app/images/: icons as hand-written SVG, the
-// raster pictures on a canvas in Chromium (JPEG/PNG), the loading spinner as a GIF encoded here.
+// raster pictures on a canvas in Chromium (JPEG/PNG, and a WebP beside most of them that the
+// screens offer first), the loading spinner as a GIF encoded here.
 // Run once after a change with `node scripts/make-images.js`; its output is committed.
 //   CHROMIUM=/path/to/chromium  overrides the browser (default /usr/bin/chromium).
 /* global document, Buffer */ // document: drawAll runs in the browser page
@@ -10,6 +11,8 @@ import { chromium } from 'playwright-core';
 
 const out = join(import.meta.dirname, '..', 'app', 'images');
 const SHOP_ADDRESS = 'http://127.0.0.1:8080/shell/';
+// Low, as the WebP files are shown at half their size; the home screen's add up to 26 KB.
+const WEBP_QUALITY = 0.05;
 
 // ---------- icons (24 x 24) ----------
 
@@ -165,14 +168,18 @@ function spinnerGif(rgbaFrames) {
 
 // ---------- raster pictures, drawn in the browser ----------
 
-function drawAll(qr) {
+function drawAll({ qr, files }) {
   const F = '"Noto Sans CJK SC"';
   const R = {};
-  const made = (w, h) => {
+  // A picture drawn at a higher density keeps its coordinates; the files are cut from it.
+  const made = (w, h, density = 1) => {
     const c = document.createElement('canvas');
-    c.width = w;
-    c.height = h;
-    return [c, c.getContext('2d')];
+    c.width = w * density;
+    c.height = h * density;
+    const g = c.getContext('2d');
+    g.scale(density, density);
+    g.density = density;
+    return [c, g];
   };
   const rand = (() => {
     let s = 7;
@@ -187,8 +194,9 @@ function drawAll(qr) {
   };
   const shadow = (g, blur, dy, color) => {
     g.shadowColor = color || 'rgba(60,10,0,.28)';
-    g.shadowBlur = blur;
-    g.shadowOffsetY = dy;
+    // Shadows are measured in canvas pixels, not in the drawing's coordinates.
+    g.shadowBlur = blur * g.density;
+    g.shadowOffsetY = dy * g.density;
   };
   const noShadow = (g) => {
     g.shadowColor = 'transparent';
@@ -693,7 +701,7 @@ function drawAll(qr) {
     text(g, sub, layout.x + size * 0.35, layout.y + size * 0.93, size * 0.5, layout.subColor || c1);
     sparkle(g, w * 0.86, h * 0.1, Math.min(w, h) * 0.04);
     sparkle(g, w * 0.1, h * 0.55, Math.min(w, h) * 0.025, 'rgba(255,255,255,.6)');
-    R[name] = c.toDataURL('image/jpeg', 0.9);
+    R[name] = c;
   };
 
   const TOP = (size) => ({ x: 16, y: 16 + size, size });
@@ -841,7 +849,7 @@ function drawAll(qr) {
   // phone only the middle 320 x 140 is sure to be seen, so text and the main snacks stay there
   // and the rest is decoration that may be cut anywhere.
   {
-    const [c, g] = made(640, 240);
+    const [c, g] = made(640, 240, 2);
     g.fillStyle = 'rgb(144,22,22)';
     g.fillRect(0, 0, 640, 240);
     const glow = g.createRadialGradient(400, 120, 10, 400, 120, 260);
@@ -880,7 +888,7 @@ function drawAll(qr) {
     chipsBag(g, 372, 118, 60, 94, '#f7b500', '#e07b00', '薯片', '#c8161d', -0.16);
     donut(g, 452, 170, 20, '#ffd43b');
     candy(g, 336, 176, 12, '#4dabf7', '#a5d8ff', -0.4);
-    R['slider-img'] = c.toDataURL('image/jpeg', 0.9);
+    R['slider-img'] = c;
   }
 
   // --- follow picture: the shop's address as a code ---
@@ -904,12 +912,12 @@ function drawAll(qr) {
     g.strokeStyle = '#f2c4c4';
     g.lineWidth = 2;
     g.strokeRect(1, 1, 428, 428);
-    R.weixin = c.toDataURL('image/jpeg', 0.92);
+    R.weixin = c;
   }
 
   // --- flash-sale placeholder ---
   {
-    const [c, g] = made(200, 200);
+    const [c, g] = made(200, 200, 2);
     g.fillStyle = '#eeeeee';
     g.fillRect(0, 0, 200, 200);
     g.strokeStyle = '#cfcfcf';
@@ -929,7 +937,7 @@ function drawAll(qr) {
     g.fillStyle = '#cfcfcf';
     g.fill();
     text(g, 'Tesvanu', 100, 160, 18, '#c4c4c4', 'bold', 'center');
-    R['miaosha-placeholder'] = c.toDataURL('image/png');
+    R['miaosha-placeholder'] = c;
   }
 
   // --- empty result: an empty carton and a magnifier ---
@@ -980,7 +988,7 @@ function drawAll(qr) {
     g.moveTo(139, 133);
     g.lineTo(156, 150);
     g.stroke();
-    R.shNoth = c.toDataURL('image/png');
+    R.shNoth = c;
   }
 
   // --- a generic payment mark ---
@@ -989,7 +997,7 @@ function drawAll(qr) {
     circle(g, 20, 20, 16, '#1677ff');
     text(g, '¥', 20, 28, 22, '#fff', 'bold', 'center');
     text(g, '支付宝', 44, 28, 21, '#1677ff');
-    R.zhifubao = c.toDataURL('image/png');
+    R.zhifubao = c;
   }
 
   // --- the voucher card: a red value part and a white part for the dates, cut like a ticket ---
@@ -1020,7 +1028,7 @@ function drawAll(qr) {
     circle(g, cut, 114, 7, '#000');
     for (let y = 9; y < 114; y += 12) circle(g, 0, y, 3.5, '#000');
     g.globalCompositeOperation = 'source-over';
-    R['ticket-bg'] = c.toDataURL('image/png');
+    R['ticket-bg'] = c;
   }
 
   // --- spinner frames: 8 dots, a fading trail ---
@@ -1035,29 +1043,71 @@ function drawAll(qr) {
     }
     frames.push(Array.from(g.getImageData(0, 0, 37, 37).data));
   }
-  return { pictures: R, frames };
+  // One file of a drawn picture: the part `crop` (the whole by default) at `scale` times its size.
+  const encode = (drawn, { ext, quality, scale = 1, crop }) => {
+    const density = drawn.getContext('2d').density;
+    const [x, y, w, h] = crop ?? [0, 0, drawn.width / density, drawn.height / density];
+    const c = document.createElement('canvas');
+    c.width = Math.round(w * scale);
+    c.height = Math.round(h * scale);
+    const g = c.getContext('2d');
+    g.imageSmoothingQuality = 'high';
+    g.drawImage(drawn, x * density, y * density, w * density, h * density, 0, 0, c.width, c.height);
+    const type = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp' }[ext];
+    return c.toDataURL(type, quality);
+  };
+  const encoded = {};
+  for (const [name, outputs] of Object.entries(files)) {
+    const drawn = R[name];
+    if (!drawn) throw new Error(`picture ${name} was not drawn`);
+    for (const out of outputs) encoded[`${name}.${out.ext}`] = encode(drawn, out);
+  }
+  return { pictures: encoded, frames };
 }
 
-const RASTER = {
-  weixin: 'jpg',
-  'slider-img': 'jpg',
-  'ts-1': 'jpg',
-  'ts-2': 'jpg',
-  'ts-3': 'jpg',
-  'ts-4': 'jpg',
-  'tjmw-1': 'jpg',
-  'tjmw-2': 'jpg',
-  'tjmw-3': 'jpg',
-  'tjmw-4': 'jpg',
-  'miaosha-placeholder': 'png',
-  shNoth: 'png',
-  zhifubao: 'png',
-  'ticket-bg': 'png',
+// The files of each raster picture. The JPEG/PNG keep the names the screens use; the WebP beside
+// them is what the screens offer first, sized for twice the size a 320 px wide screen shows:
+// the box pictures are drawn at that size already, the banner slide is cut to the middle that a
+// phone shows (its size halved by a "2x" in the page), the placeholder is drawn larger.
+const jpg = (quality) => ({ ext: 'jpg', quality });
+const png = { ext: 'png' };
+const webp = (quality, more) => ({ ext: 'webp', quality, ...more });
+const BOX = [jpg(0.85), webp(WEBP_QUALITY)];
+const FILES = {
+  weixin: [jpg(0.92), webp(1)],
+  'slider-img': [jpg(0.85), webp(WEBP_QUALITY, { scale: 2, crop: [100, 50, 440, 140] })],
+  'ts-1': BOX,
+  'ts-2': BOX,
+  'ts-3': BOX,
+  'ts-4': BOX,
+  'tjmw-1': BOX,
+  'tjmw-2': BOX,
+  'tjmw-3': BOX,
+  'tjmw-4': BOX,
+  // A flat grey shows every block of a low quality.
+  'miaosha-placeholder': [png, webp(0.5, { scale: 1.35 })],
+  shNoth: [png, webp(0.8)],
+  zhifubao: [png, webp(0.8)],
+  'ticket-bg': [png, webp(0.8)],
 };
+
+/**
+ * Every icon in one file, each behind a view of its name (icons.svg#ft-home): the screens name
+ * the icons by their views and fetch the one file once.
+ */
+function iconSprite(icons) {
+  const cells = Object.entries(icons).map(
+    ([name, text], i) =>
+      `<view id="${name}" viewBox="${i * 24} 0 24 24"/>` +
+      text.trim().replace('<svg xmlns="http://www.w3.org/2000/svg" ', `<svg x="${i * 24}" `),
+  );
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">${cells.join('')}</svg>\n`;
+}
 
 async function main() {
   mkdirSync(out, { recursive: true });
   for (const [name, text] of Object.entries(ICONS)) writeFileSync(join(out, `${name}.svg`), text);
+  writeFileSync(join(out, 'icons.svg'), iconSprite(ICONS));
 
   const code = QRCode.create(SHOP_ADDRESS, { errorCorrectionLevel: 'M' });
   const qr = { size: code.modules.size, data: Array.from(code.modules.data) };
@@ -1072,21 +1122,21 @@ async function main() {
       '--disable-sync',
     ],
   });
+  let written = 0;
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><meta charset="utf-8"><body></body>');
     await page.evaluate(() => document.fonts.load('bold 20px "Noto Sans CJK SC"'));
-    const { pictures, frames } = await page.evaluate(drawAll, qr);
-    for (const [name, ext] of Object.entries(RASTER)) {
-      const url = pictures[name];
-      if (!url) throw new Error(`picture ${name} was not drawn`);
-      writeFileSync(join(out, `${name}.${ext}`), Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
+    const { pictures, frames } = await page.evaluate(drawAll, { qr, files: FILES });
+    for (const [file, url] of Object.entries(pictures)) {
+      writeFileSync(join(out, file), Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
+      written++;
     }
     writeFileSync(join(out, 'ui-loading-1.gif'), spinnerGif(frames));
   } finally {
     await browser.close();
   }
-  console.log(`Wrote ${Object.keys(ICONS).length + Object.keys(RASTER).length + 1} pictures to app/images/`);
+  console.log(`Wrote ${Object.keys(ICONS).length + written + 2} pictures to app/images/`);
 }
 
 await main();

@@ -13,6 +13,8 @@ import './carousel.css';
 export interface CarouselSlide {
   key: string;
   image: string;
+  /** A WebP srcset offered before `image`, for a picture the client carries. */
+  webp?: string;
   alt?: string;
   /** Painted behind the picture. */
   background?: string;
@@ -32,6 +34,8 @@ export interface CarouselProps {
   dots?: boolean;
   /** 'none': pictures at their own size; 'scale-down': shrunk to fit, never enlarged. */
   fit?: 'none' | 'scale-down';
+  /** Fetch priority of the first slide's picture, the one shown first. */
+  firstPicturePriority?: 'high';
   /** A tap on a linked slide; by default its address opens. */
   onTap?: (slide: CarouselSlide) => void;
 }
@@ -151,7 +155,7 @@ function CarouselBody(props: CarouselProps) {
         <div class="carousel-track">
           {slides.map((slide, i) => {
             const picture = loaded.has(i) ? (
-              <img src={slide.image} alt={slide.alt ?? ''} draggable={false} />
+              <SlidePicture slide={slide} priority={i === 0 ? props.firstPicturePriority : undefined} />
             ) : null;
             const current = i === index;
             return (
@@ -213,5 +217,16 @@ function CarouselBody(props: CarouselProps) {
         </div>
       )}
     </section>
+  );
+}
+
+function SlidePicture({ slide, priority }: { slide: CarouselSlide; priority: 'high' | undefined }) {
+  const img = <img src={slide.image} alt={slide.alt ?? ''} draggable={false} fetchpriority={priority} />;
+  if (!slide.webp) return img;
+  return (
+    <picture>
+      <source type="image/webp" srcset={slide.webp} />
+      {img}
+    </picture>
   );
 }

@@ -1,5 +1,6 @@
 import type { BannerEntry, FlashSaleRecord, PictureEntry } from '../common/answers';
 import { addCart } from '../common/addCart';
+import { BuiltInPicture, Icon } from '../common/builtInPicture';
 import { apiConfig } from '../common/config';
 import { layout } from '../common/frameView';
 import { originLine } from '../common/goodsPrice';
@@ -14,6 +15,8 @@ import type { IndexState } from './indexState';
 const BUILT_IN_SLIDE: CarouselSlide = {
   key: 'built-in',
   image: '../images/slider-img.jpg',
+  // The middle of the slide that a phone shows, at twice its density.
+  webp: '../images/slider-img.webp 2x',
   background: 'rgb(144, 22, 22)',
 };
 const FEATURE_PICTURES = ['ts-1', 'ts-2', 'ts-3', 'ts-4'].map((n) => `../images/${n}.jpg`);
@@ -42,7 +45,7 @@ export function IndexView({ screen, state, t, list }: Props) {
       <RecommendBox tjmw={state.ads.value?.tjmw} />
       <p class="more-hint">
         更多美味零食请下滑
-        <img src="../images/arrow-down.svg" alt="" width={12} height={12} />
+        <Icon name="arrow-down" alt="" width={12} height={12} />
       </p>
       <ul class="goods-list">
         {state.goods.value.map((goods, i) =>
@@ -120,7 +123,16 @@ function Banners({
     : [BUILT_IN_SLIDE];
   return (
     <div class="banner">
-      <Carousel slides={slides} label="广告" autoplayDelay={4000} changeMs={400} arrows dots fit="none" />
+      <Carousel
+        slides={slides}
+        label="广告"
+        autoplayDelay={4000}
+        changeMs={400}
+        arrows
+        dots
+        fit="none"
+        firstPicturePriority="high"
+      />
     </div>
   );
 }
@@ -144,7 +156,7 @@ function Menu() {
             openScreen(m.path);
           }}
         >
-          <img src={`../images/${m.icon}.svg`} alt="" width={40} height={40} />
+          <Icon name={m.icon} alt="" width={40} height={40} />
           {m.name}
         </a>
       ))}
@@ -152,8 +164,15 @@ function Menu() {
   );
 }
 
+interface BoxPictureSource {
+  image: string;
+  href: string | null;
+  /** One of the pictures the screen carries, shown before the answer. */
+  builtIn?: boolean;
+}
+
 /** A box picture: an absolute "http://" address as it is, otherwise a path under Image_Path. */
-function pictureOf(entry: Partial<PictureEntry>): { image: string; href: string | null } {
+function pictureOf(entry: Partial<PictureEntry>): BoxPictureSource {
   const code = textOf(entry.ad_code);
   return {
     image: code.includes('http://') ? code : apiConfig().Image_Path + code,
@@ -161,21 +180,27 @@ function pictureOf(entry: Partial<PictureEntry>): { image: string; href: string 
   };
 }
 
+/** How a box's pictures are fetched: the first box at once and first of all, the one below the fold when near. */
+type Fetching = { fetchpriority: 'high' } | { loading: 'lazy' };
+
 /** A linked picture is named after its box, as the answer gives no title; an unlinked one is decoration. */
 function BoxPicture({
   picture,
   className,
   box,
+  fetching,
 }: {
-  picture: { image: string; href: string | null };
+  picture: BoxPictureSource;
   className: string;
   box: string;
+  fetching: Fetching;
 }) {
   const href = picture.href;
+  const Img = picture.builtIn ? BuiltInPicture : 'img';
   if (!href)
     return (
       <span class={`pic ${className}`}>
-        <img src={picture.image} alt="" />
+        <Img src={picture.image} alt="" {...fetching} />
       </span>
     );
   return (
@@ -187,10 +212,13 @@ function BoxPicture({
         openAddress(href);
       }}
     >
-      <img src={picture.image} alt={box} />
+      <Img src={picture.image} alt={box} {...fetching} />
     </a>
   );
 }
+
+const FIRST: Fetching = { fetchpriority: 'high' };
+const BELOW_FOLD: Fetching = { loading: 'lazy' };
 
 function BoxTitle({ title, subtitle }: { title: string; subtitle: string }) {
   return (
@@ -202,7 +230,7 @@ function BoxTitle({ title, subtitle }: { title: string; subtitle: string }) {
 }
 
 function FeatureBox({ ts }: { ts: unknown }) {
-  const pictures = FEATURE_PICTURES.map((image) => ({ image, href: null as string | null }));
+  const pictures = FEATURE_PICTURES.map((image): BoxPictureSource => ({ image, href: null, builtIn: true }));
   listOf(ts).forEach((group, k) => {
     // Every entry of group k goes to picture k in turn, so the group's last entry decides.
     for (const entry of listOf<Partial<PictureEntry>>(group))
@@ -212,11 +240,11 @@ function FeatureBox({ ts }: { ts: unknown }) {
     <section class="box feature">
       <BoxTitle title="特色零食" subtitle="FEATURE" />
       <div class="feature-grid">
-        <BoxPicture picture={pictures[0]!} className="tall" box="特色零食" />
+        <BoxPicture picture={pictures[0]!} className="tall" box="特色零食" fetching={FIRST} />
         <div class="feature-right">
-          <BoxPicture picture={pictures[1]!} className="wide" box="特色零食" />
-          <BoxPicture picture={pictures[2]!} className="small" box="特色零食" />
-          <BoxPicture picture={pictures[3]!} className="small" box="特色零食" />
+          <BoxPicture picture={pictures[1]!} className="wide" box="特色零食" fetching={FIRST} />
+          <BoxPicture picture={pictures[2]!} className="small" box="特色零食" fetching={FIRST} />
+          <BoxPicture picture={pictures[3]!} className="small" box="特色零食" fetching={FIRST} />
         </div>
       </div>
     </section>
@@ -224,7 +252,11 @@ function FeatureBox({ ts }: { ts: unknown }) {
 }
 
 function RecommendBox({ tjmw }: { tjmw: unknown }) {
-  const pictures = RECOMMEND_PICTURES.map((image) => ({ image, href: null as string | null }));
+  const pictures = RECOMMEND_PICTURES.map((image): BoxPictureSource => ({
+    image,
+    href: null,
+    builtIn: true,
+  }));
   listOf<Partial<PictureEntry>>(tjmw).forEach((entry, k) => {
     if (k < 4) pictures[k] = pictureOf(recordOf(entry));
   });
@@ -233,7 +265,7 @@ function RecommendBox({ tjmw }: { tjmw: unknown }) {
       <BoxTitle title="推荐美味" subtitle="RECOMMEND" />
       <div class="recommend-grid">
         {pictures.map((p, i) => (
-          <BoxPicture key={i} picture={p} className="half" box="推荐美味" />
+          <BoxPicture key={i} picture={p} className="half" box="推荐美味" fetching={BELOW_FOLD} />
         ))}
       </div>
     </section>
@@ -278,7 +310,7 @@ function FlashSaleBox({ flash }: { flash: Partial<FlashSaleRecord> | null }) {
                 <img src={cell.image} alt={cell.name || '秒杀'} />
               </a>
             ) : (
-              <img src={PLACEHOLDER} alt="" />
+              <BuiltInPicture src={PLACEHOLDER} alt="" />
             )}
           </div>
         ))}

@@ -132,6 +132,21 @@ describe('home screen: drawing the answers', () => {
     expect(recommend.querySelector('img')!.getAttribute('src')).toBe('http://cdn.test/r1.jpg');
   });
 
+  it('offers the WebP beside the built-in pictures only: a server picture is shown as it is', async () => {
+    homeShop();
+    openHome();
+    await settle();
+    const feature = dom.getByRole('heading', { name: /特色零食/ }).parentElement!;
+    const offered = [...feature.querySelectorAll('img')].map(
+      (img) => img.parentElement?.querySelector('source')?.getAttribute('srcset') ?? null,
+    );
+    expect(offered).toEqual([null, null, '../images/ts-3.webp', '../images/ts-4.webp']);
+    const recommend = dom.getByRole('heading', { name: /推荐美味/ }).parentElement!;
+    const lazy = [...recommend.querySelectorAll('img')].map((img) => img.getAttribute('loading'));
+    expect(lazy).toEqual(['lazy', 'lazy', 'lazy', 'lazy']);
+    expect(recommend.querySelectorAll('source')).toHaveLength(3);
+  });
+
   it('names every picture link: box pictures by their box, flash-sale goods by name or the box', async () => {
     homeShop().reply('/miaosha', { ...FLASH, short_goods_name: { 11: '芒果干', 12: '' } }, { once: true });
     openHome();
