@@ -98,7 +98,7 @@ export function tableTexts({ runs, phone, settleMs }) {
       `LCP: the last largest-contentful-paint entry at the end of the visit (${settleMs} ms after the data); CLS: layout shifts without recent input up to then.`,
       'kB, req: compressed bytes on the wire (transfer sizes, pictures included) and the requests of the responses complete before the data.',
       'heap MB: JS heap used after the data and a garbage collection (CDP Runtime.getHeapUsage).',
-      `Goals ("!" marks a missed one): FCP ≤ ${GOALS.paintRatio.toFixed(1)}× the floor's; data ≤ FCP + ${GOALS.dataAfterPaintMs} ms (one round trip) in every run; heap ≤ ${GOALS.heapBytes / 1e6} MB; on index/index also data ≤ ${GOALS.home.dataMs} ms, LCP ≤ ${GOALS.home.largestPaintMs} ms, ≤ ${GOALS.home.bytesBeforeData / 1000} kB and ≤ ${GOALS.home.requestsBeforeData} requests before the data.`,
+      `Goals ("!" marks a missed one): FCP ≤ ${GOALS.paintRatio.toFixed(1)}× the floor's; data ≤ FCP + ${GOALS.dataAfterPaintMs} ms (one round trip), drawn in every run; heap ≤ ${GOALS.heapBytes / 1e6} MB; on index/index also data ≤ ${GOALS.home.dataMs} ms, LCP ≤ ${GOALS.home.largestPaintMs} ms, ≤ ${GOALS.home.bytesBeforeData / 1000} kB and ≤ ${GOALS.home.requestsBeforeData} requests before the data.`,
     ],
   };
 }

@@ -1,6 +1,8 @@
-// `npm run bench`: how fast the screens draw in Chromium, how fast the reference server answers,
-// how big each screen page is against its goal, and which shared chunks the pages load. A missed
-// goal is reported, not failed: the exit status is non-zero only when the measuring itself could not run.
+// `npm run bench`: how fast every screen draws in Chromium against a floor page, how fast the
+// reference server answers, how big each screen page is against its goal, and which shared chunks
+// the pages load. A missed goal is reported, not failed: the exit status is non-zero only when the
+// measuring itself could not run. `--screens=index,search` (or BENCH_SCREENS) measures the first
+// paint of those screens only.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { Agent, get } from 'node:http';
 import { tmpdir } from 'node:os';
