@@ -1,6 +1,8 @@
-// `npm run bench`: how fast the screens draw in Chromium, how fast the reference server answers,
-// how big each screen page is against its goal, and which shared chunks the pages load. A missed
-// goal is reported, not failed: the exit status is non-zero only when the measuring itself could not run.
+// `npm run bench`: how fast every screen draws in Chromium against a floor page, how fast the
+// reference server answers, how big each screen page is against its goal, and which shared chunks
+// the pages load. A missed goal is reported, not failed: the exit status is non-zero only when the
+// measuring itself could not run. `--screens=index,search` (or BENCH_SCREENS) measures the first
+// paint of those screens only.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { Agent, get } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -9,52 +11,33 @@ import { performance } from 'node:perf_hooks';
 import { register } from 'tsx/esm/api';
 import { buildIsStale } from '../scripts/clientSources.js';
 import { measureDurability } from './durability.js';
+import { measureFirstPaint } from './firstPaint.js';
+import { servedDist } from './floor.js';
 import { MAX_RUN_MS, measureLoad, REQUESTS_PER_RUN } from './load.js';
+import { HEADS, tableTexts } from './paintTable.js';
+import { PHONE, RUNS, SETTLE_MS } from './profile.js';
+import { chosenVisits, GOODS_ID, KEYWORD, screenVisits } from './screens.js';
 import { pageSizes, screenPages, sharedChunks } from './sizes.js';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 
-// Goals and run counts, in one place so they are easy to move.
-const RUNS = 5;
-const SCREEN_GOAL_MS = 1000;
+// Goals and run counts of the server and size tables; the first-paint ones are in profile.js.
 const REQUESTS = 200;
 const SERVER_P95_GOAL_MS = 20;
 // Each page with what it loads at start, gzip: the goal, and the limit that the size test holds.
 const PAGE_GOAL = 18 * 1024;
 const PAGE_LIMIT = 20 * 1024;
-const SHOW_TIMEOUT_MS = 15000;
-// A mid-range phone: the CPU slowed four times and a fast 4G link (40 ms, 9 Mbit/s down).
-const PHONE = { cpu: 4, latency: 40, down: (9 * 1024 * 1024) / 8, up: (1.5 * 1024 * 1024) / 8 };
-
-// Seeded goods: "牛肉" names several, goods 1 always exists.
-const KEYWORD = '牛肉';
-const GOODS_ID = 1;
 const enc = encodeURIComponent;
 
-/** What each screen must draw; a match counts only once it is laid out. */
-const SCREENS = [
-  {
-    name: 'home: 4 goods entries',
-    address: '/index/index',
-    selector: 'button[aria-label="加入购物车"]',
-    count: 4,
-  },
-  {
-    name: 'search: list entries',
-    address: `/search/search#keyword=${enc(KEYWORD)}`,
-    selector: '.goods-list .goods-item',
-    count: 1,
-  },
-  { name: 'category: category list', address: '/sort/sort', selector: '.sort-list button', count: 1 },
-  {
-    name: 'goods detail: name',
-    address: `/goods/goods#goods_id=${GOODS_ID}`,
-    selector: '.goods-name',
-    count: 1,
-    text: true,
-  },
-];
+/** The screens named by `--screens=index,search` or BENCH_SCREENS; none: all, and every table. */
+function chosenScreens(argv = process.argv.slice(2), env = process.env) {
+  const given = argv.find((a) => a.startsWith('--screens='))?.slice('--screens='.length) ?? env.BENCH_SCREENS;
+  return (given ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+}
 
 // The operations as the screens send them (app/common/api/).
 const OPERATIONS = [
@@ -95,73 +78,6 @@ const median = (values) => {
 };
 const percentile = (values, p) =>
   sorted(values)[Math.min(values.length - 1, Math.ceil((p / 100) * values.length) - 1)];
-
-/**
- * Runs in the page before its scripts: checks every frame and notes the time (since navigation
- * start) of the first one that has the awaited elements laid out. Checking frames rather than DOM
- * changes also sees content that a late style sheet reveals.
- */
-/* global window, document, requestAnimationFrame */
-function watchScreen({ selector, count, text }) {
-  const ready = () =>
-    [...document.querySelectorAll(selector)].filter(
-      (el) => el.getClientRects().length > 0 && (!text || el.textContent.trim() !== ''),
-    ).length >= count;
-  const frame = (now) => {
-    if (ready()) window.__benchShown = now;
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
-/** One cold visit in a fresh context: milliseconds until drawn, or null when it never was. */
-async function visit(browser, origin, screen) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'zh-CN' });
-  try {
-    await context.addInitScript(watchScreen, {
-      selector: screen.selector,
-      count: screen.count,
-      text: !!screen.text,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: PHONE.latency,
-      downloadThroughput: PHONE.down,
-      uploadThroughput: PHONE.up,
-    });
-    await page.goto(origin + screen.address, { waitUntil: 'commit' });
-    const shown = await page
-      .waitForFunction(() => window.__benchShown, null, { timeout: SHOW_TIMEOUT_MS })
-      .catch(() => null);
-    return shown ? await shown.jsonValue() : null;
-  } finally {
-    await context.close();
-  }
-}
-
-async function measureScreens(browser, origin) {
-  // One unrecorded visit each, so the first figures are not the server's own warm-up.
-  for (const screen of SCREENS) await visit(browser, origin, screen);
-  const rows = [];
-  for (const screen of SCREENS) {
-    const times = [];
-    for (let i = 0; i < RUNS; i++) times.push(await visit(browser, origin, screen));
-    const drawn = times.filter((t) => t !== null);
-    const missed = drawn.length < times.length;
-    const mid = drawn.length ? median(drawn) : null;
-    rows.push([
-      `${screen.name} (${screen.address.split(/[#?]/)[0]})`,
-      mid === null ? 'never' : ms(mid),
-      missed ? 'never' : ms(Math.max(...drawn)),
-      `median < ${SCREEN_GOAL_MS} ms`,
-      !missed && mid < SCREEN_GOAL_MS,
-    ]);
-  }
-  return rows;
-}
 
 /** One keep-alive GET; resolves with the status and the body. */
 function fetchText(agent, url) {
@@ -264,16 +180,28 @@ async function main() {
     void cleanUp().finally(() => process.exit(130));
   });
   try {
-    server = await startServer({ host: '127.0.0.1', port: 0, dbPath: join(dir, 'shop.db'), log: () => {} });
+    const chosen = chosenScreens();
+    const { SCREENS } = await import('../app/screens.ts');
+    const visits = chosenVisits(screenVisits(SCREENS), chosen);
+    server = await startServer({
+      host: '127.0.0.1',
+      port: 0,
+      dbPath: join(dir, 'shop.db'),
+      distDir: servedDist(dist, dir),
+      log: () => {},
+    });
     browser = await launchBrowser();
-    console.log(`Tesvanu benchmarks against ${server.url}, Chromium ${browser.version()}, 360×640`);
+    console.log(`Tesvanu benchmarks against ${server.url}, Chromium ${browser.version()}`);
 
-    const screens = await measureScreens(browser, server.url);
-    printTable(
-      `Screens: ${RUNS} cold visits each on a mid-range phone profile (CPU ÷${PHONE.cpu}, ${PHONE.latency} ms link), from navigation start to the first frame with the content`,
-      ['screen', 'median', 'worst', 'goal', 'result'],
-      screens,
+    const { demoUser, demoPassword } = server.shop.settings;
+    const account = { user: demoUser, password: demoPassword, goodsId: GOODS_ID };
+    const rows = await measureFirstPaint(browser, server.url, visits, account, (round) =>
+      console.log(round ? `first paint: round ${round} of ${RUNS} done` : 'first paint: warm-up round done'),
     );
+    const texts = tableTexts({ runs: RUNS, phone: PHONE, settleMs: SETTLE_MS });
+    printTable(texts.title, HEADS, rows, [HEADS.length - 1]);
+    for (const note of texts.notes) console.log(note);
+    if (chosen.length) return;
     printTable(
       `Server: ${REQUESTS} sequential JSONP requests per operation over one keep-alive connection`,
       ['operation', 'median', 'p95', 'goal', 'result'],

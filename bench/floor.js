@@ -1,0 +1,22 @@
+// The floor page served beside the screens: the bench serves a copy of dist/ with the page added
+// (and its compressed copies, as the build writes them for every page), so the server runs as
+// shoppers meet it and the floor travels the same way as the screens.
+import { copyFileSync, cpSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { compressDist } from '../scripts/compress.js';
+
+export const FLOOR_ADDRESS = '/bench/floor';
+
+/** Its data is in the document: the moment its ten entries are laid out. */
+export const FLOOR_WATCH = { selector: '.floor-list li', count: 10 };
+
+/** Copies `dist` to `into` with the floor page at FLOOR_ADDRESS; returns the copy's folder. */
+export function servedDist(dist, into) {
+  const served = join(into, 'dist');
+  cpSync(dist, served, { recursive: true });
+  const folder = join(served, 'bench');
+  mkdirSync(folder, { recursive: true });
+  copyFileSync(join(import.meta.dirname, 'floor.html'), join(folder, 'floor.html'));
+  compressDist(folder);
+  return served;
+}

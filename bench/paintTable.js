@@ -1,0 +1,104 @@
+// The first-paint figures of all runs turned into one row per page: medians, the ratios to the
+// floor page, and the goals each row misses. Pure, so that the table can be checked without a
+// browser.
+import { GOALS } from './profile.js';
+
+export const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+
+const FIGURES = ['paint', 'data', 'largest', 'shift', 'bytes', 'requests', 'heap'];
+
+/**
+ * The medians of one page's runs, each over the runs that have the figure (the data and what is
+ * counted up to it only over the runs that drew it), and how many runs never drew the data.
+ */
+export function summarise(runs) {
+  const summary = { runs: runs.length, missed: runs.filter((r) => r.data === null).length };
+  for (const key of FIGURES) {
+    const values = runs.map((r) => r[key]).filter((v) => v !== null && v !== undefined);
+    summary[key] = values.length ? median(values) : null;
+  }
+  return summary;
+}
+
+/** The goals a screen's summary misses, by column; `floor` is the floor page's summary. */
+export function missedGoals(summary, floor, { home = false } = {}) {
+  const missed = new Set();
+  const over = (value, limit) => value === null || value > limit;
+  if (floor.paint !== null && over(summary.paint, floor.paint * GOALS.paintRatio)) missed.add('paint');
+  if (
+    summary.missed > 0 ||
+    summary.paint === null ||
+    over(summary.data, summary.paint + GOALS.dataAfterPaintMs)
+  )
+    missed.add('data');
+  if (over(summary.heap, GOALS.heapBytes)) missed.add('heap');
+  if (home) {
+    if (over(summary.data, GOALS.home.dataMs)) missed.add('data');
+    if (over(summary.largest, GOALS.home.largestPaintMs)) missed.add('largest');
+    if (over(summary.bytes, GOALS.home.bytesBeforeData)) missed.add('bytes');
+    if (over(summary.requests, GOALS.home.requestsBeforeData)) missed.add('requests');
+  }
+  return missed;
+}
+
+export const HEADS = [
+  'page',
+  'FCP',
+  '×floor',
+  'data',
+  '×floor',
+  'LCP',
+  'CLS',
+  'kB',
+  'req',
+  'heap MB',
+  'goals',
+];
+
+const ms = (v) => (v === null ? '–' : `${Math.round(v)}`);
+const ratio = (v, floor) => (v === null || !floor ? '–' : (v / floor).toFixed(2));
+
+/**
+ * One table row: a missed goal marks its figure with "!" and is named in the last column. `form`
+ * pages mark their data column, whose moment is the opening form laid out.
+ */
+export function tableRow(name, summary, floor, { home = false, form = false, isFloor = false } = {}) {
+  const missed = isFloor ? new Set() : missedGoals(summary, floor, { home });
+  const mark = (key, text) => (missed.has(key) ? `${text}!` : text);
+  let data = summary.data === null ? 'never' : ms(summary.data);
+  if (summary.missed > 0 && summary.data !== null) data += ` (${summary.missed}× never)`;
+  if (form) data += ' form';
+  return [
+    name,
+    mark('paint', ms(summary.paint)),
+    isFloor ? '1.00' : ratio(summary.paint, floor.paint),
+    mark('data', data),
+    isFloor ? '1.00' : ratio(summary.data, floor.data),
+    mark('largest', ms(summary.largest)),
+    summary.shift === null ? '–' : summary.shift.toFixed(3),
+    mark('bytes', summary.bytes === null ? '–' : (summary.bytes / 1000).toFixed(1)),
+    mark('requests', summary.requests === null ? '–' : `${summary.requests}`),
+    mark('heap', summary.heap === null ? '–' : (summary.heap / 1e6).toFixed(2)),
+    isFloor ? 'floor' : missed.size ? `over: ${[...missed].join(', ')}` : 'ok',
+  ];
+}
+
+/** The table's title and the notes under it, which say what each column counts. */
+export function tableTexts({ runs, phone, settleMs }) {
+  const kbit = (bytesPerSecond) => Math.round((bytesPerSecond * 8) / 1024);
+  return {
+    title: `First paint: ${runs} cold visits per page (fresh context), medians; ${phone.viewport.width}×${phone.viewport.height}, CPU ÷${phone.cpu}, ${phone.latency} ms latency, ${kbit(phone.down)} kbit/s down, ${kbit(phone.up)} kbit/s up`,
+    notes: [
+      'FCP: first-contentful-paint, ms since navigation start; ×floor: against the floor page, a hand-written page with its ten goods entries inline.',
+      'data: the first frame with the screen\'s first server data laid out ("form": login, register and modify open with a form and no server data; the mark is the form laid out).',
+      `LCP: the last largest-contentful-paint entry at the end of the visit (${settleMs} ms after the data); CLS: layout shifts without recent input up to then.`,
+      'kB, req: compressed bytes on the wire (transfer sizes, pictures included) and the requests of the responses complete before the data.',
+      'heap MB: JS heap used after the data and a garbage collection (CDP Runtime.getHeapUsage).',
+      `Goals ("!" marks a missed one): FCP ≤ ${GOALS.paintRatio.toFixed(1)}× the floor's; data ≤ FCP + ${GOALS.dataAfterPaintMs} ms (one round trip), drawn in every run; heap ≤ ${GOALS.heapBytes / 1e6} MB; on index/index also data ≤ ${GOALS.home.dataMs} ms, LCP ≤ ${GOALS.home.largestPaintMs} ms, ≤ ${GOALS.home.bytesBeforeData / 1000} kB and ≤ ${GOALS.home.requestsBeforeData} requests before the data.`,
+    ],
+  };
+}

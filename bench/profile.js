@@ -1,0 +1,37 @@
+// The first-paint benchmark's settings in one place: the phone it plays, how often each page is
+// visited, and the goals its figures are held against (reported beside them, never failed).
+
+/** Cold visits per page (each in a fresh browser context); figures are their medians. */
+export const RUNS = 9;
+
+/**
+ * A slow phone on a slow link: CPU slowed four times, 150 ms latency per request, 1.6 Mbit/s
+ * down and 750 kbit/s up (throughputs in bytes per second, as the browser takes them).
+ */
+export const PHONE = {
+  viewport: { width: 360, height: 640 },
+  cpu: 4,
+  latency: 150,
+  down: (1.6 * 1024 * 1024) / 8,
+  up: (750 * 1024) / 8,
+};
+
+/** How long a visit goes on after the data is drawn, for late layout shifts and paints. */
+export const SETTLE_MS = 1000;
+/** A page whose data has not come by then counts as never drawn. */
+export const SHOW_TIMEOUT_MS = 15000;
+
+export const GOALS = {
+  /** First contentful paint of every screen against the floor page's. */
+  paintRatio: 1.0,
+  /** First data drawn no later than one round trip after the first paint. */
+  dataAfterPaintMs: PHONE.latency,
+  home: {
+    dataMs: 700,
+    largestPaintMs: 1100,
+    bytesBeforeData: 40 * 1000,
+    requestsBeforeData: 12,
+  },
+  /** JS heap used after the data, once garbage is collected. */
+  heapBytes: 1.6 * 1000 * 1000,
+};
