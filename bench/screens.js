@@ -15,7 +15,8 @@ export const GOODS_ID = 1;
  * must also show something), `form` (the mark is the opening form, not server data).
  */
 const VISITS = {
-  'index/index': { selector: 'button[aria-label="加入购物车"]', count: 4 },
+  // Home's first server data above the fold: the flash-sale names (the goods list is below it).
+  'index/index': { selector: '.seckill-name', count: 2, filled: 'text' },
   'sort/sort': { selector: '.sort-list button' },
   'search/search': { hash: () => `keyword=${enc(KEYWORD)}`, selector: '.goods-list .goods-item' },
   'goods/goods': { hash: () => `goods_id=${GOODS_ID}`, selector: '.goods-name', filled: 'text' },
