@@ -64,9 +64,9 @@ describe('requests sent from the page head', () => {
     const late = ask(FIRST[0]!);
     expect(loads).toHaveLength(2);
     expect(late.pending.url).toBe(loads[0]!.src);
-    // Never within the asking itself: as from a load, in a task of its own.
+    // Never within the asking itself, and without waiting for a timer.
     expect(early.answers).toEqual([]);
-    await vi.advanceTimersByTimeAsync(0);
+    await Promise.resolve();
     expect(early.answers).toEqual([{ code: 5 }]);
     callback(0)({ banner: [] });
     expect(late.answers).toEqual([{ banner: [] }]);

@@ -120,13 +120,16 @@ function takeEarly(to: RequestAddress): EarlyRequest | undefined {
   return found;
 }
 
-/** The transport of a taken-over request: its end, now or when it comes, in a task of its own as a load's. */
+/**
+ * The transport of a taken-over request: its end when it comes, or, when it came already, right
+ * after the asking code has run. Not by a timer: a paused clock holds timers, never a load's end.
+ */
 const adoptedTransport =
   (taken: EarlyRequest): Transport =>
   (call) => {
     const ended = taken.ended;
     if (ended === undefined) taken.adopter = call;
-    else setTimeout(() => (ended === 'failed' ? call.fail() : call.answer(ended.answer)), 0);
+    else queueMicrotask(() => (ended === 'failed' ? call.fail() : call.answer(ended.answer)));
     return { cancel: () => taken.cancel?.() };
   };
 

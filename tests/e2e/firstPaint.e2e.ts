@@ -53,4 +53,21 @@ describe('the first paint of a page', () => {
       JSON.stringify([...counts]),
     ).toBe(true);
   });
+
+  it('home: answers that came before the screen took them over still reach it while the clock is paused', async () => {
+    const { page } = shop;
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now());
+    // The screen's code comes late, so that the answers are in before it asks.
+    await page.route(/\/assets\/.*\.js$/, async (route) => {
+      await new Promise((done) => setTimeout(done, 400));
+      await route.continue();
+    });
+    await page.goto(`${shop.server.url}/index/index`);
+    await expect
+      .poll(() => page.locator('.seckill-name').allTextContents())
+      .toEqual([expect.stringMatching(/\S/), expect.stringMatching(/\S/)]);
+    const ended = await page.evaluate(() => window.tsvEarly?.requests.every((r) => r.taken && r.ended));
+    expect(ended).toBe(true);
+  });
 });
