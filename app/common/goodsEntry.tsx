@@ -8,6 +8,9 @@ import { openScreen } from './navigation';
 import { textOf } from './values';
 import './goodsEntry.css';
 
+// Loaded with the entries, which are the only place a list adds to the cart from.
+export { addCart } from './addCart';
+
 export interface GoodsEntryProps {
   goods: Partial<GoodsSummary>;
   /** The moment the entry's answer arrived (ms), for the promotion price. */

@@ -1,5 +1,4 @@
 import type { BannerEntry, FlashSaleRecord, PictureEntry } from '../common/answers';
-import { addCart } from '../common/addCart';
 import { BuiltInPicture, Icon } from '../common/builtInPicture';
 import { apiConfig } from '../common/config';
 import { layout } from '../common/frameView';
@@ -33,8 +32,9 @@ interface Props {
 const CART_ICON = { label: '加入购物车', icon: true };
 
 export function IndexView({ screen, state, t, list }: Props) {
-  const toCart = (id: string) => addCart(screen, id, 1, { onNetworkError: screen.networkError });
-  const Entry = state.goodsEntry.value;
+  const piece = state.goodsEntry.value;
+  const Entry = piece?.GoodsEntry;
+  const toCart = (id: string) => piece?.addCart(screen, id, 1, { onNetworkError: screen.networkError });
   return (
     <PullUpList loader={list} height={layout.value.contentHeight} class="home">
       <TopBar screen={screen} loggedIn={state.loggedIn.value} />

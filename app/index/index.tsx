@@ -45,7 +45,7 @@ export function open(): () => void {
 
   // Loaded while the banners and the goods are asked for; each shows once both are in.
   screen.whenLoaded(import('../controls/carousel'), (m) => (state.carousel.value = m.Carousel));
-  screen.whenLoaded(import('../common/goodsEntry'), (m) => (state.goodsEntry.value = m.GoodsEntry));
+  screen.whenLoaded(import('../common/goodsEntry'), (m) => (state.goodsEntry.value = m));
   screen.send(ads(), { answer: (answer) => (state.ads.value = recordOf(answer)) });
   list.load();
   screen.send(flashSale(), { answer: (answer) => (state.flash.value = recordOf(answer)) });

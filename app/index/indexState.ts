@@ -1,7 +1,7 @@
 // What the home screen keeps while it is open.
 import type { AdsRecord, FlashSaleRecord, GoodsSummary } from '../common/answers';
 import { signal, type Signal } from '../common/signal';
-import type { GoodsEntry } from '../common/goodsEntry';
+import type * as GoodsEntryPiece from '../common/goodsEntry';
 import type { Carousel } from '../controls/carousel';
 
 export interface IndexState {
@@ -11,8 +11,8 @@ export interface IndexState {
   loggedIn: Signal<boolean>;
   /** The carousel control, loaded beside the first requests to keep the page small. */
   carousel: Signal<typeof Carousel | null>;
-  /** The goods entry, loaded beside the first page of the list. */
-  goodsEntry: Signal<typeof GoodsEntry | null>;
+  /** The goods entry and the add-to-cart its cart control runs, loaded beside the first page of the list. */
+  goodsEntry: Signal<typeof GoodsEntryPiece | null>;
 }
 
 export function createHomeState(): IndexState {
@@ -22,6 +22,6 @@ export function createHomeState(): IndexState {
     goods: signal<Partial<GoodsSummary>[]>([]),
     loggedIn: signal(false),
     carousel: signal<typeof Carousel | null>(null),
-    goodsEntry: signal<typeof GoodsEntry | null>(null),
+    goodsEntry: signal<typeof GoodsEntryPiece | null>(null),
   };
 }

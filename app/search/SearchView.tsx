@@ -1,7 +1,6 @@
-import { addCart } from '../common/addCart';
 import type { GoodsSummary } from '../common/answers';
 import { layout } from '../common/frameView';
-import type { GoodsEntry } from '../common/goodsEntry';
+import type * as GoodsEntryPiece from '../common/goodsEntry';
 import type { ScreenScope } from '../common/screenScope';
 import type { Signal } from '../common/signal';
 import { textOf } from '../common/values';
@@ -16,8 +15,8 @@ const PLACEHOLDER = '../images/shNoth.png';
 
 export interface SearchViewProps {
   screen: ScreenScope;
-  /** The goods entry, loaded beside the first page: entries draw once both are in. */
-  Entry: typeof GoodsEntry | null;
+  /** The goods entry and the add-to-cart its cart control runs, loaded beside the first page: entries draw once both are in. */
+  entries: typeof GoodsEntryPiece | null;
   box: SuggestionBoxProps;
   tabs: Signal<SortTabs>;
   onTab(key: SortKey): void;
@@ -27,8 +26,10 @@ export interface SearchViewProps {
 
 const CART_BUTTON = { label: '放进购物车', icon: false };
 
-export function SearchView({ screen, Entry, box, tabs, onTab, list, panel }: SearchViewProps) {
-  const toCart = (id: string) => addCart(screen, id, undefined, { onNetworkError: screen.networkError });
+export function SearchView({ screen, entries, box, tabs, onTab, list, panel }: SearchViewProps) {
+  const Entry = entries?.GoodsEntry;
+  const toCart = (id: string) =>
+    entries?.addCart(screen, id, undefined, { onNetworkError: screen.networkError });
   const height = layout.value.contentHeight;
   return (
     <div class="search-main" style={height === null ? undefined : { height: `${height}px` }}>

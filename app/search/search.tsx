@@ -96,7 +96,7 @@ export function open(): () => void {
   screen.draw(() => (
     <SearchView
       screen={screen}
-      Entry={goodsEntry.value}
+      entries={goodsEntry.value}
       box={box}
       tabs={tabs}
       onTab={tapTab}
@@ -106,7 +106,7 @@ export function open(): () => void {
   ));
 
   // Entries draw only with the list's answer, so their code loads beside its request.
-  screen.whenLoaded(import('../common/goodsEntry'), (m) => (goodsEntry.value = m.GoodsEntry));
+  screen.whenLoaded(import('../common/goodsEntry'), (m) => (goodsEntry.value = m));
 
   tabAction(entry.firstTab);
   if (entry.sorb01) panel.tap();

@@ -1,7 +1,7 @@
 // What the search screen keeps while it is open: the query the next page load reads, the sort
 // tabs and the heading.
 import type { SortKey } from '../common/api/catalogue/search';
-import type { GoodsEntry } from '../common/goodsEntry';
+import type * as GoodsEntryPiece from '../common/goodsEntry';
 import { signal, type Signal } from '../common/signal';
 import { NO_FILTER, type SearchEntry } from './searchEntry';
 import { INITIAL_TABS, type SortTabs } from './sortTabs';
@@ -28,7 +28,7 @@ export interface SearchState {
   /** A category's title, and back to "搜索零食" when the filters close. */
   heading: Signal<string>;
   /** The goods entry, loaded beside the first page of the list. */
-  goodsEntry: Signal<typeof GoodsEntry | null>;
+  goodsEntry: Signal<typeof GoodsEntryPiece | null>;
 }
 
 export function createSearchState(entry: SearchEntry): SearchState {
@@ -43,7 +43,7 @@ export function createSearchState(entry: SearchEntry): SearchState {
     },
     tabs: signal(INITIAL_TABS),
     heading: signal(HEADING),
-    goodsEntry: signal<typeof GoodsEntry | null>(null),
+    goodsEntry: signal<typeof GoodsEntryPiece | null>(null),
   };
 }
 
