@@ -108,15 +108,21 @@ function Banners({
   ads: IndexState['ads']['value'];
   Carousel: IndexState['carousel']['value'];
 }) {
-  // Before the answer (and the carousel) the built-in slide shows only its colour; the carousel loads pictures.
+  const entries = listOf<Partial<BannerEntry>>(ads?.banner).map(recordOf);
+  const pictureOf = (b: Partial<BannerEntry>) => apiConfig().Image_Path + textOf(b.ad_code);
+  // Before the answer (and the carousel) the built-in slide shows only its colour; the carousel
+  // loads pictures. The first banner's picture is fetched while the carousel's code still loads.
   if (!ads || !Carousel) {
-    return <div class="banner banner-waiting" style={{ background: BUILT_IN_SLIDE.background }} />;
+    return (
+      <div class="banner banner-waiting" style={{ background: BUILT_IN_SLIDE.background }}>
+        {entries[0] && <link rel="preload" as="image" href={pictureOf(entries[0])} fetchpriority="high" />}
+      </div>
+    );
   }
-  const entries = listOf<Partial<BannerEntry>>(ads.banner).map(recordOf);
   const slides: CarouselSlide[] = entries.length
     ? entries.map((b, i) => ({
         key: String(i),
-        image: apiConfig().Image_Path + textOf(b.ad_code),
+        image: pictureOf(b),
         background: textOf(b.bannerbg) || undefined,
         href: safeAddress(b.ad_link),
       }))
