@@ -8,8 +8,9 @@ import { openScreen } from './navigation';
 import { textOf } from './values';
 import './goodsEntry.css';
 
-// Loaded with the entries, which are the only place a list adds to the cart from.
+// Loaded with the entries: the only place a list adds to the cart from, and home's origin line.
 export { addCart } from './addCart';
+export { originLine } from './goodsPrice';
 
 export interface GoodsEntryProps {
   goods: Partial<GoodsSummary>;

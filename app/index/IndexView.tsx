@@ -2,7 +2,6 @@ import type { BannerEntry, FlashSaleRecord, PictureEntry } from '../common/answe
 import { BuiltInPicture, Icon } from '../common/builtInPicture';
 import { apiConfig } from '../common/config';
 import { layout } from '../common/frameView';
-import { originLine } from '../common/goodsPrice';
 import { openAddress, openScreen } from '../common/navigation';
 import { safeAddress } from '../common/outsideAddress';
 import type { ScreenScope } from '../common/screenScope';
@@ -33,7 +32,6 @@ const CART_ICON = { label: '加入购物车', icon: true };
 
 export function IndexView({ screen, state, t, list }: Props) {
   const piece = state.goodsEntry.value;
-  const Entry = piece?.GoodsEntry;
   const toCart = (id: string) => piece?.addCart(screen, id, 1, { onNetworkError: screen.networkError });
   return (
     <PullUpList loader={list} height={layout.value.contentHeight} class="home">
@@ -48,18 +46,17 @@ export function IndexView({ screen, state, t, list }: Props) {
         <Icon name="arrow-down" alt="" width={12} height={12} />
       </p>
       <ul class="goods-list">
-        {state.goods.value.map((goods, i) =>
-          Entry ? (
-            <Entry
+        {piece &&
+          state.goods.value.map((goods, i) => (
+            <piece.GoodsEntry
               key={i}
               goods={goods}
               t={t}
-              origin={originLine(goods)}
+              origin={piece.originLine(goods)}
               cart={CART_ICON}
               onAddToCart={toCart}
             />
-          ) : null,
-        )}
+          ))}
       </ul>
     </PullUpList>
   );
