@@ -63,9 +63,12 @@ export interface PullUpListProps {
   noBar?: boolean;
   /** The bar's final state: "没有更多内容了", which takes no tap. */
   finished?: boolean;
+  /** Pulls count only while the list is taller than its area; a shorter one loads by a tap alone. */
+  pullsWhenTaller?: boolean;
 }
 
-export function PullUpList({ loader, height, children, noBar, finished, class: className }: PullUpListProps) {
+export function PullUpList(props: PullUpListProps) {
+  const { loader, height, children, noBar, finished, pullsWhenTaller, class: className } = props;
   const view = loader.view;
   const state = loader.state.value;
 
@@ -73,7 +76,8 @@ export function PullUpList({ loader, height, children, noBar, finished, class: c
     const el = view.area;
     return !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
   };
-  const pulledBy = (y: number) => (view.pull?.atEnd ? view.pull.startY - y : 0);
+  const pullable = () => !pullsWhenTaller || (!!view.area && view.area.scrollHeight > view.area.clientHeight);
+  const pulledBy = (y: number) => (view.pull?.atEnd && pullable() ? view.pull.startY - y : 0);
   const setIdle = (armed: boolean) => {
     if (loader.state.value !== 'loading') loader.state.value = armed ? 'armed' : 'idle';
   };

@@ -38,7 +38,7 @@ function TabPanel({ list, actions, height }: { list: TabList; actions: BlockActi
     );
   const finished = list.finished.value;
   return (
-    <PullUpList loader={list.loader} height={height} class="order-area" finished={finished}>
+    <PullUpList loader={list.loader} height={height} class="order-area" finished={finished} pullsWhenTaller>
       <ul class="order-list" aria-label="订单">
         {list.blocks.value.map((block) => (
           <Block key={block.key} block={block} actions={actions} />

@@ -17,8 +17,12 @@ const bar = (i = 0) => panel(i).querySelector<HTMLButtonElement>('.pull-bar');
 const EMPTY = '很抱歉，没有找到相关内容！';
 const FAILED = '网络不给力，请检查网络连接后再重试！';
 
-function pullUp(i = 0): void {
+/** Pulls the tab's list up by 40 px at its end; the list is taller than its area unless `short`. */
+function pullUp(i = 0, { short = false } = {}): void {
   const list = panel(i).querySelector('.pull-list')!;
+  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 300 });
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: short ? 300 : 600 });
+  Object.defineProperty(list, 'scrollTop', { configurable: true, value: short ? 0 : 300 });
   fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
   fireEvent.touchMove(list, { touches: [{ clientY: 260 }] });
   fireEvent.touchEnd(list, { changedTouches: [{ clientY: 260 }] });
@@ -160,6 +164,22 @@ describe('order list: further pages', () => {
     within(blocks()[2]!).getByRole('button', { name: '去支付' }).click();
     await settle();
     expect(dialogs()).toHaveLength(1);
+  });
+
+  it('a list shorter than its area takes no pull; a tap on its bar still loads', async () => {
+    const shop = new FakeShop()
+      .reply('order/list/await_pay', listPage([entry(1)], 2), { once: true })
+      .reply(listPath('await_pay', 2), listPage([entry(2)], 2));
+    openOrders();
+    await settle();
+    pullUp(0, { short: true });
+    await settle();
+    expect(shop.addresses).toHaveLength(1);
+    expect(bar()!.textContent).toBe('加载更多');
+    bar()!.click();
+    await settle();
+    expect(shop.addresses).toEqual([listPath('await_pay'), listPath('await_pay', 2)]);
+    expect(blocks()).toHaveLength(2);
   });
 
   it('a page count of 1: the first pull asks for nothing and shows "没有更多内容了"', async () => {
