@@ -250,6 +250,21 @@ describe('order list: actions', () => {
     }
   });
 
+  it.each([
+    ['missing', undefined],
+    ['a record', { id: 7 }],
+  ])('an order_id that is %s travels empty and the block still works', async (_n, id) => {
+    const shop = await opened({ ...entry(7), order_id: id as unknown as number });
+    shop.reply('order/pay&order_id=', { succeed: 0, code: 260, data: '' });
+    expect(within(blocks()[0]!).getByRole('link', { name: '查看' }).getAttribute('href')).toBe(
+      '../order/orderdetail#orderId=',
+    );
+    dom.getByRole('button', { name: '去支付' }).click();
+    await settle();
+    expect(shop.sent('order/pay')).toEqual(['order/pay&order_id=']);
+    expect(dialogNamed('系统提示').textContent).toBe('系统提示订单不存在!确定');
+  });
+
   it('cancel asks first; "取消" sends nothing, "确定" rewrites the block', async () => {
     const shop = await opened(entry(7), entry(8, { pay_id: 3 }));
     shop.reply('order/cancel&order_id=7', { succeed: 1, code: 1, data: '<b>已取消</b>' });
