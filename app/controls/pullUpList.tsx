@@ -63,12 +63,9 @@ export interface PullUpListProps {
   noBar?: boolean;
   /** The bar's final state: "没有更多内容了", which takes no tap. */
   finished?: boolean;
-  /** Pulls count only while the list is taller than its area; a shorter one loads by a tap alone. */
-  pullsWhenTaller?: boolean;
 }
 
-export function PullUpList(props: PullUpListProps) {
-  const { loader, height, children, noBar, finished, pullsWhenTaller, class: className } = props;
+export function PullUpList({ loader, height, children, noBar, finished, class: className }: PullUpListProps) {
   const view = loader.view;
   const state = loader.state.value;
 
@@ -76,8 +73,7 @@ export function PullUpList(props: PullUpListProps) {
     const el = view.area;
     return !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
   };
-  const pullable = () => !pullsWhenTaller || (!!view.area && view.area.scrollHeight > view.area.clientHeight);
-  const pulledBy = (y: number) => (view.pull?.atEnd && pullable() ? view.pull.startY - y : 0);
+  const pulledBy = (y: number) => (view.pull?.atEnd ? view.pull.startY - y : 0);
   const setIdle = (armed: boolean) => {
     if (loader.state.value !== 'loading') loader.state.value = armed ? 'armed' : 'idle';
   };
