@@ -17,8 +17,12 @@ const bar = (i = 0) => panel(i).querySelector<HTMLButtonElement>('.pull-bar');
 const EMPTY = '很抱歉，没有找到相关内容！';
 const FAILED = '网络不给力，请检查网络连接后再重试！';
 
-function pullUp(i = 0): void {
+/** Pulls the tab's list up by 40 px at its end; the list is taller than its area unless `short`. */
+function pullUp(i = 0, { short = false } = {}): void {
   const list = panel(i).querySelector('.pull-list')!;
+  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 300 });
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: short ? 300 : 600 });
+  Object.defineProperty(list, 'scrollTop', { configurable: true, value: short ? 0 : 300 });
   fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
   fireEvent.touchMove(list, { touches: [{ clientY: 260 }] });
   fireEvent.touchEnd(list, { changedTouches: [{ clientY: 260 }] });
@@ -162,6 +166,22 @@ describe('order list: further pages', () => {
     expect(dialogs()).toHaveLength(1);
   });
 
+  it('a list shorter than its area takes no pull; a tap on its bar still loads', async () => {
+    const shop = new FakeShop()
+      .reply('order/list/await_pay', listPage([entry(1)], 2), { once: true })
+      .reply(listPath('await_pay', 2), listPage([entry(2)], 2));
+    openOrders();
+    await settle();
+    pullUp(0, { short: true });
+    await settle();
+    expect(shop.addresses).toHaveLength(1);
+    expect(bar()!.textContent).toBe('加载更多');
+    bar()!.click();
+    await settle();
+    expect(shop.addresses).toEqual([listPath('await_pay'), listPath('await_pay', 2)]);
+    expect(blocks()).toHaveLength(2);
+  });
+
   it('a page count of 1: the first pull asks for nothing and shows "没有更多内容了"', async () => {
     const shop = new FakeShop().reply('order/list/await_pay', listPage([entry(1)], 1));
     openOrders();
@@ -228,6 +248,21 @@ describe('order list: actions', () => {
       expect(navigations).toEqual([]);
       expect(dialogNamed('系统提示').textContent).toBe('系统提示确定');
     }
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['a record', { id: 7 }],
+  ])('an order_id that is %s travels empty and the block still works', async (_n, id) => {
+    const shop = await opened({ ...entry(7), order_id: id as unknown as number });
+    shop.reply('order/pay&order_id=', { succeed: 0, code: 260, data: '' });
+    expect(within(blocks()[0]!).getByRole('link', { name: '查看' }).getAttribute('href')).toBe(
+      '../order/orderdetail#orderId=',
+    );
+    dom.getByRole('button', { name: '去支付' }).click();
+    await settle();
+    expect(shop.sent('order/pay')).toEqual(['order/pay&order_id=']);
+    expect(dialogNamed('系统提示').textContent).toBe('系统提示订单不存在!确定');
   });
 
   it('cancel asks first; "取消" sends nothing, "确定" rewrites the block', async () => {

@@ -134,6 +134,30 @@ describe('order detail', () => {
     expect(dialogNamed('系统提示').textContent).toContain('订单已付款!');
   });
 
+  it.each([
+    ['cash on delivery', 3, '请选择', '0'],
+    ['another method', 4, '支付宝', '1'],
+  ])(
+    '%s missing from payment_list: the list shows its first entry, and a decline returns to it',
+    async (_n, payId, text, value) => {
+      const payment_list = [
+        { pay_id: 1, pay_name: '支付宝' },
+        { pay_id: 2, pay_name: '银行汇款/转帐' },
+      ];
+      const shop = new FakeShop().reply('order/info', detail({ pay_id: payId, payment_list }));
+      openDetail();
+      await settle();
+      expect(list().selectedIndex).toBe(0);
+      expect(list().selectedOptions[0]!.text).toBe(text);
+      choose('2');
+      await settle();
+      tapDialogButton(dialogNamed('系统提示'), '取消');
+      await settle();
+      expect(list().value).toBe(value);
+      expect(shop.sent('order/change_payment')).toHaveLength(0);
+    },
+  );
+
   it('"取消" in the question puts back the method shown at focus; a refusal sets the list to 0', async () => {
     const shop = new FakeShop()
       .reply('order/info', detail())

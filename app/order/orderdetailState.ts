@@ -91,7 +91,11 @@ export function showOrder(state: DetailState, data: unknown): void {
   state.cancel.value = canCancel(states);
   state.row.value = detailAction(states);
   state.payButton.value = state.row.value === 'payment' && !cod;
-  state.chosen.value = textOf(o.pay_id);
+  // The order's own method where the list holds it; else the list shows its first entry.
+  const own = textOf(o.pay_id);
+  state.chosen.value = choices.some((c) => c.value === own)
+    ? own
+    : (state.facts.value.choices[0]?.value ?? '');
   state.payName.value = textOf(o.pay_name);
   state.receivedTime.value = textOf(o.received_time);
 }
