@@ -1,5 +1,6 @@
 // The pull-up list: a scroll area ending in a bar. Tapping the bar, or pulling the list up beyond its
 // end by more than 5 px and letting go, starts one load; no second load starts while one runs.
+// A list no taller than its view takes no pulls: only the bar loads it.
 import type { ComponentChildren } from 'preact';
 import { signal, type Signal } from '../common/signal';
 
@@ -73,6 +74,11 @@ export function PullUpList({ loader, height, children, noBar, finished, class: c
     const el = view.area;
     return !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
   };
+  // A view not laid out (no height yet) cannot be judged, and takes pulls as before.
+  const tallerThanView = () => {
+    const el = view.area;
+    return !el || el.clientHeight === 0 || el.scrollHeight > el.clientHeight;
+  };
   const pulledBy = (y: number) => (view.pull?.atEnd ? view.pull.startY - y : 0);
   const setIdle = (armed: boolean) => {
     if (loader.state.value !== 'loading') loader.state.value = armed ? 'armed' : 'idle';
@@ -86,7 +92,8 @@ export function PullUpList({ loader, height, children, noBar, finished, class: c
       onTouchStart={(e) => {
         const t = e.touches[0];
         // A second finger makes the gesture a pinch, which is no pull.
-        view.pull = t && e.touches.length === 1 ? { startY: t.clientY, atEnd: atEnd() } : null;
+        view.pull =
+          t && e.touches.length === 1 && tallerThanView() ? { startY: t.clientY, atEnd: atEnd() } : null;
       }}
       onTouchMove={(e) => {
         const t = e.touches[0];
