@@ -70,14 +70,12 @@ export function PullUpList({ loader, height, children, noBar, finished, class: c
   const view = loader.view;
   const state = loader.state.value;
 
+  // A list no taller than its view has no end to pull past; one not laid out yet (no height)
+  // cannot be judged and takes pulls.
   const atEnd = () => {
     const el = view.area;
-    return !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-  };
-  // A view not laid out (no height yet) cannot be judged, and takes pulls as before.
-  const tallerThanView = () => {
-    const el = view.area;
-    return !el || el.clientHeight === 0 || el.scrollHeight > el.clientHeight;
+    const h = el?.clientHeight;
+    return !h || (el.scrollHeight > h && el.scrollTop + h >= el.scrollHeight - 1);
   };
   const pulledBy = (y: number) => (view.pull?.atEnd ? view.pull.startY - y : 0);
   const setIdle = (armed: boolean) => {
@@ -92,8 +90,7 @@ export function PullUpList({ loader, height, children, noBar, finished, class: c
       onTouchStart={(e) => {
         const t = e.touches[0];
         // A second finger makes the gesture a pinch, which is no pull.
-        view.pull =
-          t && e.touches.length === 1 && tallerThanView() ? { startY: t.clientY, atEnd: atEnd() } : null;
+        view.pull = t && e.touches.length === 1 ? { startY: t.clientY, atEnd: atEnd() } : null;
       }}
       onTouchMove={(e) => {
         const t = e.touches[0];
