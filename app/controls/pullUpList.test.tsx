@@ -75,6 +75,27 @@ describe('pull-up list', () => {
     expect(loads).toHaveLength(0);
   });
 
+  it.each([
+    ['shorter than its view', 0, 200, 300],
+    ['as tall as its view', 0, 300, 300],
+    ['taller than its view', 1, 301, 300],
+  ])(
+    'a list %s: a pull loads %i times, a tap always loads',
+    async (_name, pulled, scrollHeight, clientHeight) => {
+      const { loads, bar, pull } = openList();
+      const list = bar().parentElement!;
+      Object.defineProperty(list, 'scrollHeight', { value: scrollHeight, configurable: true });
+      Object.defineProperty(list, 'clientHeight', { value: clientHeight, configurable: true });
+      expect(pull(40)).toBe(pulled ? '松开立即加载' : '加载更多');
+      await settle();
+      expect(loads).toHaveLength(pulled);
+      if (pulled) loads[0]!();
+      await settle();
+      bar().click();
+      expect(loads).toHaveLength(pulled + 1);
+    },
+  );
+
   it('a pull taken back below the threshold before letting go loads nothing', async () => {
     const { loads, bar, pull } = openList();
     pull(20, false);

@@ -1,5 +1,6 @@
 // The pull-up list: a scroll area ending in a bar. Tapping the bar, or pulling the list up beyond its
 // end by more than 5 px and letting go, starts one load; no second load starts while one runs.
+// A list no taller than its view takes no pulls: only the bar loads it.
 import type { ComponentChildren } from 'preact';
 import { signal, type Signal } from '../common/signal';
 
@@ -69,9 +70,12 @@ export function PullUpList({ loader, height, children, noBar, finished, class: c
   const view = loader.view;
   const state = loader.state.value;
 
+  // A list no taller than its view has no end to pull past; one not laid out yet (no height)
+  // cannot be judged and takes pulls.
   const atEnd = () => {
     const el = view.area;
-    return !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    const h = el?.clientHeight;
+    return !h || (el.scrollHeight > h && el.scrollTop + h >= el.scrollHeight - 1);
   };
   const pulledBy = (y: number) => (view.pull?.atEnd ? view.pull.startY - y : 0);
   const setIdle = (armed: boolean) => {
