@@ -37,22 +37,14 @@ function TabPanel({ list, actions, height }: { list: TabList; actions: BlockActi
       </div>
     );
   const finished = list.finished.value;
-  // A list shorter than its area takes no pull (only a tap on its bar loads): the pull under way
-  // is dropped before the list reads it.
-  const dropShortPull = () => {
-    const area = list.loader.view.area;
-    if (area && area.scrollHeight <= area.clientHeight) list.loader.view.pull = null;
-  };
   return (
-    <div onTouchMoveCapture={dropShortPull} onTouchEndCapture={dropShortPull}>
-      <PullUpList loader={list.loader} height={height} class="order-area" finished={finished}>
-        <ul class="order-list" aria-label="订单">
-          {list.blocks.value.map((block) => (
-            <Block key={block.key} block={block} actions={actions} />
-          ))}
-        </ul>
-      </PullUpList>
-    </div>
+    <PullUpList loader={list.loader} height={height} class="order-area" finished={finished}>
+      <ul class="order-list" aria-label="订单">
+        {list.blocks.value.map((block) => (
+          <Block key={block.key} block={block} actions={actions} />
+        ))}
+      </ul>
+    </PullUpList>
   );
 }
 
