@@ -19,6 +19,7 @@ export function TicketView({ state, loader }: { state: TicketState; loader: Pull
       class="ticket-area"
       noBar={view !== 'list'}
       finished={finished}
+      pullWhenTaller
     >
       <ul class="ticket-list" aria-label="代金券">
         {state.cards.value.map((card) => (
