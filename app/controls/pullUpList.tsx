@@ -63,22 +63,15 @@ export interface PullUpListProps {
   noBar?: boolean;
   /** The bar's final state: "没有更多内容了", which takes no tap. */
   finished?: boolean;
-  /** Pulls load only while the list is taller than its area; a shorter one loads by a tap on the bar. */
-  pullWhenTaller?: boolean;
 }
 
-export function PullUpList(props: PullUpListProps) {
-  const { loader, height, children, noBar, finished, pullWhenTaller, class: className } = props;
+export function PullUpList({ loader, height, children, noBar, finished, class: className }: PullUpListProps) {
   const view = loader.view;
   const state = loader.state.value;
 
   const atEnd = () => {
     const el = view.area;
     return !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-  };
-  const pullable = () => {
-    const el = view.area;
-    return !pullWhenTaller || (!!el && el.scrollHeight > el.clientHeight);
   };
   const pulledBy = (y: number) => (view.pull?.atEnd ? view.pull.startY - y : 0);
   const setIdle = (armed: boolean) => {
@@ -93,8 +86,7 @@ export function PullUpList(props: PullUpListProps) {
       onTouchStart={(e) => {
         const t = e.touches[0];
         // A second finger makes the gesture a pinch, which is no pull.
-        const single = t && e.touches.length === 1 && pullable();
-        view.pull = single ? { startY: t.clientY, atEnd: atEnd() } : null;
+        view.pull = t && e.touches.length === 1 ? { startY: t.clientY, atEnd: atEnd() } : null;
       }}
       onTouchMove={(e) => {
         const t = e.touches[0];
