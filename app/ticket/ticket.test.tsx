@@ -31,8 +31,14 @@ const titles = () => cards().map((c) => c.querySelector('.ticket-title')?.textCo
 const bar = () => document.querySelector<HTMLButtonElement>('.pull-bar');
 const EMPTY = '很抱歉，没有找到相关内容！';
 
-function pullUp(): void {
+/** Pulls the list up past its end; `short` makes it a list that does not fill its area. */
+function pullUp({ short = false } = {}): void {
   const list = document.querySelector('.pull-list')!;
+  const sizes = short
+    ? { scrollHeight: 200, clientHeight: 300, scrollTop: 0 }
+    : { scrollHeight: 400, clientHeight: 300, scrollTop: 100 };
+  for (const [name, value] of Object.entries(sizes))
+    Object.defineProperty(list, name, { configurable: true, get: () => value });
   fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
   fireEvent.touchMove(list, { touches: [{ clientY: 260 }] });
   fireEvent.touchEnd(list, { changedTouches: [{ clientY: 260 }] });
@@ -186,6 +192,21 @@ describe('vouchers: further pages', () => {
     pullUp();
     await settle();
     expect(shop.addresses).toHaveLength(3);
+  });
+
+  it('a list shorter than its area takes no pull; a tap on the bar loads', async () => {
+    const shop = new FakeShop()
+      .reply('user/bonus', pageOf([voucher(1)], 3), { once: true })
+      .hang('user/bonus');
+    openTickets();
+    await settle();
+    pullUp({ short: true });
+    await settle();
+    expect(shop.addresses).toEqual(['user/bonus']);
+    expect(bar()!.textContent).toBe('加载更多');
+    bar()!.click();
+    await settle();
+    expect(shop.addresses).toEqual(['user/bonus', 'user/bonus&page=2']);
   });
 
   it('takes the page count from each answer', async () => {
