@@ -13,26 +13,21 @@ export function TicketView({ state, loader }: { state: TicketState; loader: Pull
     );
   const finished = state.finished.value;
   return (
-    // A list shorter than its area takes no pull: only a tap on its bar loads the next page.
-    <div onTouchStartCapture={(e) => isShort(e.currentTarget.firstElementChild) && e.stopPropagation()}>
-      <PullUpList
-        loader={loader}
-        height={height}
-        class="ticket-area"
-        noBar={view !== 'list'}
-        finished={finished}
-      >
-        <ul class="ticket-list" aria-label="代金券">
-          {state.cards.value.map((card) => (
-            <Ticket key={card.key} card={card} />
-          ))}
-        </ul>
-      </PullUpList>
-    </div>
+    <PullUpList
+      loader={loader}
+      height={height}
+      class="ticket-area"
+      noBar={view !== 'list'}
+      finished={finished}
+    >
+      <ul class="ticket-list" aria-label="代金券">
+        {state.cards.value.map((card) => (
+          <Ticket key={card.key} card={card} />
+        ))}
+      </ul>
+    </PullUpList>
   );
 }
-
-const isShort = (list: Element | null) => !!list && list.scrollHeight <= list.clientHeight;
 
 /** A card on the ticket picture: value and minimum at the left, dates and state at the right. */
 function Ticket({ card }: { card: TicketCard }) {
