@@ -25,7 +25,7 @@ afterEach(async () => {
 });
 
 describe('user centre: the account', () => {
-  it('shows nothing but header and footer until "user/info" answers, then the account as text', async () => {
+  it('leaves the content area empty until "user/info" answers (the page hides the header with it), then the account as text', async () => {
     const shop = new FakeShop().hang('user/info');
     openUser();
     await settle(10);

@@ -64,6 +64,31 @@ describe('user centre in the shell host', () => {
     await host.expectScreenAccessible();
   });
 
+  it('shows the header too only with the account: after a refusal the footer alone stands', async () => {
+    const isUserInfo = (url: URL) => url.pathname === '/app/' && url.searchParams.get('url') === 'user/info';
+    await shop.context.route(isUserInfo, (route) => {
+      const callback = new URL(route.request().url()).searchParams.get('callback') ?? '';
+      const refusal = { succeed: 0, code: 500, data: '服务器繁忙' };
+      return route.fulfill({
+        contentType: 'text/javascript',
+        body: `${callback}(${JSON.stringify(refusal)});`,
+      });
+    });
+    await host.goTo('user/user');
+    await expect.poll(() => host.screen.locator('.load-mask').count()).toBe(0);
+    await expect.poll(() => host.screen.getByRole('link', { name: '首页' }).isVisible()).toBe(true);
+    expect(await host.screen.locator('header').isVisible()).toBe(false);
+    expect(await host.screen.getByRole('button', { name: '搜索' }).isVisible()).toBe(false);
+    expect(await host.screen.locator('main').innerHTML()).toBe('');
+    await shop.context.unroute(isUserInfo);
+
+    await host.goTo('login/login');
+    const { demoUser, demoPassword } = shop.server.shop.settings;
+    await new LoginScreen(host).logIn(demoUser, demoPassword);
+    await expect.poll(() => host.screenAddress()).toBe('/user/user');
+    await expect.poll(() => host.screen.locator('header').isVisible()).toBe(true);
+  });
+
   it('"搜索" in the header opens the search screen', async () => {
     await host.goTo('login/login');
     const { demoUser, demoPassword } = shop.server.shop.settings;
