@@ -210,8 +210,10 @@ export function appElement(row: ScreenRow, inner = ''): string {
   return `<div id="app"${attributes}>${inner}</div>`;
 }
 
-/** What the build renders into a page: the frame's HTML, and the script of its first requests. */
+/** What the build puts into a page: the base styles, the frame's HTML, and the script of its first requests. */
 export interface PageParts {
+  /** The base styles, which every page has inline before its own. */
+  styles?: string;
   frame?: string;
   first?: string | null;
 }
@@ -231,7 +233,7 @@ export function screenPage(row: ScreenRow, parts: PageParts = {}): string {
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <meta name="format-detection" content="telephone=no" />
-    <title>${escapeHtml(row.title)}</title>
+    <title>${escapeHtml(row.title)}</title>${parts.styles ? `\n    <style>${parts.styles}</style>` : ''}
     <script defer src="../config/api_config.js"></script>${first}
   </head>
   <body>

@@ -2,7 +2,7 @@
 // paint needs, so that it paints before any script has run: the frame rendered to HTML, the
 // page's styles inline, and (where the screen has them) the requests it sends at opening, which
 // a tiny inline script starts as soon as the settings script has run.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Plugin } from 'vite';
@@ -34,6 +34,17 @@ const addressesOnly: import('esbuild').Plugin = {
     }));
   },
 };
+
+/**
+ * The base styles every screen has, minified: written into each page by the build rather than
+ * imported by the frame's code, so that no on-demand piece lists them among the styles it fetches.
+ */
+async function baseStyles(root: string): Promise<string> {
+  const { transform } = await import('esbuild');
+  const css = readFileSync(join(root, 'app/styles/base.css'), 'utf8');
+  const out = await transform(css, { loader: 'css', minify: true, target: 'chrome94' });
+  return out.code.trim().replace(/<\/style/gi, '<\\/style');
+}
 
 /** The inline script that sends a screen's first requests: one self-contained function, minified. */
 async function firstRequestsScript(root: string, row: ScreenRow): Promise<string | null> {
@@ -69,6 +80,7 @@ export function screenPages(root: string): Plugin {
       const row = pages.get(id);
       if (!row) return undefined;
       return screenPage(row, {
+        styles: await baseStyles(root),
         frame: await frameHtml(root, row),
         first: await firstRequestsScript(root, row),
       });

@@ -9,7 +9,6 @@ import { ScreenScope } from './screenScope';
 import { mount, type ReadonlySignal } from './signal';
 import { readScreenAddress } from './screenState';
 import { exitApp, onShellReady, reportBackKey, toast, versionText } from './shell';
-import '../styles/base.css';
 
 export type { Fit, FooterEntry };
 
