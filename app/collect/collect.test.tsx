@@ -1,9 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent } from '@testing-library/dom';
 import type { Envelope, FavouriteListData, FavouriteRecord } from '../common/answers';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
-import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
+import {
+  dialogNamed,
+  dialogs,
+  dom,
+  openAt,
+  pullUp as pullList,
+  settle,
+  tapDialogButton,
+  within,
+} from '../testing/screen';
 import { LEAVE_MS, smallestRecId } from './collectState';
 import { open } from './collect';
 
@@ -35,14 +43,9 @@ async function openCollect(first: unknown = batchOf(FOUR)): Promise<FakeShop> {
 const entries = () => dom.queryAllByRole('listitem');
 const titles = () => entries().map((e) => e.querySelector('.collect-name')?.textContent);
 const entry = (n: number) => entries()[n]!;
+const pullUp = () => pullList(document.querySelector('.pull-list')!);
 const bar = () => document.querySelector<HTMLButtonElement>('.pull-bar');
 const pushed = () => navigations.map((n) => `${n.how} ${n.url ?? ''}`);
-function pullUp(): void {
-  const list = document.querySelector('.pull-list')!;
-  fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
-  fireEvent.touchMove(list, { touches: [{ clientY: 260 }] });
-  fireEvent.touchEnd(list, { changedTouches: [{ clientY: 260 }] });
-}
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(async () => {

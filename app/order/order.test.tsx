@@ -1,8 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent } from '@testing-library/dom';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
-import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
+import {
+  dialogNamed,
+  dialogs,
+  dom,
+  openAt,
+  pullUp as pullList,
+  settle,
+  tapDialogButton,
+  within,
+} from '../testing/screen';
 import { open } from './order';
 import { entry, listPage, listPath } from './orderFixtures';
 
@@ -13,20 +21,12 @@ const blocks = (i = 0) => within(panel(i)).queryAllByRole('listitem');
 const tab = (name: string) => dom.getByRole('tab', { name });
 const currentTab = () =>
   dom.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+/** Pulls tab i's list up at its end. */
+const pullUp = (i = 0, options?: { short?: boolean }) =>
+  pullList(panel(i).querySelector('.pull-list')!, options);
 const bar = (i = 0) => panel(i).querySelector<HTMLButtonElement>('.pull-bar');
 const EMPTY = '很抱歉，没有找到相关内容！';
 const FAILED = '网络不给力，请检查网络连接后再重试！';
-
-/** Pulls the tab's list up by 40 px at its end; the list is taller than its area unless `short`. */
-function pullUp(i = 0, { short = false } = {}): void {
-  const list = panel(i).querySelector('.pull-list')!;
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 300 });
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: short ? 300 : 600 });
-  Object.defineProperty(list, 'scrollTop', { configurable: true, value: short ? 0 : 300 });
-  fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
-  fireEvent.touchMove(list, { touches: [{ clientY: 260 }] });
-  fireEvent.touchEnd(list, { changedTouches: [{ clientY: 260 }] });
-}
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(async () => {

@@ -1,6 +1,6 @@
 // Helpers for screen tests: open a screen at an address, let answers arrive, find what the shopper sees.
 import { vi } from 'vitest';
-import { screen as dom, within } from '@testing-library/dom';
+import { fireEvent, screen as dom, within } from '@testing-library/dom';
 import { appElement, screenRow } from '../screens';
 
 declare global {
@@ -41,6 +41,21 @@ export function dialogNamed(name: string): HTMLElement {
 /** Taps the button `text` of a dialog. */
 export function tapDialogButton(dialog: HTMLElement, text: string): void {
   within(dialog).getByRole('button', { name: text }).click();
+}
+
+/**
+ * Pulls a pull-up list up by 40 px at its end and lets go. The list is laid out taller than its
+ * area and scrolled to its end, or, with `short`, no taller than its area (which takes no pull).
+ */
+export function pullUp(list: Element, { short = false } = {}): void {
+  const sizes = short
+    ? { clientHeight: 300, scrollHeight: 300, scrollTop: 0 }
+    : { clientHeight: 300, scrollHeight: 600, scrollTop: 300 };
+  for (const [name, value] of Object.entries(sizes))
+    Object.defineProperty(list, name, { configurable: true, get: () => value });
+  fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
+  fireEvent.touchMove(list, { touches: [{ clientY: 260 }] });
+  fireEvent.touchEnd(list, { changedTouches: [{ clientY: 260 }] });
 }
 
 export { dom, within };

@@ -1,9 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent } from '@testing-library/dom';
 import type { Envelope, VoucherPage, VoucherRecord } from '../common/answers';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
-import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
+import {
+  dialogNamed,
+  dialogs,
+  dom,
+  openAt,
+  pullUp as pullList,
+  settle,
+  tapDialogButton,
+  within,
+} from '../testing/screen';
 import { open } from './ticket';
 
 const voucher = (n: number, extra: Partial<VoucherRecord> = {}): VoucherRecord => ({
@@ -28,21 +36,9 @@ const openTickets = () => (close = openAt('ticket/ticket', open));
 const mask = () => dom.queryByRole('progressbar', { name: '加载中' });
 const cards = () => dom.queryAllByRole('listitem');
 const titles = () => cards().map((c) => c.querySelector('.ticket-title')?.textContent);
+const pullUp = (options?: { short?: boolean }) => pullList(document.querySelector('.pull-list')!, options);
 const bar = () => document.querySelector<HTMLButtonElement>('.pull-bar');
 const EMPTY = '很抱歉，没有找到相关内容！';
-
-/** Pulls the list up past its end; `short` makes it a list that does not fill its area. */
-function pullUp({ short = false } = {}): void {
-  const list = document.querySelector('.pull-list')!;
-  const sizes = short
-    ? { scrollHeight: 200, clientHeight: 300, scrollTop: 0 }
-    : { scrollHeight: 400, clientHeight: 300, scrollTop: 100 };
-  for (const [name, value] of Object.entries(sizes))
-    Object.defineProperty(list, name, { configurable: true, get: () => value });
-  fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
-  fireEvent.touchMove(list, { touches: [{ clientY: 260 }] });
-  fireEvent.touchEnd(list, { changedTouches: [{ clientY: 260 }] });
-}
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(async () => {
