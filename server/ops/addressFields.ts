@@ -1,14 +1,10 @@
 // The fields of a saved address, checked as the address editor checks them and more: lengths,
 // and regions that exist and lie one inside the other. The first fault refuses the save.
 import type { Db } from '../db/database';
-import { refuse } from '../protocol/params';
 import type { Param } from '../protocol/query';
 import { regionsChain } from './regions';
+import { EMAIL, formRecord, MOBILE, refuseSave, textLength as length } from './savedForm';
 
-// The same patterns as the client's form checks: an 11-digit mobile number beginning with 1 and
-// 3 to 9, and a plain e-mail address.
-const MOBILE = /^1[3-9]\d{9}$/;
-const EMAIL = /^[\w+-]+(\.[\w+-]+)*@([A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}$/;
 const REGION_ID = /^\d{1,9}$/;
 
 export const MAX_LENGTH = { consignee: 30, email: 60, address: 120 } as const;
@@ -22,23 +18,8 @@ export interface AddressFields {
   address: string;
 }
 
-/** A save refused for its content: the screen shows the text and keeps the form. */
-export const SAVE_REFUSED = 24;
-
-function refuseSave(message: string): never {
-  refuse(SAVE_REFUSED, message);
-}
-const length = (text: string) => Array.from(text).length;
-
 export function readAddressFields(db: Db, given: Param | undefined): AddressFields {
-  if (given === undefined || typeof given === 'string' || Array.isArray(given))
-    refuseSave('请填写收货地址！');
-  const field = (name: string): string => {
-    const value = given[name];
-    if (value === undefined) return '';
-    if (typeof value !== 'string') return refuseSave('收货地址的内容有误！');
-    return value.trim();
-  };
+  const { field } = formRecord(given, '请填写收货地址！', '收货地址的内容有误！');
 
   const consignee = field('consignee');
   if (!consignee) refuseSave('收货人姓名不得为空！');

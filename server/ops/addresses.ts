@@ -9,7 +9,8 @@ import { done } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
 import { refuse, wholeNumber } from '../protocol/params';
 import { asEntries, regionsBelow } from './regions';
-import { readAddressFields, SAVE_REFUSED } from './addressFields';
+import { readAddressFields } from './addressFields';
+import { refuseSave } from './savedForm';
 import { shopperOf } from './shopper';
 
 /** The address is not the shopper's, or does not exist: the screen sends him to the user centre. */
@@ -96,7 +97,7 @@ export function addressUpdate(ctx: OpContext): Envelope<string> {
       ctx.db,
       'SELECT COUNT(*) AS n, COALESCE(SUM(is_default), 0) AS defaults FROM addresses WHERE user_id = ?',
     ).get(userId) as { n: number; defaults: number };
-    if (n >= MAX_ADDRESSES) refuse(SAVE_REFUSED, `最多只能保存${MAX_ADDRESSES}个收货地址！`);
+    if (n >= MAX_ADDRESSES) refuseSave(`最多只能保存${MAX_ADDRESSES}个收货地址！`);
     prepared(
       ctx.db,
       `INSERT INTO addresses (consignee, mobile, email, country_id, province_id, city_id, district_id,

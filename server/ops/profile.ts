@@ -7,15 +7,13 @@ import { REGION_TYPE } from '../db/regions';
 import { prepared } from '../db/statements';
 import { done } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
-import { refuse } from '../protocol/params';
 import type { Param } from '../protocol/query';
-import { MAX_LENGTH, SAVE_REFUSED } from './addressFields';
+import { MAX_LENGTH } from './addressFields';
 import { asEntries, regionsBelow, regionsChain } from './regions';
+import { EMAIL, formRecord, MOBILE, refuseSave, textLength as length } from './savedForm';
 import { shopperOf } from './shopper';
 
-// The patterns of the client's form checks.
-const MOBILE = /^1[3-9]\d{9}$/;
-const EMAIL = /^[\w+-]+(\.[\w+-]+)*@([A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}$/;
+// The profile's own patterns, as the client's form checks them.
 const QQ = /^[1-9]\d{4,9}$/;
 const NUMBER = /^\d{1,9}$/;
 const MAX_TRUENAME = 30;
@@ -63,10 +61,6 @@ export function profile(ctx: OpContext): Envelope<ProfileRecord> {
   return done(record);
 }
 
-function refuseSave(message: string): never {
-  refuse(SAVE_REFUSED, message);
-}
-const length = (text: string) => Array.from(text).length;
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The birthday of `year`, `month` and `day`, written out: a real day from 1900 on, not yet to come. */
@@ -95,15 +89,7 @@ function homeOf(db: Db, field: (name: string) => string, given: Record<string, P
 
 export function profileUpdate(ctx: OpContext): Envelope<string> {
   const userId = shopperOf(ctx);
-  const given = ctx.params.user_data;
-  if (given === undefined || typeof given === 'string' || Array.isArray(given))
-    refuseSave('请填写会员信息！');
-  const field = (name: string): string => {
-    const value = given[name];
-    if (value === undefined) return '';
-    if (typeof value !== 'string') return refuseSave('会员信息的内容有误！');
-    return value.trim();
-  };
+  const { form: given, field } = formRecord(ctx.params.user_data, '请填写会员信息！', '会员信息的内容有误！');
 
   const truename = field('truename');
   if (!truename) refuseSave('姓名不得为空！');
