@@ -1,7 +1,7 @@
 // The shop's own commands over the server's database (the same TESVANU_DB setting):
 //   npm run shop -- ship <order_sn>     ships a paid (or cash-on-delivery) order
 import { openDatabase } from './db/database';
-import { shipOrder } from './ops/shipping';
+import { shipOrder } from './ops/orders/shipping';
 import { readSettings } from './settings';
 
 const USAGE = 'usage: npm run shop -- ship <order_sn>';

@@ -5,8 +5,8 @@
 import type { Context } from 'hono';
 import type { Db } from '../db/database';
 import { prepared } from '../db/statements';
-import { shopTime, yuanText } from '../ops/orderRecords';
-import { confirmPayment, formTokenMatches, paymentPage } from '../ops/paymentPages';
+import { shopTime, yuanText } from '../ops/orders/orderRecords';
+import { confirmPayment, formTokenMatches, paymentPage } from '../ops/orders/paymentPages';
 import type { ShopApp } from './types';
 
 const HEADERS = {

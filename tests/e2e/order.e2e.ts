@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GOODS, OFF_SALE } from '../../server/db/catalogue';
-import { shipOrder } from '../../server/ops/shipping';
+import { shipOrder } from '../../server/ops/orders/shipping';
 import { CartScreen } from './screens/cart';
 import { ConfirmScreen } from './screens/confirm';
 import { GoodsScreen } from './screens/goods';

@@ -1,0 +1,21 @@
+// "user/info": the logged-in shopper's account record for the user centre, money formatted here.
+import type { UserInfoAnswer } from '../../../app/common/answers';
+import { prepared } from '../../db/statements';
+import { CODE, refused } from '../../protocol/envelope';
+import type { OpContext } from '../../protocol/operation';
+import { yuan } from '../prices';
+
+export function userInfo(ctx: OpContext): UserInfoAnswer {
+  const userId = ctx.session.userId();
+  const user =
+    userId === null
+      ? undefined
+      : (prepared(ctx.db, 'SELECT name, rank_name, points, money FROM users WHERE id = ?').get(userId) as
+          { name: string; rank_name: string; points: number; money: number } | undefined);
+  if (!user) return refused(CODE.LOGIN_NEEDED, '请先登录！');
+  return {
+    succeed: 1,
+    code: CODE.OK,
+    data: { name: user.name, rank_name: user.rank_name, points: user.points, money: yuan(user.money) },
+  };
+}

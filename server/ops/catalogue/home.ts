@@ -1,0 +1,80 @@
+// The home screen's operations: banners and box pictures, the flash sale, the version check.
+import type { AdsRecord, FlashSaleRecord, PictureEntry, VersionAnswer } from '../../../app/common/answers';
+import { badParameter } from '../../protocol/envelope';
+import type { OpContext } from '../../protocol/operation';
+import { Refusal, requiredText, text } from '../../protocol/params';
+import { compareVersions } from '../../settings';
+import { thumbPath } from './goodsRecords';
+import { OFFER_COLUMNS, priceNow, yuan, type PriceFacts } from '../prices';
+import { prepared } from '../../db/statements';
+
+interface AdRow {
+  position: 'banner' | 'ts' | 'tjmw';
+  group_no: number;
+  code: string;
+  colour: string;
+  link: string;
+}
+
+/** "/mobileadapi&type=index": picture paths are relative to the advertisement picture base. */
+export function ads(ctx: OpContext): AdsRecord {
+  if (text(ctx.params, 'type') !== 'index') throw new Refusal(badParameter('type'));
+  const rows = prepared(
+    ctx.db,
+    'SELECT position, group_no, code, colour, link FROM ads ORDER BY sort_order, id',
+  ).all() as AdRow[];
+  const entry = (r: AdRow): PictureEntry => ({ ad_link: r.link, ad_code: r.code });
+  const ts: PictureEntry[][] = [];
+  for (const r of rows.filter((r) => r.position === 'ts')) (ts[r.group_no] ??= []).push(entry(r));
+  return {
+    banner: rows.filter((r) => r.position === 'banner').map((r) => ({ bannerbg: r.colour, ...entry(r) })),
+    ts: Array.from({ length: ts.length }, (_, i) => ts[i] ?? []),
+    tjmw: rows.filter((r) => r.position === 'tjmw').map(entry),
+  };
+}
+
+interface FlashRow extends PriceFacts {
+  id: number;
+  short_name: string;
+}
+
+/** "/miaosha": the running flash sale, or when none runs the next one with its ordinary prices. */
+export function flashSale(ctx: OpContext): FlashSaleRecord {
+  const now = ctx.now();
+  const rows = prepared(
+    ctx.db,
+    `SELECT g.id, g.short_name, ${OFFER_COLUMNS} FROM flash_sale f JOIN goods g ON g.id = f.goods_id
+       WHERE f.ends_at >= ? AND g.is_on_sale = 1 ORDER BY f.sort_order, g.id`,
+  ).all(now) as FlashRow[];
+  const running = rows.filter((r) => (r.flash_start ?? 0) <= now);
+  const shown = running.length ? running : rows;
+  const record: FlashSaleRecord = {
+    aid: [],
+    short_goods_name: {},
+    price: {},
+    ls_price: {},
+    thumb_image: {},
+    paiqi: running.length > 0,
+  };
+  for (const r of shown) {
+    const key = String(r.id);
+    record.aid.push(r.id);
+    record.short_goods_name[key] = r.short_name;
+    // While the sale runs, the price the goods costs now (a lower promotion wins), as everywhere else.
+    record.price[key] = yuan(running.length ? priceNow(r, now) : (r.flash_price ?? 0));
+    record.ls_price[key] = yuan(r.shop_price);
+    record.thumb_image[key] = ctx.imageServer + thumbPath(r.id);
+  }
+  return record;
+}
+
+const VERSION = /^\d+(\.\d+){0,3}$/;
+
+/** "/checkversion/": -1 when the client is current, else the question and the package address. */
+export function checkVersion(ctx: OpContext): VersionAnswer {
+  const version = requiredText(ctx.params, 'version').trim();
+  if (!VERSION.test(version)) throw new Refusal(badParameter('version'));
+  const { latestVersion, packageUrl } = ctx.settings;
+  if (!packageUrl || compareVersions(version, latestVersion) >= 0) return -1;
+  return { info: `发现新版本 ${latestVersion}，是否立即下载更新？`, downloadurl: packageUrl };
+}

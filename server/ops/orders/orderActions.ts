@@ -1,0 +1,116 @@
+// What the shopper does with one of his orders: pay it (a payment page of the shop's own), cancel
+// it (its stock, voucher and balance given back), confirm its receipt, or change its method of
+// payment while it is unpaid. Each runs in one transaction and checks the order's state there.
+import type { Envelope, OrderPayment, OrderReceived } from '../../../app/common/answers';
+import type { Db } from '../../db/database';
+import { prepared } from '../../db/statements';
+import { done, refused } from '../../protocol/envelope';
+import type { OpContext } from '../../protocol/operation';
+import { answerWith, recordId, refuse } from '../../protocol/params';
+import { checkoutPayments } from '../checkout/checkoutFacts';
+import { NO_CASH_ON_DELIVERY } from '../checkout/orders';
+import {
+  isCancelled,
+  isPaid,
+  ORDER_CODE,
+  ownOrder,
+  shopTime,
+  statusText,
+  type OrderRow,
+} from './orderRecords';
+import { closePaymentPages, openPaymentPage } from './paymentPages';
+
+/** Methods paid online through the shop's payment page; the others are paid outside the shop. */
+const ONLINE_METHODS = new Set(['alipay']);
+
+function paymentMethod(db: Db, id: number) {
+  return prepared(db, 'SELECT code, enabled FROM payments WHERE id = ?').get(id) as
+    { code: string; enabled: number } | undefined;
+}
+
+export function orderPay(ctx: OpContext): Envelope<string> {
+  return ctx.db.transaction((): Envelope<string> => {
+    const order = ownOrder(ctx);
+    if (isPaid(order)) refuse(ORDER_CODE.ALREADY_PAID, '订单已付款!');
+    // A cancelled order is no longer there to be paid.
+    if (isCancelled(order)) refuse(ORDER_CODE.NOT_FOUND, '订单不存在!');
+    const method = paymentMethod(ctx.db, order.pay_id);
+    if (!method || !ONLINE_METHODS.has(method.code))
+      refuse(ORDER_CODE.CANNOT_PAY, '订单所选支付方式无法付款!');
+    if (!method.enabled) refuse(ORDER_CODE.METHOD_CLOSED, '订单所选支付方式暂未开通!');
+    prepared(ctx.db, 'UPDATE orders SET pay_status = 1 WHERE id = ?').run(order.id);
+    const page = openPaymentPage(ctx.db, order.id, ctx.now());
+    return done(`${ctx.imageServer}pay/${page.token}`);
+  })();
+}
+
+function refuseChange(message: string): never {
+  refuse(ORDER_CODE.REFUSED, message);
+}
+
+export function orderCancel(ctx: OpContext): Envelope<string> {
+  return ctx.db.transaction((): Envelope<string> => {
+    const order = ownOrder(ctx);
+    if (isCancelled(order)) refuseChange('订单已取消');
+    if (isPaid(order)) refuseChange('订单已付款，不能取消');
+    if (order.shipping_status !== 0) refuseChange('订单已发货，不能取消');
+    giveBack(ctx.db, order);
+    prepared(ctx.db, 'UPDATE orders SET order_status = 2 WHERE id = ?').run(order.id);
+    closePaymentPages(ctx.db, order.id);
+    return done(statusText({ ...order, order_status: 2 }));
+  })();
+}
+
+/** What the order took at checkout: the stock of its lines, its voucher and the balance it used. */
+function giveBack(db: Db, order: OrderRow): void {
+  prepared(
+    db,
+    `UPDATE goods SET stock = stock + (SELECT COALESCE(SUM(number), 0) FROM order_lines l
+       WHERE l.order_id = @order AND l.goods_id = goods.id)
+     WHERE id IN (SELECT goods_id FROM order_lines WHERE order_id = @order)`,
+  ).run({ order: order.id });
+  prepared(db, 'UPDATE vouchers SET used_at = NULL, order_id = NULL WHERE order_id = ?').run(order.id);
+  if (order.surplus > 0)
+    prepared(db, 'UPDATE users SET money = money + ? WHERE id = ?').run(order.surplus, order.user_id);
+}
+
+export function affirmReceived(ctx: OpContext): Envelope<OrderReceived | string> {
+  const notReceivable = (message: string): never => answerWith(refused(ORDER_CODE.NOT_RECEIVABLE, message));
+  return ctx.db.transaction((): Envelope<OrderReceived | string> => {
+    const order = ownOrder(ctx, () => notReceivable('订单不存在!'));
+    if (order.shipping_status === 2) notReceivable('订单已确认收货');
+    if (isCancelled(order) || order.shipping_status !== 1) notReceivable('订单尚未发货，不能确认收货');
+    const now = Math.floor(ctx.now());
+    // Cash on delivery is paid as the goods arrive.
+    prepared(
+      ctx.db,
+      `UPDATE orders SET shipping_status = 2, received_at = @now, pay_status = 2,
+         paid_at = COALESCE(paid_at, @now) WHERE id = @id`,
+    ).run({ now, id: order.id });
+    const status = statusText({ ...order, shipping_status: 2, pay_status: 2 });
+    return done({ msg: '确认收货成功', status, received_time: shopTime(now) }, ORDER_CODE.RECEIVED);
+  })();
+}
+
+/** The methods an order may be switched to: those of the checkout, cash on delivery where it reaches. */
+export function orderPayments(db: Db, order: Pick<OrderRow, 'province_id'>): OrderPayment[] {
+  return checkoutPayments(db)
+    .filter((p) => !(p.is_cod && NO_CASH_ON_DELIVERY.has(order.province_id)))
+    .map((p) => ({ pay_id: p.id, pay_name: p.name }));
+}
+
+export function changePayment(ctx: OpContext): Envelope<OrderPayment> {
+  return ctx.db.transaction((): Envelope<OrderPayment> => {
+    const order = ownOrder(ctx);
+    const payId = recordId(ctx.params, 'pay_id');
+    if (isCancelled(order)) refuseChange('订单已取消，不能修改支付方式');
+    if (isPaid(order)) refuseChange('订单已付款，不能修改支付方式');
+    if (order.shipping_status !== 0) refuseChange('订单已发货，不能修改支付方式');
+    const method = orderPayments(ctx.db, order).find((p) => p.pay_id === payId);
+    if (!method) refuseChange('不支持此支付方式!');
+    // A payment page opened for the former method ends with it.
+    closePaymentPages(ctx.db, order.id);
+    prepared(ctx.db, 'UPDATE orders SET pay_id = ?, pay_status = 0 WHERE id = ?').run(payId, order.id);
+    return done(method);
+  })();
+}

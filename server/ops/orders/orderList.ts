@@ -1,0 +1,64 @@
+// "order/list/<tab>": the shopper's orders of one tab, newest first, a page at a time. Every
+// order is in exactly one tab: awaiting payment, awaiting shipment (paid, or paid on delivery,
+// until received), or finished (cancelled or received).
+import type { Envelope, OrderListEntry, OrderListPage } from '../../../app/common/answers';
+import { prepared } from '../../db/statements';
+import { badParameter, done } from '../../protocol/envelope';
+import type { OpContext, Operation } from '../../protocol/operation';
+import type { ParamMap } from '../../protocol/query';
+import { Refusal, wholeNumber } from '../../protocol/params';
+import { money } from '../checkout/checkoutFacts';
+import { shopperOf } from '../shopper';
+import { CASH_ON_DELIVERY, shopTime, statusText, totalOf, type OrderRow } from './orderRecords';
+
+const AWAIT_PAY = `order_status <> 2 AND pay_status <> 2 AND pay_id <> ${CASH_ON_DELIVERY} AND shipping_status = 0`;
+
+export const TAB_WHERE = {
+  await_pay: AWAIT_PAY,
+  await_ship: `order_status <> 2 AND shipping_status <> 2 AND NOT (${AWAIT_PAY})`,
+  finished: '(order_status = 2 OR shipping_status = 2)',
+} as const;
+
+export const MAX_COUNT = 20;
+
+function pagination(params: ParamMap): { page: number; count: number } {
+  const record = params.pagination ?? (Object.create(null) as ParamMap);
+  if (typeof record !== 'object' || Array.isArray(record)) throw new Refusal(badParameter('pagination'));
+  return {
+    page: wholeNumber(record, 'page', { min: 1, fallback: 1 }),
+    count: wholeNumber(record, 'count', { min: 1, max: MAX_COUNT, fallback: 3 }),
+  };
+}
+
+function entryOf(row: OrderRow): OrderListEntry {
+  return {
+    order_id: row.id,
+    order_sn: row.order_sn,
+    total_fee: money(totalOf(row)),
+    status: statusText(row),
+    order_time: shopTime(row.created_at),
+    pay_status: row.pay_status,
+    order_status: row.order_status,
+    shipping_status: row.shipping_status,
+    pay_id: row.pay_id,
+  };
+}
+
+function orderList(where: string): Operation {
+  return (ctx: OpContext): Envelope<OrderListPage> => {
+    const userId = shopperOf(ctx);
+    const { page, count } = pagination(ctx.params);
+    const { n } = prepared(ctx.db, `SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND ${where}`).get(
+      userId,
+    ) as { n: number };
+    const rows = prepared(
+      ctx.db,
+      `SELECT * FROM orders WHERE user_id = ? AND ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    ).all(userId, count, (page - 1) * count) as OrderRow[];
+    return done({ order: rows.map(entryOf), page_nums: Math.ceil(n / count), count });
+  };
+}
+
+export const awaitPay = orderList(TAB_WHERE.await_pay);
+export const awaitShip = orderList(TAB_WHERE.await_ship);
+export const finished = orderList(TAB_WHERE.finished);

@@ -1,0 +1,89 @@
+// One order of the logged-in shopper, read for the order screens: its state numbers, the words
+// for its state, and the times and amounts as the answers show them. Another shopper's order is
+// never found here, so every operation on an order starts from `ownOrder`.
+import type { Db } from '../../db/database';
+import { prepared } from '../../db/statements';
+import type { OpContext } from '../../protocol/operation';
+import { recordId, refuse } from '../../protocol/params';
+import { shopperOf } from '../shopper';
+
+export const ORDER_CODE = {
+  NOT_FOUND: 260,
+  ALREADY_PAID: 261,
+  CANNOT_PAY: 262,
+  METHOD_CLOSED: 263,
+  FOUND: 28,
+  RECEIVED: 29,
+  NOT_RECEIVABLE: 30,
+  REFUSED: 270,
+} as const;
+
+export const CASH_ON_DELIVERY = 3;
+
+export interface OrderRow {
+  id: number;
+  order_sn: string;
+  user_id: number;
+  order_status: number;
+  pay_status: number;
+  shipping_status: number;
+  pay_id: number;
+  province_id: number;
+  goods_amount: number;
+  shipping_fee: number;
+  discount: number;
+  surplus: number;
+  order_amount: number;
+  voucher_id: number | null;
+  created_at: number;
+  paid_at: number | null;
+  received_at: number | null;
+}
+
+const ORDER_COLUMNS = `id, order_sn, user_id, order_status, pay_status, shipping_status, pay_id,
+  province_id, goods_amount, shipping_fee, discount, surplus, order_amount, voucher_id, created_at,
+  paid_at, received_at`;
+
+/** The order by id when it belongs to the shopper. */
+export function orderOf(db: Db, userId: number, orderId: number): OrderRow | undefined {
+  return prepared(db, `SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ? AND user_id = ?`).get(
+    orderId,
+    userId,
+  ) as OrderRow | undefined;
+}
+
+/** The logged-in shopper's order named by `order_id`; a login asked for, or `notFound` refused. */
+export function ownOrder(ctx: OpContext, notFound: () => never = orderNotFound): OrderRow {
+  const userId = shopperOf(ctx);
+  const order = orderOf(ctx.db, userId, recordId(ctx.params, 'order_id'));
+  return order ?? notFound();
+}
+
+export function orderNotFound(): never {
+  refuse(ORDER_CODE.NOT_FOUND, '订单不存在!');
+}
+
+type States = Pick<OrderRow, 'order_status' | 'pay_status' | 'shipping_status' | 'pay_id'>;
+
+export const isCancelled = (o: States) => o.order_status === 2;
+export const isPaid = (o: States) => o.pay_status === 2;
+
+/** The state in words, as the order screens show it. */
+export function statusText(o: States): string {
+  if (isCancelled(o)) return '已取消';
+  if (o.shipping_status === 2) return '已收货';
+  if (o.shipping_status === 1) return '已发货';
+  if (isPaid(o)) return '已付款,待发货';
+  if (o.pay_id === CASH_ON_DELIVERY) return '货到付款,待发货';
+  return '未付款';
+}
+
+/** What the shopper pays in all: goods and shipping less the voucher, the balance part included. */
+export const totalOf = (o: OrderRow) => o.goods_amount + o.shipping_fee - o.discount;
+
+export const yuanText = (cents: number) => (cents / 100).toFixed(2);
+
+/** A time in the shop's day (UTC+8), "2026-05-01 09:30:00". */
+export function shopTime(seconds: number): string {
+  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
+}
