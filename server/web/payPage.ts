@@ -5,7 +5,7 @@
 import type { Context } from 'hono';
 import type { Db } from '../db/database';
 import { prepared } from '../db/statements';
-import { shopTime, yuanText } from '../ops/orders/orderRecords';
+import { shopTime, yuan as yuanText } from '../ops/shopRules';
 import { confirmPayment, formTokenMatches, paymentPage } from '../ops/orders/paymentPages';
 import type { ShopApp } from './types';
 

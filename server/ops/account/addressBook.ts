@@ -7,7 +7,7 @@ import { prepared } from '../../db/statements';
 import { done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { recordId, refuse } from '../../protocol/params';
-import { shopperOf } from '../shopper';
+import { shopperOf } from '../../session/shopper';
 
 export const LISTED = 23;
 export const DEFAULT_SET = 24;

@@ -11,7 +11,7 @@ import { refuse, wholeNumber } from '../../protocol/params';
 import { asEntries, regionsBelow } from './regions';
 import { readAddressFields } from './addressFields';
 import { refuseSave } from './savedForm';
-import { shopperOf } from '../shopper';
+import { shopperOf } from '../../session/shopper';
 
 /** The address is not the shopper's, or does not exist: the screen sends him to the user centre. */
 const NOT_HIS = 13;

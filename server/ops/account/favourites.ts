@@ -6,9 +6,8 @@ import { prepared } from '../../db/statements';
 import { done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { recordId, refuse, wholeNumber } from '../../protocol/params';
-import { thumbPath } from '../catalogue/goodsRecords';
-import { yuan } from '../prices';
-import { shopperOf } from '../shopper';
+import { thumbPath, yuan } from '../shopRules';
+import { shopperOf } from '../../session/shopper';
 
 export const FAVOURITES_LISTED = 18;
 export const FAVOURITE_DELETED = 19;

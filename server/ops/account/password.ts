@@ -7,7 +7,7 @@ import { done, refused } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { text } from '../../protocol/params';
 import { hashPassword, verifyPassword } from '../../session/passwords';
-import { shopperOf } from '../shopper';
+import { shopperOf } from '../../session/shopper';
 
 export const PASSWORD_CHANGED = 15;
 /** A field missing, the repetition different, the new password too short or too long. */

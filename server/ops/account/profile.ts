@@ -11,7 +11,7 @@ import type { Param } from '../../protocol/query';
 import { MAX_LENGTH } from './addressFields';
 import { asEntries, regionsBelow, regionsChain } from './regions';
 import { EMAIL, formRecord, MOBILE, refuseSave, textLength as length } from './savedForm';
-import { shopperOf } from '../shopper';
+import { shopperOf } from '../../session/shopper';
 
 // The profile's own patterns, as the client's form checks them.
 const QQ = /^[1-9]\d{4,9}$/;

@@ -3,7 +3,7 @@ import type { UserInfoAnswer } from '../../../app/common/answers';
 import { prepared } from '../../db/statements';
 import { CODE, refused } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
-import { yuan } from '../prices';
+import { yuan } from '../shopRules';
 
 export function userInfo(ctx: OpContext): UserInfoAnswer {
   const userId = ctx.session.userId();

@@ -19,8 +19,7 @@ import {
   type CartOwner,
   type PricedLine,
 } from './cartStore';
-import { thumbPath } from '../catalogue/goodsRecords';
-import { yuan } from '../prices';
+import { money, thumbPath, yuan } from '../shopRules';
 
 export const CART_CODE = {
   /** the cart holds nothing */
@@ -34,7 +33,6 @@ export const CART_CODE = {
 /** The largest quantity a line may hold. */
 export const MAX_LINE_NUMBER = 9999;
 
-const money = (cents: number) => `￥${yuan(cents)}元`;
 const totalOf = (lines: PricedLine[]) => money(lines.reduce((sum, l) => sum + l.subtotal, 0));
 
 /** The shopper's cart lines, or the refusal of an empty cart. */

@@ -3,7 +3,7 @@
 import type { Db } from '../../db/database';
 import { prepared } from '../../db/statements';
 import type { RequestSession } from '../../session/sessions';
-import { FLASH_JOIN, OFFER_COLUMNS, priceNow, runs, type PriceFacts } from '../prices';
+import { FLASH_JOIN, OFFER_COLUMNS, priceNow, runs, type PriceFacts } from '../shopRules';
 
 export type CartOwner = { userId: number } | { sessionHash: string };
 

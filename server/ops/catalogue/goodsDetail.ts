@@ -6,8 +6,8 @@ import { CODE, done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { recordId, refuse } from '../../protocol/params';
 import { prepared } from '../../db/statements';
-import { FLASH_JOIN, promotionFields, runningOffer, yuan, type PriceFacts } from '../prices';
-import { shopperOf } from '../shopper';
+import { FLASH_JOIN, promotionFields, runningOffer, yuan, type PriceFacts } from '../shopRules';
+import { shopperOf } from '../../session/shopper';
 
 interface DetailRow extends PriceFacts {
   id: number;

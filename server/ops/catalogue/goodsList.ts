@@ -7,7 +7,7 @@ import type { OpContext } from '../../protocol/operation';
 import { Refusal, wholeNumber } from '../../protocol/params';
 import { PRICE_RANGES } from './filterGroups';
 import { SUMMARY_COLUMNS, SUMMARY_FROM, toSummary, type SummaryRow } from './goodsRecords';
-import { OFFER_RUNNING, PRICE_NOW } from '../prices';
+import { OFFER_RUNNING, PRICE_NOW } from '../shopRules';
 import { prepared } from '../../db/statements';
 
 export interface ListQuery {

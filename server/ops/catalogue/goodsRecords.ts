@@ -1,9 +1,7 @@
 // Goods as the lists show them: prices in yuan as text, the offer that runs now as the promotion
 // with its two dates (the client decides whether it runs), the origin, the tag, a stock note.
 import type { GoodsSummary } from '../../../app/common/answers';
-import { FLASH_JOIN, OFFER_COLUMNS, promotionFields, yuan, type PriceFacts } from '../prices';
-
-export { yuan };
+import { FLASH_JOIN, OFFER_COLUMNS, promotionFields, thumbPath, yuan, type PriceFacts } from '../shopRules';
 
 /** Pieces of SQL over the goods table `g`, with `@now` bound to the current second. */
 export const SUMMARY_COLUMNS = `g.id, g.name, ${OFFER_COLUMNS}, g.ico, g.stock, o.name AS origin`;
@@ -24,8 +22,6 @@ export function stockNote(stock: number): string | undefined {
   if (stock <= LOW_STOCK) return `仅剩${stock}件`;
   return undefined;
 }
-
-export const thumbPath = (id: number) => `data/goods/${id}.svg`;
 
 /** One list item; `now` in seconds with fraction. */
 export function toSummary(row: SummaryRow, now: number): GoodsSummary {

@@ -4,8 +4,7 @@ import { badParameter } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { Refusal, requiredText, text } from '../../protocol/params';
 import { compareVersions } from '../../settings';
-import { thumbPath } from './goodsRecords';
-import { OFFER_COLUMNS, priceNow, yuan, type PriceFacts } from '../prices';
+import { OFFER_COLUMNS, priceNow, thumbPath, yuan, type PriceFacts } from '../shopRules';
 import { prepared } from '../../db/statements';
 
 interface AdRow {

@@ -21,7 +21,6 @@ import {
   chooseVoucher,
   chosenVoucher,
   meetsMinimum,
-  money,
   shippingAddress,
   totalsOf,
   usableVoucher,
@@ -29,7 +28,8 @@ import {
   type Totals,
   type VoucherRow,
 } from './checkoutFacts';
-import { shopperOf } from '../shopper';
+import { shopperOf } from '../../session/shopper';
+import { money } from '../shopRules';
 
 export function shownTotals(t: Totals): OrderTotals {
   return {

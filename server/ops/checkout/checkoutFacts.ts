@@ -7,6 +7,7 @@ import type { OpContext } from '../../protocol/operation';
 import { refuse } from '../../protocol/params';
 import type { StoredAddress } from '../account/addresses';
 import { cartLines, type PricedLine } from '../cart/cartStore';
+import { shippingFee } from '../shopRules';
 
 export const CHECKOUT_CODE = {
   EMPTY_CART: 210,
@@ -18,12 +19,6 @@ export const CHECKOUT_CODE = {
   ORDER_FAILED: 243,
   VOUCHER_NUMBER_REFUSED: 250,
 } as const;
-
-/** Shipping is free from this goods amount on, and costs SHIPPING_FEE below it (cents). */
-export const FREE_SHIPPING_FROM = 4900;
-export const SHIPPING_FEE = 800;
-
-export const money = (cents: number) => `￥${(cents / 100).toFixed(2)}元`;
 
 /** The shopper's cart at the prices now, or the refusal of an empty cart. */
 export function cartOf(ctx: OpContext, userId: number): PricedLine[] {
@@ -132,7 +127,7 @@ export const meetsMinimum = (voucher: VoucherRow, goods: number) => goods >= vou
 
 export function totalsOf(lines: PricedLine[], voucher: VoucherRow | null): Totals {
   const goods = lines.reduce((sum, l) => sum + l.subtotal, 0);
-  const shipping = goods >= FREE_SHIPPING_FROM ? 0 : SHIPPING_FEE;
+  const shipping = shippingFee(goods);
   const applied = voucher && meetsMinimum(voucher, goods) ? voucher : null;
   const discount = Math.min(applied?.amount ?? 0, goods + shipping);
   return { goods, shipping, discount, amount: goods + shipping - discount, voucherId: applied?.id ?? null };

@@ -21,13 +21,10 @@ import {
   type PaymentRow,
   type Totals,
 } from './checkoutFacts';
-import { shopperOf } from '../shopper';
-import { shopDay } from './vouchers';
+import { shopperOf } from '../../session/shopper';
+import { paymentReaches, shopDay } from '../shopRules';
 
 export const MAX_COMMENTS = 500;
-
-/** Provinces that cash on delivery does not reach: Tibet, Xinjiang, Taiwan, Hong Kong, Macao. */
-export const NO_CASH_ON_DELIVERY = new Set([540000, 650000, 710000, 810000, 820000]);
 
 function orderFailed(): never {
   refuse(CHECKOUT_CODE.ORDER_FAILED, '提交订单失败, 请重新提交订单!');
@@ -44,7 +41,7 @@ function paymentOf(ctx: OpContext, address: AddressRow): PaymentRow {
   if (id === 0) refuse(CHECKOUT_CODE.NO_PAYMENT, '请选择支付方式!');
   const payment = checkoutPayments(ctx.db).find((p) => p.id === id);
   if (!payment) refuse(CHECKOUT_CODE.PAYMENT_UNSUPPORTED, '不支持此支付方式!');
-  if (payment.is_cod && NO_CASH_ON_DELIVERY.has(address.province_id))
+  if (!paymentReaches(payment, address.province_id))
     refuse(CHECKOUT_CODE.NO_CASH_ON_DELIVERY, '很抱歉您选择的收货地址不支持货到付款!');
   return payment;
 }

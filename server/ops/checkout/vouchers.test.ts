@@ -3,7 +3,6 @@ import type { Envelope, VoucherPage } from '../../../app/common/answers';
 import { UNISSUED_VOUCHER_NUMBER } from '../../db/voucherSeed';
 import { hashPassword } from '../../session/passwords';
 import { testShop, type TestShop } from '../../testing/testShop';
-import { shopDay } from './vouchers';
 
 let t: TestShop;
 beforeEach(async () => {
@@ -114,15 +113,5 @@ describe('the vouchers table', () => {
         `INSERT INTO vouchers (user_id, number, name, amount, valid_from, valid_until, used_at, order_id) VALUES ${values}`,
       );
     expect(insert).toThrow(/constraint/i);
-  });
-});
-
-describe('shopDay', () => {
-  it.each([
-    [0, '1970-01-01'],
-    [16 * 3600 - 1, '1970-01-01'],
-    [16 * 3600, '1970-01-02'],
-  ])('%i is %s in China time', (seconds, day) => {
-    expect(shopDay(seconds)).toBe(day);
   });
 });

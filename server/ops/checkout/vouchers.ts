@@ -5,8 +5,8 @@ import { prepared } from '../../db/statements';
 import { done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { wholeNumber } from '../../protocol/params';
-import { yuan } from '../prices';
-import { shopperOf } from '../shopper';
+import { shopDay, yuan } from '../shopRules';
+import { shopperOf } from '../../session/shopper';
 
 export const VOUCHER_PAGE_SIZE = 10;
 
@@ -17,11 +17,6 @@ interface VoucherRow {
   valid_from: number;
   valid_until: number;
   used_at: number | null;
-}
-
-/** The shop's calendar day of a moment (China time, UTC+8), as "2026-12-24". */
-export function shopDay(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10);
 }
 
 export function voucherState(row: VoucherRow, now: number): string {

@@ -8,17 +8,9 @@ import { done, refused } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { answerWith, recordId, refuse } from '../../protocol/params';
 import { checkoutPayments } from '../checkout/checkoutFacts';
-import { NO_CASH_ON_DELIVERY } from '../checkout/orders';
-import {
-  isCancelled,
-  isPaid,
-  ORDER_CODE,
-  ownOrder,
-  shopTime,
-  statusText,
-  type OrderRow,
-} from './orderRecords';
+import { isCancelled, isPaid, ORDER_CODE, ownOrder, statusText, type OrderRow } from './orderRecords';
 import { closePaymentPages, openPaymentPage } from './paymentPages';
+import { paymentReaches, shopTime } from '../shopRules';
 
 /** Methods paid online through the shop's payment page; the others are paid outside the shop. */
 const ONLINE_METHODS = new Set(['alipay']);
@@ -95,7 +87,7 @@ export function affirmReceived(ctx: OpContext): Envelope<OrderReceived | string>
 /** The methods an order may be switched to: those of the checkout, cash on delivery where it reaches. */
 export function orderPayments(db: Db, order: Pick<OrderRow, 'province_id'>): OrderPayment[] {
   return checkoutPayments(db)
-    .filter((p) => !(p.is_cod && NO_CASH_ON_DELIVERY.has(order.province_id)))
+    .filter((p) => paymentReaches(p, order.province_id))
     .map((p) => ({ pay_id: p.id, pay_name: p.name }));
 }
 

@@ -5,9 +5,8 @@ import { prepared } from '../../db/statements';
 import { done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { orderPayments } from './orderActions';
-import { ORDER_CODE, ownOrder, shopTime, statusText, totalOf, yuanText } from './orderRecords';
-import { thumbPath } from '../catalogue/goodsRecords';
-import { money } from '../checkout/checkoutFacts';
+import { ORDER_CODE, ownOrder, statusText, totalOf } from './orderRecords';
+import { money, shopTime, thumbPath, yuan } from '../shopRules';
 
 interface AddressNames {
   consignee: string;
@@ -49,7 +48,7 @@ export function orderInfo(ctx: OpContext): Envelope<OrderInfo> {
       orderinfo: {
         order_id: order.id,
         order_sn: order.order_sn,
-        order_amount: yuanText(totalOf(order)),
+        order_amount: yuan(totalOf(order)),
         status: statusText(order),
         order_time: shopTime(order.created_at),
         pay_status: order.pay_status,

@@ -7,9 +7,9 @@ import { badParameter, done } from '../../protocol/envelope';
 import type { OpContext, Operation } from '../../protocol/operation';
 import type { ParamMap } from '../../protocol/query';
 import { Refusal, wholeNumber } from '../../protocol/params';
-import { money } from '../checkout/checkoutFacts';
-import { shopperOf } from '../shopper';
-import { CASH_ON_DELIVERY, shopTime, statusText, totalOf, type OrderRow } from './orderRecords';
+import { shopperOf } from '../../session/shopper';
+import { statusText, totalOf, type OrderRow } from './orderRecords';
+import { CASH_ON_DELIVERY, money, shopTime } from '../shopRules';
 
 const AWAIT_PAY = `order_status <> 2 AND pay_status <> 2 AND pay_id <> ${CASH_ON_DELIVERY} AND shipping_status = 0`;
 

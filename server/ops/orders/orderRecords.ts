@@ -5,7 +5,8 @@ import type { Db } from '../../db/database';
 import { prepared } from '../../db/statements';
 import type { OpContext } from '../../protocol/operation';
 import { recordId, refuse } from '../../protocol/params';
-import { shopperOf } from '../shopper';
+import { CASH_ON_DELIVERY } from '../shopRules';
+import { shopperOf } from '../../session/shopper';
 
 export const ORDER_CODE = {
   NOT_FOUND: 260,
@@ -17,8 +18,6 @@ export const ORDER_CODE = {
   NOT_RECEIVABLE: 30,
   REFUSED: 270,
 } as const;
-
-export const CASH_ON_DELIVERY = 3;
 
 export interface OrderRow {
   id: number;
@@ -80,10 +79,3 @@ export function statusText(o: States): string {
 
 /** What the shopper pays in all: goods and shipping less the voucher, the balance part included. */
 export const totalOf = (o: OrderRow) => o.goods_amount + o.shipping_fee - o.discount;
-
-export const yuanText = (cents: number) => (cents / 100).toFixed(2);
-
-/** A time in the shop's day (UTC+8), "2026-05-01 09:30:00". */
-export function shopTime(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
-}

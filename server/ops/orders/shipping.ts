@@ -2,7 +2,7 @@
 // the server ships paid orders by itself after TESVANU_AUTOSHIP_SECONDS when that is set.
 import type { Db } from '../../db/database';
 import { prepared } from '../../db/statements';
-import { CASH_ON_DELIVERY } from './orderRecords';
+import { CASH_ON_DELIVERY } from '../shopRules';
 
 export type ShipResult = 'shipped' | 'not found' | 'cancelled' | 'not paid' | 'already shipped';
 

@@ -1,11 +1,48 @@
+// The shop's rules that several subsystems apply: the price of a goods now, money as the answers
+// show it, the shop's day and time, where goods pictures live, shipping and the reach of cash on
+// delivery.
+import type { Db } from '../db/database';
+import { prepared } from '../db/statements';
+
+/** Cents as yuan with two decimals, "32.90". */
+export const yuan = (cents: number) => (cents / 100).toFixed(2);
+
+/** Cents as the cart, the checkout and the order screens show an amount, "￥32.90元". */
+export const money = (cents: number) => `￥${yuan(cents)}元`;
+
+/** The shop's calendar day of a moment (China time, UTC+8), as "2026-12-24". */
+export function shopDay(seconds: number): string {
+  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10);
+}
+
+/** A time in the shop's day (UTC+8), "2026-05-01 09:30:00". */
+export function shopTime(seconds: number): string {
+  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** A goods' list picture, relative to the picture base. */
+export const thumbPath = (id: number) => `data/goods/${id}.svg`;
+
+/** Shipping is free from this goods amount on, and costs SHIPPING_FEE below it (cents). */
+export const FREE_SHIPPING_FROM = 4900;
+export const SHIPPING_FEE = 800;
+
+export const shippingFee = (goods: number) => (goods >= FREE_SHIPPING_FROM ? 0 : SHIPPING_FEE);
+
+/** The payment method paid on delivery. */
+export const CASH_ON_DELIVERY = 3;
+
+/** Provinces that cash on delivery does not reach: Tibet, Xinjiang, Taiwan, Hong Kong, Macao. */
+export const NO_CASH_ON_DELIVERY = new Set([540000, 650000, 710000, 810000, 820000]);
+
+/** Whether a method may be used for an order shipped into this province. */
+export const paymentReaches = (payment: { is_cod: number }, provinceId: number) =>
+  !(payment.is_cod && NO_CASH_ON_DELIVERY.has(provinceId));
+
 // The price of a goods now: the one rule that the lists, the goods detail, the cart and the
 // checkout share. Two offers lower the shop price for a time, both bounds inclusive: a promotion
 // (`promote_price` from `promote_start` to `promote_end`) and a flash sale. While one runs, its
 // price is the price; while both run, the lower one. An offer of 0 or less is none.
-import type { Db } from '../db/database';
-import { prepared } from '../db/statements';
-
-export const yuan = (cents: number) => (cents / 100).toFixed(2);
 
 export interface PriceFacts {
   shop_price: number;

@@ -9,9 +9,10 @@ import {
   OFFER_COLUMNS,
   PRICE_NOW,
   priceNow,
+  shopDay,
   yuan,
   type PriceFacts,
-} from './prices';
+} from './shopRules';
 
 let t: TestShop;
 let now: number;
@@ -94,5 +95,15 @@ describe('the price now', () => {
       const at = seeded + days * 86400;
       for (const r of rows(at)) expect([days, r.id, r.sql_price]).toEqual([days, r.id, priceNow(r, at)]);
     }
+  });
+});
+
+describe('shopDay', () => {
+  it.each([
+    [0, '1970-01-01'],
+    [16 * 3600 - 1, '1970-01-01'],
+    [16 * 3600, '1970-01-02'],
+  ])('%i is %s in China time', (seconds, day) => {
+    expect(shopDay(seconds)).toBe(day);
   });
 });

@@ -1,4 +1,4 @@
-// The shop's own commands over the server's database (the same TESVANU_DB setting):
+// The shipping command over the server's database (the same TESVANU_DB setting):
 //   npm run shop -- ship <order_sn>     ships a paid (or cash-on-delivery) order
 import { openDatabase } from './db/database';
 import { shipOrder } from './ops/orders/shipping';
