@@ -9,8 +9,9 @@ import type { OpContext } from '../../protocol/operation';
 import { text } from '../../protocol/params';
 import { verifyPassword } from '../../session/passwords';
 import { clearFailures, lockedFor, recordFailure } from '../../session/throttle';
+// A login hands the visitor's cart to the account: the cart's own rule of joining lines.
 import { moveCartToUser } from '../cart/cartStore';
-import { prepared } from '../../db/statements';
+import { accountNamed } from './store';
 
 const MAX_NAME = 60;
 const MAX_PASSWORD = 128;
@@ -32,8 +33,7 @@ export async function signin(ctx: OpContext): Promise<SigninAnswer> {
   const lockedHere = () => lockedFor(ctx.db, name, ctx.address, now());
   const lockedBefore = lockedHere();
   if (lockedBefore) return refused(CODE.LOCKED, lockedMessage(lockedBefore));
-  const user = prepared(ctx.db, 'SELECT id, name, password_hash FROM users WHERE name = ?').get(name) as
-    { id: number; name: string; password_hash: string } | undefined;
+  const user = accountNamed(ctx.db, name);
   const ok = await verifyPassword(password, user?.password_hash);
   // The writes are tried again by themselves while another program holds the lock: the password
   // is checked once, however long the lock is held.

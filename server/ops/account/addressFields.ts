@@ -2,8 +2,7 @@
 // and regions that exist and lie one inside the other. The first fault refuses the save.
 import type { Db } from '../../db/database';
 import type { Param } from '../../protocol/query';
-import { regionsChain } from './regions';
-import { EMAIL, formRecord, MOBILE, refuseSave, textLength as length } from './savedForm';
+import { EMAIL, formRecord, MOBILE, refuseSave, regionsChain, textLength as length } from './savedForm';
 
 const REGION_ID = /^\d{1,9}$/;
 

@@ -4,13 +4,20 @@
 import type { AddressRecord, Envelope, RegionEntry } from '../../../app/common/answers';
 import type { Db } from '../../db/database';
 import { REGION_TYPE } from '../../db/regions';
-import { prepared } from '../../db/statements';
 import { done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { refuse, wholeNumber } from '../../protocol/params';
-import { asEntries, regionsBelow } from './regions';
 import { readAddressFields } from './addressFields';
-import { refuseSave } from './savedForm';
+import { asEntries, refuseSave } from './savedForm';
+import {
+  addressCount,
+  addressOf,
+  insertAddress,
+  regionsBelow,
+  updateAddress,
+  type AddressValues,
+  type StoredAddress,
+} from './store';
 import { shopperOf } from '../../session/shopper';
 
 /** The address is not the shopper's, or does not exist: the screen sends him to the user centre. */
@@ -18,22 +25,8 @@ const NOT_HIS = 13;
 /** An address book bounded, so that no shopper can fill the database. */
 export const MAX_ADDRESSES = 20;
 
-/** An address as the table keeps it. */
-export interface StoredAddress {
-  id: number;
-  consignee: string;
-  mobile: string;
-  email: string;
-  country_id: number;
-  province_id: number;
-  city_id: number;
-  district_id: number;
-  address: string;
-}
-
 function ownAddress(db: Db, userId: number, id: number): StoredAddress {
-  const row = prepared(db, 'SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, userId) as
-    StoredAddress | undefined;
+  const row = addressOf(db, userId, id);
   if (!row) refuse(NOT_HIS, '该收货地址不存在！');
   return row;
 }
@@ -83,26 +76,15 @@ export function addressUpdate(ctx: OpContext): Envelope<string> {
   if (id > 0) ownAddress(ctx.db, userId, id);
   const a = readAddressFields(ctx.db, ctx.params.address);
   const now = Math.floor(ctx.now());
-  const values = [a.consignee, a.mobile, a.email, ...a.regions, a.address, now];
+  const values: AddressValues = [a.consignee, a.mobile, a.email, ...a.regions, a.address, now];
   if (id > 0) {
-    prepared(
-      ctx.db,
-      `UPDATE addresses SET consignee = ?, mobile = ?, email = ?, country_id = ?, province_id = ?,
-         city_id = ?, district_id = ?, address = ?, updated_at = ? WHERE id = ? AND user_id = ?`,
-    ).run(...values, id, userId);
+    updateAddress(ctx.db, userId, id, values);
     return done('收货地址修改成功！');
   }
   ctx.db.transaction(() => {
-    const { n, defaults } = prepared(
-      ctx.db,
-      'SELECT COUNT(*) AS n, COALESCE(SUM(is_default), 0) AS defaults FROM addresses WHERE user_id = ?',
-    ).get(userId) as { n: number; defaults: number };
+    const { n, defaults } = addressCount(ctx.db, userId);
     if (n >= MAX_ADDRESSES) refuseSave(`最多只能保存${MAX_ADDRESSES}个收货地址！`);
-    prepared(
-      ctx.db,
-      `INSERT INTO addresses (consignee, mobile, email, country_id, province_id, city_id, district_id,
-         address, updated_at, created_at, is_default, user_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(...values, now, defaults === 0 ? 1 : 0, userId);
+    insertAddress(ctx.db, userId, values, now, defaults === 0);
   })();
   return done('收货地址添加成功！');
 }

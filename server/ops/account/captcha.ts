@@ -4,11 +4,11 @@
 import { createHash, randomInt } from 'node:crypto';
 import svgCaptcha from 'svg-captcha';
 import type { Db } from '../../db/database';
-import { prepared } from '../../db/statements';
 import { CODE, refused } from '../../protocol/envelope';
 import { API_HEADERS } from '../../protocol/jsonp';
 import type { OpContext } from '../../protocol/operation';
 import { lockedFor, recordFailure, type ThrottleKind } from '../../session/throttle';
+import { keepCaptcha, takeCaptchaRow } from './store';
 
 export const CAPTCHA_SECONDS = 5 * 60;
 export const CAPTCHA_LENGTH = 4;
@@ -40,11 +40,7 @@ export function captcha(ctx: OpContext): Response {
   const code = Array.from({ length: CAPTCHA_LENGTH }, () => CHARACTERS[randomInt(CHARACTERS.length)]).join(
     '',
   );
-  prepared(
-    ctx.db,
-    `INSERT INTO captchas (session_hash, code_hash, expires_at) VALUES (?, ?, ?)
-     ON CONFLICT (session_hash) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at`,
-  ).run(session.hash, codeHash(session.hash, code), now + CAPTCHA_SECONDS);
+  keepCaptcha(ctx.db, session.hash, codeHash(session.hash, code), now + CAPTCHA_SECONDS);
   if (ctx.settings.testCaptcha) {
     const codes = shownForTests.get(ctx.db) ?? new Map<string, string>();
     shownForTests.set(ctx.db, codes.set(session.hash, code));
@@ -60,10 +56,7 @@ export type CaptchaCheck = 'right' | 'wrong' | 'expired';
 export function takeCaptcha(ctx: OpContext, typed: string): CaptchaCheck {
   const session = ctx.session.current();
   if (!session) return 'wrong';
-  const row = prepared(
-    ctx.db,
-    'DELETE FROM captchas WHERE session_hash = ? RETURNING code_hash, expires_at',
-  ).get(session.hash) as { code_hash: string; expires_at: number } | undefined;
+  const row = takeCaptchaRow(ctx.db, session.hash);
   shownForTests.get(ctx.db)?.delete(session.hash);
   if (!row) return 'wrong';
   if (row.expires_at <= Math.floor(ctx.now())) return 'expired';

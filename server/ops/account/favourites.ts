@@ -1,26 +1,27 @@
-// "user/collect/list" and "user/collect/delete": the shopper's favourites, newest first, paged by
-// record id (a batch of `count` below `rec_id`; 0 starts at the newest). A favourite of another
-// shopper answers as one that does not exist.
+// "user/collect/create/" (keep a goods as a favourite), "user/collect/list" and
+// "user/collect/delete": the shopper's favourites, newest first, paged by record id (a batch of
+// `count` below `rec_id`; 0 starts at the newest). A favourite of another shopper answers as one
+// that does not exist.
 import type { Envelope, FavouriteListData, FavouriteRecord } from '../../../app/common/answers';
-import { prepared } from '../../db/statements';
-import { done } from '../../protocol/envelope';
+import { CODE, done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { recordId, refuse, wholeNumber } from '../../protocol/params';
 import { thumbPath, yuan } from '../shopRules';
 import { shopperOf } from '../../session/shopper';
+import { addFavourite, favouritesBelow, goodsExists, removeFavourite } from './store';
 
 export const FAVOURITES_LISTED = 18;
 export const FAVOURITE_DELETED = 19;
 const NOT_FOUND = 205;
 const MAX_COUNT = 50;
 
-interface FavouriteRow {
-  rec_id: number;
-  goods_id: number;
-  name: string;
-  place: string | null;
-  ico: string | null;
-  shop_price: number;
+export function collectCreate(ctx: OpContext): Envelope<string> {
+  const userId = shopperOf(ctx);
+  const goodsId = recordId(ctx.params, 'goods_id');
+  if (!goodsExists(ctx.db, goodsId)) refuse(CODE.GOODS_NOT_FOUND, '很抱歉，没有找到相关商品');
+  if (!addFavourite(ctx.db, userId, goodsId, Math.floor(ctx.now())))
+    refuse(CODE.ALREADY_FAVOURITE, '该商品已经在您的收藏夹中了！');
+  return done('该商品已经成功加入您的收藏夹！');
 }
 
 export function collectList(ctx: OpContext): Envelope<FavouriteListData> {
@@ -32,12 +33,7 @@ export function collectList(ctx: OpContext): Envelope<FavouriteListData> {
     'count',
     { min: 1, max: MAX_COUNT, fallback: 4 },
   );
-  const rows = prepared(
-    ctx.db,
-    `SELECT f.id AS rec_id, g.id AS goods_id, g.name, o.name AS place, g.ico, g.shop_price
-     FROM favourites f JOIN goods g ON g.id = f.goods_id LEFT JOIN origins o ON o.id = g.origin_id
-     WHERE f.user_id = ? AND (? = 0 OR f.id < ?) ORDER BY f.id DESC LIMIT ?`,
-  ).all(userId, below, below, count) as FavouriteRow[];
+  const rows = favouritesBelow(ctx.db, userId, below, count);
   const collect: FavouriteRecord[] = rows.map((r) => ({
     rec_id: r.rec_id,
     goods_id: r.goods_id,
@@ -53,7 +49,6 @@ export function collectList(ctx: OpContext): Envelope<FavouriteListData> {
 export function collectDelete(ctx: OpContext): Envelope<string> {
   const userId = shopperOf(ctx);
   const id = recordId(ctx.params, 'rec_id');
-  const gone = prepared(ctx.db, 'DELETE FROM favourites WHERE id = ? AND user_id = ?').run(id, userId);
-  if (gone.changes === 0) refuse(NOT_FOUND, '该收藏不存在！');
+  if (!removeFavourite(ctx.db, userId, id)) refuse(NOT_FOUND, '该收藏不存在！');
   return done('已从收藏夹中删除！', FAVOURITE_DELETED);
 }

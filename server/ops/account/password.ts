@@ -2,12 +2,12 @@
 // the new one is hashed like every password. A change ends every session of the shopper, this
 // one too, so that the client's login screen starts from a clean state.
 import type { Envelope } from '../../../app/common/answers';
-import { prepared } from '../../db/statements';
 import { done, refused } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { text } from '../../protocol/params';
 import { hashPassword, verifyPassword } from '../../session/passwords';
 import { shopperOf } from '../../session/shopper';
+import { passwordHashOf, replacePassword } from './store';
 
 export const PASSWORD_CHANGED = 15;
 /** A field missing, the repetition different, the new password too short or too long. */
@@ -29,15 +29,11 @@ export async function changePassword(ctx: OpContext): Promise<Envelope<string>> 
     return refused(PASSWORD_REFUSED, `新密码长度应为${MIN_PASSWORD}到${MAX_PASSWORD}个字符！`);
   if (oldPassword === newPassword) return refused(PASSWORD_REFUSED, '原密码和新密码不得相同！');
 
-  const row = prepared(ctx.db, 'SELECT password_hash FROM users WHERE id = ?').get(userId) as
-    { password_hash: string } | undefined;
-  if (oldPassword.length > MAX_PASSWORD || !(await verifyPassword(oldPassword, row?.password_hash)))
+  const stored = passwordHashOf(ctx.db, userId);
+  if (oldPassword.length > MAX_PASSWORD || !(await verifyPassword(oldPassword, stored)))
     return refused(WRONG_OLD_PASSWORD, '原密码错误！');
   const hash = await hashPassword(newPassword);
-  ctx.db.transaction(() => {
-    prepared(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
-    prepared(ctx.db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
-  })();
+  replacePassword(ctx.db, userId, hash);
   ctx.session.logout();
   return done('密码修改成功！', PASSWORD_CHANGED);
 }

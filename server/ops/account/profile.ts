@@ -4,33 +4,27 @@
 import type { Envelope, ProfileAddress, ProfileRecord } from '../../../app/common/answers';
 import type { Db } from '../../db/database';
 import { REGION_TYPE } from '../../db/regions';
-import { prepared } from '../../db/statements';
 import { done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import type { Param } from '../../protocol/query';
 import { MAX_LENGTH } from './addressFields';
-import { asEntries, regionsBelow, regionsChain } from './regions';
-import { EMAIL, formRecord, MOBILE, refuseSave, textLength as length } from './savedForm';
+import {
+  asEntries,
+  EMAIL,
+  formRecord,
+  MOBILE,
+  refuseSave,
+  regionsChain,
+  textLength as length,
+} from './savedForm';
 import { shopperOf } from '../../session/shopper';
+import { profileOf, regionsBelow, saveHome, savePersonalData } from './store';
 
 // The profile's own patterns, as the client's form checks them.
 const QQ = /^[1-9]\d{4,9}$/;
 const NUMBER = /^\d{1,9}$/;
 const MAX_TRUENAME = 30;
 const HOME_FIELDS = ['country', 'province', 'city', 'district', 'address'] as const;
-
-interface ProfileRow {
-  truename: string;
-  sex: number;
-  birthday: string;
-  mobile: string;
-  email: string;
-  qq: string;
-  home_country_id: number | null;
-  home_province_id: number | null;
-  home_city_id: number | null;
-  home_district_id: number | null;
-}
 
 /** The four region lists, each below the saved region of the level above. */
 function homeAddress(db: Db, saved: number[]): ProfileAddress {
@@ -44,8 +38,7 @@ function homeAddress(db: Db, saved: number[]): ProfileAddress {
 
 export function profile(ctx: OpContext): Envelope<ProfileRecord> {
   const userId = shopperOf(ctx);
-  const row = prepared(ctx.db, 'SELECT * FROM profiles WHERE user_id = ?').get(userId) as
-    ProfileRow | undefined;
+  const row = profileOf(ctx.db, userId);
   const record: ProfileRecord = {
     user_info: {
       truename: row?.truename ?? '',
@@ -106,20 +99,8 @@ export function profileUpdate(ctx: OpContext): Envelope<string> {
   const home = homeOf(ctx.db, field, given);
 
   const now = Math.floor(ctx.now());
-  prepared(
-    ctx.db,
-    `INSERT INTO profiles (user_id, truename, sex, birthday, mobile, email, qq, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (user_id) DO UPDATE SET truename = excluded.truename, sex = excluded.sex,
-       birthday = excluded.birthday, mobile = excluded.mobile, email = excluded.email,
-       qq = excluded.qq, updated_at = excluded.updated_at`,
-  ).run(userId, truename, sex, birthday, mobile, email, qq, now);
+  savePersonalData(ctx.db, userId, { truename, sex, birthday, mobile, email, qq }, now);
   // A form without the home region leaves the kept one as it is.
-  if (home)
-    prepared(
-      ctx.db,
-      `UPDATE profiles SET home_country_id = ?, home_province_id = ?, home_city_id = ?,
-         home_district_id = ?, home_address = ? WHERE user_id = ?`,
-    ).run(...home.ids, home.address, userId);
+  if (home) saveHome(ctx.db, userId, home.ids, home.address);
   return done('会员信息修改成功！');
 }

@@ -4,14 +4,15 @@
 // counted per address, successes too, so that one address cannot make accounts in bulk.
 import type { RegisterAnswer } from '../../../app/common/answers';
 import { retryWhileLocked } from '../../db/busy';
-import { prepared } from '../../db/statements';
 import { busy, CODE, refused } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { text } from '../../protocol/params';
 import { hashPassword } from '../../session/passwords';
 import { lockedFor, recordFailure, type ThrottleKind } from '../../session/throttle';
 import { takeCaptcha } from './captcha';
+// A new account takes over the visitor's cart, as a login does.
 import { moveCartToUser } from '../cart/cartStore';
+import { createAccount, nameTaken as isTaken } from './store';
 
 export const SIGNUP_TRIES: ThrottleKind = { kind: 'signup', address: { failures: 30, seconds: 60 * 60 } };
 
@@ -57,16 +58,15 @@ export async function signup(ctx: OpContext): Promise<RegisterAnswer> {
 
   const fault = fieldFault(name, password, repetition);
   if (fault) return fault;
-  const exists = () => prepared(ctx.db, 'SELECT 1 FROM users WHERE name = ?').get(name) !== undefined;
+  const exists = () => isTaken(ctx.db, name);
   if (exists()) return nameTaken();
 
   const hash = await hashPassword(password);
-  const insert = prepared(ctx.db, 'INSERT INTO users (name, password_hash, created_at) VALUES (?, ?, ?)');
   // The account and its login session in one transaction, which also settles a registration of
   // the same name that ended while the password was hashed.
   const create = ctx.db.transaction((): RegisterAnswer => {
     if (exists()) return nameTaken();
-    const userId = Number(insert.run(name, hash, now).lastInsertRowid);
+    const userId = createAccount(ctx.db, name, hash, now);
     ctx.session.login(userId, (oldHash) => {
       if (oldHash) moveCartToUser(ctx.db, oldHash, userId);
     });

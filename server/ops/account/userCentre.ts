@@ -1,17 +1,13 @@
 // "user/info": the logged-in shopper's account record for the user centre, money formatted here.
 import type { UserInfoAnswer } from '../../../app/common/answers';
-import { prepared } from '../../db/statements';
 import { CODE, refused } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { yuan } from '../shopRules';
+import { accountRecord } from './store';
 
 export function userInfo(ctx: OpContext): UserInfoAnswer {
   const userId = ctx.session.userId();
-  const user =
-    userId === null
-      ? undefined
-      : (prepared(ctx.db, 'SELECT name, rank_name, points, money FROM users WHERE id = ?').get(userId) as
-          { name: string; rank_name: string; points: number; money: number } | undefined);
+  const user = userId === null ? undefined : accountRecord(ctx.db, userId);
   if (!user) return refused(CODE.LOGIN_NEEDED, '请先登录！');
   return {
     succeed: 1,

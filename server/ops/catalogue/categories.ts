@@ -5,11 +5,10 @@ import type { SortCategory, SortPanel, SortSubAnswer, SortTopAnswer } from '../.
 import { CODE } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { text } from '../../protocol/params';
-import { prepared } from '../../db/statements';
+import { bestSellers, brands, isTopCategory, subCategories, topCategories } from './store';
 
 /** The brand category's id in the top-level list and in its panel. */
 export const BRAND_CATEGORY = 0;
-const RECOMMENDED = 3;
 
 /** A refusal both ways: `error` for the category screen, the envelope for everything else. */
 const failure = (code: number, message: string) => ({ error: 1, succeed: 0, code, data: message });
@@ -26,11 +25,7 @@ export function sort(ctx: OpContext): SortTopAnswer | SortSubAnswer | ReturnType
 }
 
 function topLevel(ctx: OpContext): SortCategory[] {
-  const rows = prepared(
-    ctx.db,
-    'SELECT id, title, description FROM categories WHERE parent_id IS NULL ORDER BY sort_order, id',
-  ).all() as { id: number; title: string; description: string }[];
-  const list: SortCategory[] = rows.map((r) => ({
+  const list: SortCategory[] = topCategories(ctx.db).map((r) => ({
     typeid: r.id,
     title: r.title,
     description: r.description,
@@ -41,37 +36,25 @@ function topLevel(ctx: OpContext): SortCategory[] {
 
 const goodsLink = (id: number) => `/goods/goods#goods_id=${id}&from=sort`;
 
-function recommend(ctx: OpContext, where: string, ...bind: number[]) {
-  const rows = prepared(
-    ctx.db,
-    `SELECT id, name FROM goods g WHERE g.is_on_sale = 1 AND g.stock > 0 AND ${where} ORDER BY sales DESC, id LIMIT ${RECOMMENDED}`,
-  ).all(...bind) as { id: number; name: string }[];
+/** The best sellers below a top category, or (null) of any brand. */
+function recommend(ctx: OpContext, topCategory: number | null) {
   // The client appends "/" to link3; the trailing parameter absorbs it.
-  return rows.map((r) => ({ title: r.name, link3: goodsLink(r.id) }));
+  return bestSellers(ctx.db, topCategory).map((r) => ({ title: r.name, link3: goodsLink(r.id) }));
 }
 
 function categoryPanel(ctx: OpContext, id: number): SortPanel | null {
-  const top = prepared(ctx.db, 'SELECT id FROM categories WHERE id = ? AND parent_id IS NULL').get(id);
-  if (!top) return null;
-  const subs = prepared(
-    ctx.db,
-    'SELECT id, title FROM categories WHERE parent_id = ? ORDER BY sort_order, id',
-  ).all(id) as { id: number; title: string }[];
+  if (!isTopCategory(ctx.db, id)) return null;
   return {
     typeid: id,
-    twoArray: subs.map((s) => ({ typeid: s.id, title: s.title })),
-    recommend: recommend(ctx, 'g.category_id IN (SELECT id FROM categories WHERE parent_id = ?)', id),
+    twoArray: subCategories(ctx.db, id).map((s) => ({ typeid: s.id, title: s.title })),
+    recommend: recommend(ctx, id),
   };
 }
 
 function brandPanel(ctx: OpContext): SortPanel {
-  const brands = prepared(ctx.db, 'SELECT id, name FROM brands ORDER BY sort_order, id').all() as {
-    id: number;
-    name: string;
-  }[];
   return {
     typeid: BRAND_CATEGORY,
-    twoArray: brands.map((b) => ({ typeid: b.id, title: b.name })),
-    recommend: recommend(ctx, 'g.brand_id IS NOT NULL'),
+    twoArray: brands(ctx.db).map((b) => ({ typeid: b.id, title: b.name })),
+    recommend: recommend(ctx, null),
   };
 }

@@ -1,6 +1,6 @@
 // The four filter groups of the search screen, in the order of the list path's filter segments.
 import type { Db } from '../../db/database';
-import { prepared } from '../../db/statements';
+import { brandsOnSale, flavours, originsOnSale, type Named } from './store';
 
 export interface PriceRange {
   id: number;
@@ -29,26 +29,11 @@ export interface FilterGroup {
   items(db: Db): FilterItem[];
 }
 
-const named = (db: Db, sql: string) =>
-  (prepared(db, sql).all() as { id: number; name: string }[]).map((r) => ({ fg: r.id, label: r.name }));
+const items = (rows: Named[]) => rows.map((r) => ({ fg: r.id, label: r.name }));
 
 export const FILTER_GROUPS: FilterGroup[] = [
-  {
-    key: '品牌',
-    items: (db) =>
-      named(
-        db,
-        'SELECT b.id, b.name FROM brands b WHERE EXISTS (SELECT 1 FROM goods g WHERE g.brand_id = b.id AND g.is_on_sale = 1) ORDER BY b.sort_order, b.id',
-      ),
-  },
+  { key: '品牌', items: (db) => items(brandsOnSale(db)) },
   { key: '价格', items: () => PRICE_RANGES.map((r) => ({ fg: r.id, label: r.label })) },
-  {
-    key: '产地',
-    items: (db) =>
-      named(
-        db,
-        'SELECT o.id, o.name FROM origins o WHERE EXISTS (SELECT 1 FROM goods g WHERE g.origin_id = o.id AND g.is_on_sale = 1) ORDER BY o.id',
-      ),
-  },
-  { key: '口味', items: (db) => named(db, 'SELECT id, name FROM flavours ORDER BY id') },
+  { key: '产地', items: (db) => items(originsOnSale(db)) },
+  { key: '口味', items: (db) => items(flavours(db)) },
 ];

@@ -1,19 +1,8 @@
 // Goods as the lists show them: prices in yuan as text, the offer that runs now as the promotion
 // with its two dates (the client decides whether it runs), the origin, the tag, a stock note.
 import type { GoodsSummary } from '../../../app/common/answers';
-import { FLASH_JOIN, OFFER_COLUMNS, promotionFields, thumbPath, yuan, type PriceFacts } from '../shopRules';
-
-/** Pieces of SQL over the goods table `g`, with `@now` bound to the current second. */
-export const SUMMARY_COLUMNS = `g.id, g.name, ${OFFER_COLUMNS}, g.ico, g.stock, o.name AS origin`;
-export const SUMMARY_FROM = `goods g LEFT JOIN origins o ON o.id = g.origin_id ${FLASH_JOIN}`;
-
-export interface SummaryRow extends PriceFacts {
-  id: number;
-  name: string;
-  ico: string;
-  stock: number;
-  origin: string | null;
-}
+import { promotionFields, thumbPath, yuan } from '../shopRules';
+import type { SummaryRow } from './store';
 
 export const LOW_STOCK = 5;
 
@@ -37,8 +26,4 @@ export function toSummary(row: SummaryRow, now: number): GoodsSummary {
   const note = stockNote(row.stock);
   if (note) summary.stock_status = note;
   return summary;
-}
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -4,24 +4,13 @@ import { badParameter } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { Refusal, requiredText, text } from '../../protocol/params';
 import { compareVersions } from '../../settings';
-import { OFFER_COLUMNS, priceNow, thumbPath, yuan, type PriceFacts } from '../shopRules';
-import { prepared } from '../../db/statements';
-
-interface AdRow {
-  position: 'banner' | 'ts' | 'tjmw';
-  group_no: number;
-  code: string;
-  colour: string;
-  link: string;
-}
+import { priceNow, thumbPath, yuan } from '../shopRules';
+import { adRows, flashRows, type AdRow } from './store';
 
 /** "/mobileadapi&type=index": picture paths are relative to the advertisement picture base. */
 export function ads(ctx: OpContext): AdsRecord {
   if (text(ctx.params, 'type') !== 'index') throw new Refusal(badParameter('type'));
-  const rows = prepared(
-    ctx.db,
-    'SELECT position, group_no, code, colour, link FROM ads ORDER BY sort_order, id',
-  ).all() as AdRow[];
+  const rows = adRows(ctx.db);
   const entry = (r: AdRow): PictureEntry => ({ ad_link: r.link, ad_code: r.code });
   const ts: PictureEntry[][] = [];
   for (const r of rows.filter((r) => r.position === 'ts')) (ts[r.group_no] ??= []).push(entry(r));
@@ -32,19 +21,10 @@ export function ads(ctx: OpContext): AdsRecord {
   };
 }
 
-interface FlashRow extends PriceFacts {
-  id: number;
-  short_name: string;
-}
-
 /** "/miaosha": the running flash sale, or when none runs the next one with its ordinary prices. */
 export function flashSale(ctx: OpContext): FlashSaleRecord {
   const now = ctx.now();
-  const rows = prepared(
-    ctx.db,
-    `SELECT g.id, g.short_name, ${OFFER_COLUMNS} FROM flash_sale f JOIN goods g ON g.id = f.goods_id
-       WHERE f.ends_at >= ? AND g.is_on_sale = 1 ORDER BY f.sort_order, g.id`,
-  ).all(now) as FlashRow[];
+  const rows = flashRows(ctx.db, now);
   const running = rows.filter((r) => (r.flash_start ?? 0) <= now);
   const shown = running.length ? running : rows;
   const record: FlashSaleRecord = {

@@ -1,14 +1,19 @@
 // The search screen's operations: "/search2" with its pathinfo (the goods list, the filter panel
 // and one filter group's items), the category title and the suggestions.
-import type { ClassNameAnswer, FilterFragment, SuggestionAnswer } from '../../../app/common/answers';
+import type {
+  ClassNameAnswer,
+  FilterFragment,
+  GoodsSummary,
+  SuggestionAnswer,
+} from '../../../app/common/answers';
 import { CODE, badParameter, missingParameter } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { pathSegments } from '../../protocol/query';
 import { Refusal, recordId, refuse, text, wholeNumber } from '../../protocol/params';
-import { FILTER_GROUPS } from './filterGroups';
-import { escapeHtml } from './goodsRecords';
-import { listGoods, readListQuery } from './goodsList';
-import { prepared } from '../../db/statements';
+import { FILTER_GROUPS, PRICE_RANGES } from './filterGroups';
+import { toSummary } from './goodsRecords';
+import { readListQuery, type ListQuery } from './listQuery';
+import { headingOf, listedGoods, suggestedNames } from './store';
 
 export function search2(ctx: OpContext): unknown {
   const raw = ctx.raw.pathinfo;
@@ -16,7 +21,7 @@ export function search2(ctx: OpContext): unknown {
   const [action, ...rest] = pathSegments(raw);
   switch (action) {
     case 'loadjson':
-      return listGoods(ctx, readListQuery(rest, ctx));
+      return goodsList(ctx, readListQuery(rest, ctx));
     case 'loadfilterpanel':
       return filterPanel();
     case 'loadfilteritem':
@@ -25,6 +30,16 @@ export function search2(ctx: OpContext): unknown {
       throw new Refusal(badParameter('pathinfo'));
   }
 }
+
+function goodsList(ctx: OpContext, q: ListQuery): GoodsSummary[] {
+  const price = q.filters[1];
+  const range = price > 0 ? PRICE_RANGES.find((r) => r.id === price) : null;
+  if (range === undefined) return [];
+  const now = ctx.now();
+  return listedGoods(ctx.db, q, range, now).map((row) => toSummary(row, now));
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** Group headers carry `display-b`, start with their two-character key and hold a `cc` for the choice. */
 function filterPanel(): FilterFragment {
@@ -48,13 +63,9 @@ function filterItems(ctx: OpContext, key: string | null | undefined): FilterFrag
 export function className(ctx: OpContext): ClassNameAnswer {
   const id = recordId(ctx.params, 'typeid');
   const brand = wholeNumber(ctx.params, 'brand', { fallback: 0, max: 1 }) === 1;
-  const row = (
-    brand
-      ? prepared(ctx.db, 'SELECT name AS title FROM brands WHERE id = ?').get(id)
-      : prepared(ctx.db, 'SELECT title FROM categories WHERE id = ?').get(id)
-  ) as { title: string } | undefined;
-  if (!row) refuse(CODE.RECORD_NOT_FOUND, brand ? '没有找到这个品牌' : '没有找到这个分类');
-  return { searchname: row.title };
+  const title = headingOf(ctx.db, id, brand);
+  if (title === undefined) refuse(CODE.RECORD_NOT_FOUND, brand ? '没有找到这个品牌' : '没有找到这个分类');
+  return { searchname: title };
 }
 
 const SUGGESTIONS = 10;
@@ -63,14 +74,5 @@ const SUGGESTIONS = 10;
 export function suggestion(ctx: OpContext): SuggestionAnswer {
   const wd = (text(ctx.params, 'wd') ?? '').trim().slice(0, 60);
   if (!wd) return { s: [] };
-  const escaped = wd.replace(/[\\%_]/g, (c) => `\\${c}`);
-  const rows = prepared(
-    ctx.db,
-    `SELECT name FROM goods WHERE is_on_sale = 1 AND name LIKE @contains ESCAPE '\\'
-       ORDER BY CASE WHEN name = @wd OR short_name = @wd THEN 0
-                     WHEN short_name LIKE @starts ESCAPE '\\' THEN 1
-                     WHEN name LIKE @starts ESCAPE '\\' THEN 2 ELSE 3 END, sales DESC, id
-       LIMIT @limit`,
-  ).all({ wd, contains: `%${escaped}%`, starts: `${escaped}%`, limit: SUGGESTIONS }) as { name: string }[];
-  return { s: rows.map((r) => r.name) };
+  return { s: suggestedNames(ctx.db, wd, SUGGESTIONS) };
 }

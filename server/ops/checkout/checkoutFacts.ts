@@ -5,7 +5,7 @@ import type { Db } from '../../db/database';
 import { prepared } from '../../db/statements';
 import type { OpContext } from '../../protocol/operation';
 import { refuse } from '../../protocol/params';
-import type { StoredAddress } from '../account/addresses';
+import type { StoredAddress } from '../account/store';
 import { cartLines, type PricedLine } from '../cart/cartStore';
 import { shippingFee } from '../shopRules';
 

@@ -1,14 +1,10 @@
-// The goods list: "/search2&pathinfo=/loadjson/<offset>/<size>/<sort>/<direction>/<filter 1..4>/
-// <keyword>/<promotion>/" with `typeid`, `brand` and `isico`. Missing trailing segments take
-// their defaults, so the home screen's short form "/loadjson/0/4/sale/d/" is a whole request.
-import type { GoodsSummary } from '../../../app/common/answers';
+// The goods list's query, read from "/search2&pathinfo=/loadjson/<offset>/<size>/<sort>/
+// <direction>/<filter 1..4>/<keyword>/<promotion>/" with `typeid`, `brand` and `isico`. Missing
+// trailing segments take their defaults, so the home screen's short form "/loadjson/0/4/sale/d/"
+// is a whole request.
 import { badParameter } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { Refusal, wholeNumber } from '../../protocol/params';
-import { PRICE_RANGES } from './filterGroups';
-import { SUMMARY_COLUMNS, SUMMARY_FROM, toSummary, type SummaryRow } from './goodsRecords';
-import { OFFER_RUNNING, PRICE_NOW } from '../shopRules';
-import { prepared } from '../../db/statements';
 
 export interface ListQuery {
   offset: number;
@@ -25,9 +21,6 @@ export interface ListQuery {
 
 export const MAX_PAGE = 50;
 const MAX_KEYWORD = 60;
-
-const SORT_COLUMN = { new: 'g.added_at', sale: 'g.sales', price: PRICE_NOW } as const;
-const DIRECTION = { a: 'ASC', d: 'DESC' } as const;
 
 function segmentNumber(text: string | undefined, fallback: number, max: number, name: string): number {
   if (text === undefined || text === '') return fallback;
@@ -71,53 +64,4 @@ export function readListQuery(segments: (string | null)[], ctx: OpContext): List
   }
   query.promotionOnly = promotion === '1';
   return query;
-}
-
-const likeText = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
-export function listGoods(ctx: OpContext, q: ListQuery): GoodsSummary[] {
-  const where = ['g.is_on_sale = 1'];
-  const now = ctx.now();
-  const bind: Record<string, number | string> = { now, limit: q.size, offset: q.offset };
-  if (q.typeid > 0 && q.brand) {
-    where.push('g.brand_id = @typeid');
-    bind.typeid = q.typeid;
-  } else if (q.typeid > 0) {
-    where.push('g.category_id IN (SELECT id FROM categories WHERE id = @typeid OR parent_id = @typeid)');
-    bind.typeid = q.typeid;
-  }
-  const [brand, price, origin, flavour] = q.filters;
-  const byId: [number, string][] = [
-    [brand, 'g.brand_id = @fbrand'],
-    [origin, 'g.origin_id = @forigin'],
-    [flavour, 'g.flavour_id = @fflavour'],
-  ];
-  for (const [value, condition] of byId) {
-    if (value <= 0) continue;
-    where.push(condition);
-    bind[condition.slice(condition.indexOf('@') + 1)] = value;
-  }
-  if (price > 0) {
-    const range = PRICE_RANGES.find((r) => r.id === price);
-    if (!range) return [];
-    where.push(`${PRICE_NOW} >= @pmin AND ${PRICE_NOW} < @pmax`);
-    bind.pmin = range.min;
-    bind.pmax = range.max;
-  }
-  q.keyword
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 5)
-    .forEach((term, i) => {
-      where.push(`g.name LIKE @k${i} ESCAPE '\\'`);
-      bind[`k${i}`] = likeText(term);
-    });
-  if (q.promotionOnly) where.push(OFFER_RUNNING);
-  const dir = DIRECTION[q.direction];
-  const rows = prepared(
-    ctx.db,
-    `SELECT ${SUMMARY_COLUMNS} FROM ${SUMMARY_FROM} WHERE ${where.join(' AND ')}
-       ORDER BY ${SORT_COLUMN[q.sort]} ${dir}, g.id ${dir} LIMIT @limit OFFSET @offset`,
-  ).all(bind) as SummaryRow[];
-  return rows.map((row) => toSummary(row, now));
 }
