@@ -16,7 +16,7 @@ import { ads, checkVersion, flashSale } from './catalogue/home';
 import { affirmReceived, changePayment, orderCancel, orderPay } from './orders/orderActions';
 import { orderInfo } from './orders/orderDetail';
 import { awaitPay, awaitShip, finished } from './orders/orderList';
-import { flowDone } from './checkout/orders';
+import { flowDone } from './checkout/placeOrder';
 import { profile, profileUpdate } from './account/profile';
 import { changePassword } from './account/password';
 import { region } from './account/regions';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope, FlashSaleRecord, GoodsDetail, GoodsSummary } from '../../app/common/answers';
 import { prepared } from '../db/statements';
 import { testShop, type TestShop } from '../testing/testShop';
-import { cartLines } from './cart/cartStore';
+import { cartLines } from './cart/store';
 import {
   FLASH_JOIN,
   goodsPriceNow,

@@ -10,7 +10,7 @@ import { text } from '../../protocol/params';
 import { verifyPassword } from '../../session/passwords';
 import { clearFailures, lockedFor, recordFailure } from '../../session/throttle';
 // A login hands the visitor's cart to the account: the cart's own rule of joining lines.
-import { moveCartToUser } from '../cart/cartStore';
+import { moveCartToUser } from '../cart/store';
 import { accountNamed } from './store';
 
 const MAX_NAME = 60;

@@ -1,28 +1,20 @@
-// "captcha/<random>": the picture code of the registration, drawn per session. Only a hash of
-// the code is kept, with the session; it is checked once, right or wrong, and lives five minutes.
-// The random number in the path only makes each address new, so the web view asks again.
-import { createHash, randomInt } from 'node:crypto';
+// "captcha/<random>": the picture code of the registration, drawn per session (kept and checked
+// in pictureCode.ts). The random number in the path only makes each address new, so the web view
+// asks again.
+import { randomInt } from 'node:crypto';
 import svgCaptcha from 'svg-captcha';
-import type { Db } from '../../db/database';
 import { CODE, refused } from '../../protocol/envelope';
 import { API_HEADERS } from '../../protocol/jsonp';
 import type { OpContext } from '../../protocol/operation';
 import { lockedFor, recordFailure, type ThrottleKind } from '../../session/throttle';
-import { keepCaptcha, takeCaptchaRow } from './store';
+import { codeShownForTests, keepPictureCode } from './pictureCode';
 
-export const CAPTCHA_SECONDS = 5 * 60;
 export const CAPTCHA_LENGTH = 4;
 /** Letters and digits that cannot be taken for one another (no 0/O, 1/I/L). */
 const CHARACTERS = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
 
 /** Pictures one address may ask for: far more than a shopper taps, far fewer than a script. */
 export const CAPTCHA_DRAWS: ThrottleKind = { kind: 'captcha', address: { failures: 120, seconds: 15 * 60 } };
-
-// The journeys' view of the codes, kept only while the server runs with the test setting.
-const shownForTests = new WeakMap<Db, Map<string, string>>();
-
-const codeHash = (sessionHash: string, code: string) =>
-  createHash('sha256').update(`${sessionHash}:${code.trim().toUpperCase()}`).digest('hex');
 
 // The package's main export draws a given text; its types name only the helpers.
 const drawText = svgCaptcha as unknown as (text: string, options: object) => string;
@@ -40,33 +32,16 @@ export function captcha(ctx: OpContext): Response {
   const code = Array.from({ length: CAPTCHA_LENGTH }, () => CHARACTERS[randomInt(CHARACTERS.length)]).join(
     '',
   );
-  keepCaptcha(ctx.db, session.hash, codeHash(session.hash, code), now + CAPTCHA_SECONDS);
-  if (ctx.settings.testCaptcha) {
-    const codes = shownForTests.get(ctx.db) ?? new Map<string, string>();
-    shownForTests.set(ctx.db, codes.set(session.hash, code));
-  }
+  keepPictureCode(ctx, session.hash, code, now);
   const svg = drawText(code, { width: 100, height: 36, fontSize: 40, noise: 2, background: '#f4f4f4' });
   // API_HEADERS carry no-store: the web view must never show a stored picture.
   return new Response(svg, { headers: { ...API_HEADERS, 'Content-Type': 'image/svg+xml' } });
-}
-
-export type CaptchaCheck = 'right' | 'wrong' | 'expired';
-
-/** Checks the code typed against the session's, and forgets the session's either way. */
-export function takeCaptcha(ctx: OpContext, typed: string): CaptchaCheck {
-  const session = ctx.session.current();
-  if (!session) return 'wrong';
-  const row = takeCaptchaRow(ctx.db, session.hash);
-  shownForTests.get(ctx.db)?.delete(session.hash);
-  if (!row) return 'wrong';
-  if (row.expires_at <= Math.floor(ctx.now())) return 'expired';
-  return row.code_hash === codeHash(session.hash, typed) ? 'right' : 'wrong';
 }
 
 /** "test/captcha", only with the test setting: the code the session was shown, for the journeys. */
 export function testCaptcha(ctx: OpContext): unknown {
   if (!ctx.settings.testCaptcha) return refused(CODE.UNKNOWN_OPERATION, '请求的功能不存在');
   const session = ctx.session.current();
-  const code = session ? shownForTests.get(ctx.db)?.get(session.hash) : undefined;
+  const code = session ? codeShownForTests(ctx, session.hash) : undefined;
   return code ? { succeed: 1, code: CODE.OK, data: code } : refused(CODE.RECORD_NOT_FOUND, '没有验证码');
 }

@@ -9,9 +9,9 @@ import type { OpContext } from '../../protocol/operation';
 import { text } from '../../protocol/params';
 import { hashPassword } from '../../session/passwords';
 import { lockedFor, recordFailure, type ThrottleKind } from '../../session/throttle';
-import { takeCaptcha } from './captcha';
+import { takeCaptcha } from './pictureCode';
 // A new account takes over the visitor's cart, as a login does.
-import { moveCartToUser } from '../cart/cartStore';
+import { moveCartToUser } from '../cart/store';
 import { createAccount, nameTaken as isTaken } from './store';
 
 export const SIGNUP_TRIES: ThrottleKind = { kind: 'signup', address: { failures: 30, seconds: 60 * 60 } };

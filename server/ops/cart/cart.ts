@@ -4,15 +4,9 @@ import type { Envelope } from '../../../app/common/answers';
 import { CODE, done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { Refusal, recordId, refuse, text, wholeNumber } from '../../protocol/params';
-import { cartOwner, findLine, putLine } from './cartStore';
-import { prepared } from '../../db/statements';
+import { cartOwner, findLine, goodsState, putLine } from './store';
 
 export const MAX_NUMBER = 999;
-
-interface GoodsState {
-  stock: number;
-  is_on_sale: number;
-}
 
 function quantity(ctx: OpContext): number {
   try {
@@ -48,8 +42,7 @@ function addToCart(ctx: OpContext): Envelope<string> {
 
   // Immediate: a held write lock refuses the whole add before anything is read or kept.
   const add = ctx.db.transaction((): Envelope<string> => {
-    const goods = prepared(ctx.db, 'SELECT stock, is_on_sale FROM goods WHERE id = ?').get(goodsId) as
-      GoodsState | undefined;
+    const goods = goodsState(ctx.db, goodsId);
     if (!goods) refuse(CODE.GOODS_NOT_FOUND, '该商品不存在！');
     if (goods.is_on_sale !== 1) refuse(CODE.GOODS_UNAVAILABLE, '该商品已经下架！');
     if (goods.stock <= 0) refuse(CODE.GOODS_UNAVAILABLE, '该商品已售空！');

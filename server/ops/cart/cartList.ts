@@ -11,14 +11,7 @@ import type {
 import { done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { recordId, refuse, text } from '../../protocol/params';
-import {
-  cartLines,
-  cartOwner,
-  removeLine,
-  setLineNumber,
-  type CartOwner,
-  type PricedLine,
-} from './cartStore';
+import { cartLines, cartOwner, removeLine, setLineNumber, type CartOwner, type PricedLine } from './store';
 import { money, thumbPath, yuan } from '../shopRules';
 
 export const CART_CODE = {

@@ -8,26 +8,21 @@ import type {
   UseBonusData,
   VoucherOption,
 } from '../../../app/common/answers';
-import type { Db } from '../../db/database';
-import { prepared } from '../../db/statements';
 import { done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { refuse, text, wholeNumber } from '../../protocol/params';
+import { cartOf, CHECKOUT_CODE, meetsMinimum, shippingAddress, totalsOf, type Totals } from './checkoutFacts';
 import {
   balanceOf,
-  cartOf,
-  CHECKOUT_CODE,
   checkoutPayments,
   chooseVoucher,
   chosenVoucher,
-  meetsMinimum,
-  shippingAddress,
-  totalsOf,
+  holdVoucher,
   usableVoucher,
   usableVouchers,
-  type Totals,
+  voucherNumbered,
   type VoucherRow,
-} from './checkoutFacts';
+} from './store';
 import { shopperOf } from '../../session/shopper';
 import { money } from '../shopRules';
 
@@ -57,7 +52,7 @@ function currentTotals(ctx: OpContext, userId: number): Totals {
 export function checkOrder(ctx: OpContext): Envelope<CheckoutSummary> {
   const userId = shopperOf(ctx);
   const totals = currentTotals(ctx, userId);
-  const address = shippingAddress(ctx.db, userId);
+  const address = shippingAddress(ctx, userId);
   const balance = Math.min(balanceOf(ctx.db, userId), totals.amount);
   return done({
     address: { id: address.id, consignee: address.consignee, mobile: address.mobile, address: address.whole },
@@ -75,7 +70,7 @@ export function useBonus(ctx: OpContext): Envelope<UseBonusData> {
   const userId = shopperOf(ctx);
   const id = wholeNumber(ctx.params, 'bonus_id', { fallback: 0 });
   const lines = cartOf(ctx, userId);
-  shippingAddress(ctx.db, userId);
+  shippingAddress(ctx, userId);
   let voucher: VoucherRow | null = null;
   if (id > 0) {
     voucher = usableVoucher(ctx.db, userId, id, ctx.now()) ?? null;
@@ -91,14 +86,6 @@ export function useBonus(ctx: OpContext): Envelope<UseBonusData> {
   return done({ total: shownTotals(totalsOf(lines, voucher)) });
 }
 
-interface NumberedVoucher {
-  id: number;
-  user_id: number | null;
-  used_at: number | null;
-  valid_from: number;
-  valid_until: number;
-}
-
 function refuseNumber(message: string): never {
   refuse(CHECKOUT_CODE.VOUCHER_NUMBER_REFUSED, message);
 }
@@ -111,23 +98,15 @@ export function validateBonus(ctx: OpContext): Envelope<VoucherOption[]> {
   const userId = shopperOf(ctx);
   const number = text(ctx.params, 'bonus_sn')?.trim() ?? '';
   const now = Math.floor(ctx.now());
-  ctx.db.transaction(() => activate(ctx.db, userId, number, now))();
+  ctx.db.transaction(() => activate(ctx, userId, number, now))();
   return done(usableVouchers(ctx.db, userId, now).map(voucherOption));
 }
 
-function activate(db: Db, userId: number, number: string, now: number): void {
-  const found = (
-    /^\d{1,20}$/.test(number)
-      ? prepared(
-          db,
-          'SELECT id, user_id, used_at, valid_from, valid_until FROM vouchers WHERE number = ?',
-        ).get(number)
-      : undefined
-  ) as NumberedVoucher | undefined;
+function activate(ctx: OpContext, userId: number, number: string, now: number): void {
+  const found = /^\d{1,20}$/.test(number) ? voucherNumbered(ctx.db, number) : undefined;
   if (!found || (found.user_id !== null && found.user_id !== userId)) refuseNumber('该代金券号码不存在！');
   if (found.used_at !== null) refuseNumber('该代金券已使用！');
   if (found.valid_until < now) refuseNumber('该代金券已过期！');
   if (found.valid_from > now) refuseNumber('该代金券尚未到使用时间！');
-  if (found.user_id === null)
-    prepared(db, 'UPDATE vouchers SET user_id = ? WHERE id = ? AND user_id IS NULL').run(userId, found.id);
+  if (found.user_id === null) holdVoucher(ctx.db, userId, found.id);
 }

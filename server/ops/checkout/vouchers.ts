@@ -1,32 +1,23 @@
 // "user/bonus": the logged-in shopper's vouchers, a page at a time, usable ones first. Amounts
 // are kept in cents and dates in seconds; the answer carries them ready to show.
 import type { Envelope, VoucherPage, VoucherRecord } from '../../../app/common/answers';
-import { prepared } from '../../db/statements';
 import { done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { wholeNumber } from '../../protocol/params';
 import { shopDay, yuan } from '../shopRules';
 import { shopperOf } from '../../session/shopper';
+import { heldVoucherCount, heldVouchers, type HeldVoucher } from './store';
 
 export const VOUCHER_PAGE_SIZE = 10;
 
-interface VoucherRow {
-  name: string;
-  amount: number;
-  min_order_amount: number;
-  valid_from: number;
-  valid_until: number;
-  used_at: number | null;
-}
-
-export function voucherState(row: VoucherRow, now: number): string {
+export function voucherState(row: HeldVoucher, now: number): string {
   if (row.used_at !== null) return '已使用';
   if (row.valid_until < now) return '已过期';
   if (row.valid_from > now) return '未开始';
   return '未使用';
 }
 
-function shown(row: VoucherRow, now: number): VoucherRecord {
+function shown(row: HeldVoucher, now: number): VoucherRecord {
   return {
     send_type: row.name,
     type_money: yuan(row.amount),
@@ -42,21 +33,8 @@ export function bonus(ctx: OpContext): Envelope<VoucherPage> {
   const userId = shopperOf(ctx);
   const page = wholeNumber(ctx.params, 'page', { min: 1, fallback: 1 });
   const now = Math.floor(ctx.now());
-  const { n } = prepared(ctx.db, 'SELECT COUNT(*) AS n FROM vouchers WHERE user_id = ?').get(userId) as {
-    n: number;
-  };
-  const rows = prepared(
-    ctx.db,
-    `SELECT name, amount, min_order_amount, valid_from, valid_until, used_at FROM vouchers
-     WHERE user_id = @user
-     ORDER BY (used_at IS NOT NULL OR valid_until < @now), valid_until, id
-     LIMIT @size OFFSET @offset`,
-  ).all({
-    user: userId,
-    now,
-    size: VOUCHER_PAGE_SIZE,
-    offset: (page - 1) * VOUCHER_PAGE_SIZE,
-  }) as VoucherRow[];
+  const n = heldVoucherCount(ctx.db, userId);
+  const rows = heldVouchers(ctx.db, userId, now, VOUCHER_PAGE_SIZE, (page - 1) * VOUCHER_PAGE_SIZE);
   return done({
     bonus: rows.map((row) => shown(row, now)),
     pager: { page, page_count: Math.ceil(n / VOUCHER_PAGE_SIZE), record_count: n, size: VOUCHER_PAGE_SIZE },

@@ -2,23 +2,16 @@
 // it (its stock, voucher and balance given back), confirm its receipt, or change its method of
 // payment while it is unpaid. Each runs in one transaction and checks the order's state there.
 import type { Envelope, OrderPayment, OrderReceived } from '../../../app/common/answers';
-import type { Db } from '../../db/database';
-import { prepared } from '../../db/statements';
 import { done, refused } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { answerWith, recordId, refuse } from '../../protocol/params';
-import { checkoutPayments } from '../checkout/checkoutFacts';
-import { isCancelled, isPaid, ORDER_CODE, ownOrder, statusText, type OrderRow } from './orderRecords';
+import { isCancelled, isPaid, ORDER_CODE, orderPayments, ownOrder, statusText } from './orderRecords';
 import { closePaymentPages, openPaymentPage } from './paymentPages';
-import { paymentReaches, shopTime } from '../shopRules';
+import { shopTime } from '../shopRules';
+import { cancelOrder, markPaying, markReceived, paymentMethod, switchPayment } from './store';
 
 /** Methods paid online through the shop's payment page; the others are paid outside the shop. */
 const ONLINE_METHODS = new Set(['alipay']);
-
-function paymentMethod(db: Db, id: number) {
-  return prepared(db, 'SELECT code, enabled FROM payments WHERE id = ?').get(id) as
-    { code: string; enabled: number } | undefined;
-}
 
 export function orderPay(ctx: OpContext): Envelope<string> {
   return ctx.db.transaction((): Envelope<string> => {
@@ -30,7 +23,7 @@ export function orderPay(ctx: OpContext): Envelope<string> {
     if (!method || !ONLINE_METHODS.has(method.code))
       refuse(ORDER_CODE.CANNOT_PAY, '订单所选支付方式无法付款!');
     if (!method.enabled) refuse(ORDER_CODE.METHOD_CLOSED, '订单所选支付方式暂未开通!');
-    prepared(ctx.db, 'UPDATE orders SET pay_status = 1 WHERE id = ?').run(order.id);
+    markPaying(ctx.db, order.id);
     const page = openPaymentPage(ctx.db, order.id, ctx.now());
     return done(`${ctx.imageServer}pay/${page.token}`);
   })();
@@ -46,24 +39,10 @@ export function orderCancel(ctx: OpContext): Envelope<string> {
     if (isCancelled(order)) refuseChange('订单已取消');
     if (isPaid(order)) refuseChange('订单已付款，不能取消');
     if (order.shipping_status !== 0) refuseChange('订单已发货，不能取消');
-    giveBack(ctx.db, order);
-    prepared(ctx.db, 'UPDATE orders SET order_status = 2 WHERE id = ?').run(order.id);
+    cancelOrder(ctx.db, order);
     closePaymentPages(ctx.db, order.id);
     return done(statusText({ ...order, order_status: 2 }));
   })();
-}
-
-/** What the order took at checkout: the stock of its lines, its voucher and the balance it used. */
-function giveBack(db: Db, order: OrderRow): void {
-  prepared(
-    db,
-    `UPDATE goods SET stock = stock + (SELECT COALESCE(SUM(number), 0) FROM order_lines l
-       WHERE l.order_id = @order AND l.goods_id = goods.id)
-     WHERE id IN (SELECT goods_id FROM order_lines WHERE order_id = @order)`,
-  ).run({ order: order.id });
-  prepared(db, 'UPDATE vouchers SET used_at = NULL, order_id = NULL WHERE order_id = ?').run(order.id);
-  if (order.surplus > 0)
-    prepared(db, 'UPDATE users SET money = money + ? WHERE id = ?').run(order.surplus, order.user_id);
 }
 
 export function affirmReceived(ctx: OpContext): Envelope<OrderReceived | string> {
@@ -74,21 +53,10 @@ export function affirmReceived(ctx: OpContext): Envelope<OrderReceived | string>
     if (isCancelled(order) || order.shipping_status !== 1) notReceivable('订单尚未发货，不能确认收货');
     const now = Math.floor(ctx.now());
     // Cash on delivery is paid as the goods arrive.
-    prepared(
-      ctx.db,
-      `UPDATE orders SET shipping_status = 2, received_at = @now, pay_status = 2,
-         paid_at = COALESCE(paid_at, @now) WHERE id = @id`,
-    ).run({ now, id: order.id });
+    markReceived(ctx.db, order.id, now);
     const status = statusText({ ...order, shipping_status: 2, pay_status: 2 });
     return done({ msg: '确认收货成功', status, received_time: shopTime(now) }, ORDER_CODE.RECEIVED);
   })();
-}
-
-/** The methods an order may be switched to: those of the checkout, cash on delivery where it reaches. */
-export function orderPayments(db: Db, order: Pick<OrderRow, 'province_id'>): OrderPayment[] {
-  return checkoutPayments(db)
-    .filter((p) => paymentReaches(p, order.province_id))
-    .map((p) => ({ pay_id: p.id, pay_name: p.name }));
 }
 
 export function changePayment(ctx: OpContext): Envelope<OrderPayment> {
@@ -102,7 +70,7 @@ export function changePayment(ctx: OpContext): Envelope<OrderPayment> {
     if (!method) refuseChange('不支持此支付方式!');
     // A payment page opened for the former method ends with it.
     closePaymentPages(ctx.db, order.id);
-    prepared(ctx.db, 'UPDATE orders SET pay_id = ?, pay_status = 0 WHERE id = ?').run(payId, order.id);
+    switchPayment(ctx.db, order.id, payId);
     return done(method);
   })();
 }

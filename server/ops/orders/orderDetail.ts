@@ -1,41 +1,16 @@
 // "order/info": one order of the shopper with its goods, consignee address and the methods it may
 // be switched to; code 28 when found. Another shopper's order answers as not found.
 import type { Envelope, OrderedGoods, OrderInfo } from '../../../app/common/answers';
-import { prepared } from '../../db/statements';
 import { done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
-import { orderPayments } from './orderActions';
-import { ORDER_CODE, ownOrder, statusText, totalOf } from './orderRecords';
+import { ORDER_CODE, orderPayments, ownOrder, statusText, totalOf } from './orderRecords';
+import { orderLines, orderNames } from './store';
 import { money, shopTime, thumbPath, yuan } from '../shopRules';
-
-interface AddressNames {
-  consignee: string;
-  mobile: string;
-  address: string;
-  province_name: string;
-  city_name: string;
-  district_name: string;
-  pay_name: string;
-}
 
 export function orderInfo(ctx: OpContext): Envelope<OrderInfo> {
   const order = ownOrder(ctx);
-  const names = prepared(
-    ctx.db,
-    `SELECT o.consignee, o.mobile, o.address, p.name AS province_name, c.name AS city_name,
-       d.name AS district_name, m.name AS pay_name
-     FROM orders o
-     JOIN regions p ON p.id = o.province_id
-     JOIN regions c ON c.id = o.city_id
-     JOIN regions d ON d.id = o.district_id
-     JOIN payments m ON m.id = o.pay_id
-     WHERE o.id = ?`,
-  ).get(order.id) as AddressNames;
-  const lines = prepared(
-    ctx.db,
-    'SELECT goods_id, goods_name, price, number FROM order_lines WHERE order_id = ? ORDER BY id',
-  ).all(order.id) as { goods_id: number; goods_name: string; price: number; number: number }[];
-  const goods_list: OrderedGoods[] = lines.map((l) => ({
+  const names = orderNames(ctx.db, order.id);
+  const goods_list: OrderedGoods[] = orderLines(ctx.db, order.id).map((l) => ({
     goods_id: l.goods_id,
     small: `${ctx.imageServer}${thumbPath(l.goods_id)}`,
     goods_name: l.goods_name,

@@ -2,22 +2,14 @@
 // order is in exactly one tab: awaiting payment, awaiting shipment (paid, or paid on delivery,
 // until received), or finished (cancelled or received).
 import type { Envelope, OrderListEntry, OrderListPage } from '../../../app/common/answers';
-import { prepared } from '../../db/statements';
 import { badParameter, done } from '../../protocol/envelope';
 import type { OpContext, Operation } from '../../protocol/operation';
 import type { ParamMap } from '../../protocol/query';
 import { Refusal, wholeNumber } from '../../protocol/params';
 import { shopperOf } from '../../session/shopper';
-import { statusText, totalOf, type OrderRow } from './orderRecords';
-import { CASH_ON_DELIVERY, money, shopTime } from '../shopRules';
-
-const AWAIT_PAY = `order_status <> 2 AND pay_status <> 2 AND pay_id <> ${CASH_ON_DELIVERY} AND shipping_status = 0`;
-
-export const TAB_WHERE = {
-  await_pay: AWAIT_PAY,
-  await_ship: `order_status <> 2 AND shipping_status <> 2 AND NOT (${AWAIT_PAY})`,
-  finished: '(order_status = 2 OR shipping_status = 2)',
-} as const;
+import { statusText, totalOf } from './orderRecords';
+import { money, shopTime } from '../shopRules';
+import { tabCount, tabPage, type OrderRow, type Tab } from './store';
 
 export const MAX_COUNT = 20;
 
@@ -44,21 +36,16 @@ function entryOf(row: OrderRow): OrderListEntry {
   };
 }
 
-function orderList(where: string): Operation {
+function orderList(tab: Tab): Operation {
   return (ctx: OpContext): Envelope<OrderListPage> => {
     const userId = shopperOf(ctx);
     const { page, count } = pagination(ctx.params);
-    const { n } = prepared(ctx.db, `SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND ${where}`).get(
-      userId,
-    ) as { n: number };
-    const rows = prepared(
-      ctx.db,
-      `SELECT * FROM orders WHERE user_id = ? AND ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-    ).all(userId, count, (page - 1) * count) as OrderRow[];
+    const n = tabCount(ctx.db, userId, tab);
+    const rows = tabPage(ctx.db, userId, tab, count, (page - 1) * count);
     return done({ order: rows.map(entryOf), page_nums: Math.ceil(n / count), count });
   };
 }
 
-export const awaitPay = orderList(TAB_WHERE.await_pay);
-export const awaitShip = orderList(TAB_WHERE.await_ship);
-export const finished = orderList(TAB_WHERE.finished);
+export const awaitPay = orderList('await_pay');
+export const awaitShip = orderList('await_ship');
+export const finished = orderList('finished');

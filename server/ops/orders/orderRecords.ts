@@ -1,12 +1,15 @@
 // One order of the logged-in shopper, read for the order screens: its state numbers, the words
-// for its state, and the times and amounts as the answers show them. Another shopper's order is
-// never found here, so every operation on an order starts from `ownOrder`.
+// for its state, and the methods it may be switched to. Another shopper's order is never found
+// here, so every operation on an order starts from `ownOrder`.
+import type { OrderPayment } from '../../../app/common/answers';
 import type { Db } from '../../db/database';
-import { prepared } from '../../db/statements';
 import type { OpContext } from '../../protocol/operation';
 import { recordId, refuse } from '../../protocol/params';
-import { CASH_ON_DELIVERY } from '../shopRules';
 import { shopperOf } from '../../session/shopper';
+// The methods an order may be switched to are those its checkout offers.
+import { checkoutPayments } from '../checkout/store';
+import { CASH_ON_DELIVERY, paymentReaches } from '../shopRules';
+import { orderOf, type OrderRow } from './store';
 
 export const ORDER_CODE = {
   NOT_FOUND: 260,
@@ -18,38 +21,6 @@ export const ORDER_CODE = {
   NOT_RECEIVABLE: 30,
   REFUSED: 270,
 } as const;
-
-export interface OrderRow {
-  id: number;
-  order_sn: string;
-  user_id: number;
-  order_status: number;
-  pay_status: number;
-  shipping_status: number;
-  pay_id: number;
-  province_id: number;
-  goods_amount: number;
-  shipping_fee: number;
-  discount: number;
-  surplus: number;
-  order_amount: number;
-  voucher_id: number | null;
-  created_at: number;
-  paid_at: number | null;
-  received_at: number | null;
-}
-
-const ORDER_COLUMNS = `id, order_sn, user_id, order_status, pay_status, shipping_status, pay_id,
-  province_id, goods_amount, shipping_fee, discount, surplus, order_amount, voucher_id, created_at,
-  paid_at, received_at`;
-
-/** The order by id when it belongs to the shopper. */
-export function orderOf(db: Db, userId: number, orderId: number): OrderRow | undefined {
-  return prepared(db, `SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ? AND user_id = ?`).get(
-    orderId,
-    userId,
-  ) as OrderRow | undefined;
-}
 
 /** The logged-in shopper's order named by `order_id`; a login asked for, or `notFound` refused. */
 export function ownOrder(ctx: OpContext, notFound: () => never = orderNotFound): OrderRow {
@@ -79,3 +50,10 @@ export function statusText(o: States): string {
 
 /** What the shopper pays in all: goods and shipping less the voucher, the balance part included. */
 export const totalOf = (o: OrderRow) => o.goods_amount + o.shipping_fee - o.discount;
+
+/** The methods an order may be switched to: those of the checkout, cash on delivery where it reaches. */
+export function orderPayments(db: Db, order: Pick<OrderRow, 'province_id'>): OrderPayment[] {
+  return checkoutPayments(db)
+    .filter((p) => paymentReaches(p, order.province_id))
+    .map((p) => ({ pay_id: p.id, pay_name: p.name }));
+}

@@ -1,5 +1,5 @@
-// Cart lines of one owner: the logged-in shopper, or the session of an anonymous one. Both
-// statement sets are fixed; the owner only picks between them.
+// The cart's SQL. Cart lines of one owner: the logged-in shopper, or the session of an anonymous
+// one. Both statement sets are fixed; the owner only picks between them.
 import type { Db } from '../../db/database';
 import { prepared } from '../../db/statements';
 import type { RequestSession } from '../../session/sessions';
@@ -14,6 +14,14 @@ export function cartOwner(session: RequestSession): CartOwner | null {
   const hash = session.current()?.hash;
   return hash ? { sessionHash: hash } : null;
 }
+
+export interface GoodsState {
+  stock: number;
+  is_on_sale: number;
+}
+
+export const goodsState = (db: Db, goodsId: number) =>
+  prepared(db, 'SELECT stock, is_on_sale FROM goods WHERE id = ?').get(goodsId) as GoodsState | undefined;
 
 export interface CartLine {
   id: number;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../../../app/common/answers';
 import { testShop, type TestShop } from '../../testing/testShop';
-import { centsOf } from './orders';
+import { centsOf } from './placeOrder';
 
 let t: TestShop;
 beforeEach(async () => {

@@ -3,24 +3,25 @@
 // taken, the cart emptied and the order numbered. A second submission of the same checkout
 // finds the cart empty, so one checkout makes one order however often it is sent.
 import type { Envelope, OrderPlaced } from '../../../app/common/answers';
-import type { Db } from '../../db/database';
-import { prepared } from '../../db/statements';
 import { badParameter, done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { Refusal, refuse, text, wholeNumber } from '../../protocol/params';
-import type { PricedLine } from '../cart/cartStore';
+import type { PricedLine } from '../cart/store';
+import { cartOf, CHECKOUT_CODE, shippingAddress, totalsOf, type Totals } from './checkoutFacts';
 import {
   balanceOf,
-  cartOf,
-  CHECKOUT_CODE,
   checkoutPayments,
-  shippingAddress,
-  totalsOf,
+  endCheckout,
+  insertOrder,
+  insertOrderLine,
+  nextOrderId,
+  takeBalance,
+  takeStock,
   usableVoucher,
+  useVoucher,
   type AddressRow,
   type PaymentRow,
-  type Totals,
-} from './checkoutFacts';
+} from './store';
 import { shopperOf } from '../../session/shopper';
 import { paymentReaches, shopDay } from '../shopRules';
 
@@ -66,7 +67,7 @@ export function flowDone(ctx: OpContext): Envelope<OrderPlaced> {
   return ctx.db.transaction((): Envelope<OrderPlaced> => {
     const userId = shopperOf(ctx);
     const lines = cartOf(ctx, userId);
-    const address = shippingAddress(ctx.db, userId);
+    const address = shippingAddress(ctx, userId);
     const payment = paymentOf(ctx, address);
     const comments = commentsOf(ctx);
     const totals = totalsWith(ctx, userId, lines);
@@ -75,12 +76,15 @@ export function flowDone(ctx: OpContext): Envelope<OrderPlaced> {
       asked === undefined ? 0 : Math.min(centsOf(asked), balanceOf(ctx.db, userId), totals.amount);
     const now = Math.floor(ctx.now());
     const paid = totals.amount - surplus === 0;
-    const orderId = insertOrder(ctx.db, { userId, address, payment, totals, surplus, comments, now, paid });
-    takeStock(ctx.db, orderId, lines);
-    if (totals.voucherId !== null) useVoucher(ctx.db, userId, totals.voucherId, orderId, now);
-    if (surplus > 0) takeBalance(ctx.db, userId, surplus);
-    prepared(ctx.db, 'DELETE FROM cart_items WHERE user_id = ?').run(userId);
-    prepared(ctx.db, 'DELETE FROM checkouts WHERE user_id = ?').run(userId);
+    const orderId = writeOrder(ctx, { userId, address, payment, totals, surplus, comments, now, paid });
+    for (const line of lines) {
+      if (!takeStock(ctx.db, line)) orderFailed();
+      insertOrderLine(ctx.db, orderId, line);
+    }
+    if (totals.voucherId !== null && !useVoucher(ctx.db, userId, totals.voucherId, orderId, now))
+      orderFailed();
+    if (surplus > 0 && !takeBalance(ctx.db, userId, surplus)) orderFailed();
+    endCheckout(ctx.db, userId);
     // 1: on to shipment without a payment (paid in full, or paid on delivery); 0: awaiting payment.
     return done(paid || payment.is_cod ? 1 : 0);
   })();
@@ -98,22 +102,11 @@ interface NewOrder {
 }
 
 /** Inserts the order under the next number: the shop day followed by the order id. */
-function insertOrder(db: Db, o: NewOrder): number {
-  const { next } = prepared(db, 'SELECT COALESCE(MAX(id), 0) + 1 AS next FROM orders').get() as {
-    next: number;
-  };
+function writeOrder(ctx: OpContext, o: NewOrder): number {
+  const next = nextOrderId(ctx.db);
   const sn = shopDay(o.now).replace(/-/g, '') + String(next).padStart(6, '0');
   const a = o.address;
-  prepared(
-    db,
-    `INSERT INTO orders (id, order_sn, user_id, order_status, pay_status, shipping_status, pay_id,
-       consignee, mobile, email, country_id, province_id, city_id, district_id, address,
-       goods_amount, shipping_fee, voucher_id, discount, surplus, order_amount, comments,
-       created_at, paid_at)
-     VALUES (@id, @sn, @user, @orderStatus, @payStatus, 0, @pay, @consignee, @mobile, @email,
-       @country, @province, @city, @district, @address, @goods, @shipping, @voucher, @discount,
-       @surplus, @toPay, @comments, @now, @paidAt)`,
-  ).run({
+  insertOrder(ctx.db, {
     id: next,
     sn,
     user: o.userId,
@@ -139,36 +132,4 @@ function insertOrder(db: Db, o: NewOrder): number {
     paidAt: o.paid ? o.now : null,
   });
   return next;
-}
-
-/** Copies the lines into the order and takes their stock; a line short of stock fails the order. */
-function takeStock(db: Db, orderId: number, lines: PricedLine[]): void {
-  for (const line of lines) {
-    const taken = prepared(
-      db,
-      'UPDATE goods SET stock = stock - @n WHERE id = @id AND is_on_sale = 1 AND stock >= @n',
-    ).run({ id: line.goods_id, n: line.number });
-    if (taken.changes !== 1) orderFailed();
-    prepared(
-      db,
-      'INSERT INTO order_lines (order_id, goods_id, goods_name, price, number) VALUES (?, ?, ?, ?, ?)',
-    ).run(orderId, line.goods_id, line.name, line.price, line.number);
-  }
-}
-
-function useVoucher(db: Db, userId: number, voucherId: number, orderId: number, now: number): void {
-  const used = prepared(
-    db,
-    'UPDATE vouchers SET used_at = ?, order_id = ? WHERE id = ? AND user_id = ? AND used_at IS NULL',
-  ).run(now, orderId, voucherId, userId);
-  if (used.changes !== 1) orderFailed();
-}
-
-function takeBalance(db: Db, userId: number, cents: number): void {
-  const taken = prepared(db, 'UPDATE users SET money = money - ? WHERE id = ? AND money >= ?').run(
-    cents,
-    userId,
-    cents,
-  );
-  if (taken.changes !== 1) orderFailed();
 }
