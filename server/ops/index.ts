@@ -1,13 +1,13 @@
 // Every operation of the shop, by the name the client writes in `url` (leading and trailing
 // "/" dropped); a name it does not know answers "请求的功能不存在".
 import type { Operation } from '../protocol/operation';
-import { signin, logout } from './account/account';
+import { signin, logout } from './account/signin';
 import { addressDelete, addressList, addressSetDefault } from './account/addressBook';
-import { addressInfo, addressUpdate } from './account/addresses';
+import { addressInfo, addressUpdate } from './account/addressEditor';
 import { captcha, testCaptcha } from './account/captcha';
-import { cartCreate } from './cart/cart';
+import { cartCreate } from './cart/addToCart';
 import { cartDelete, cartList, cartUpdate } from './cart/cartList';
-import { checkOrder, useBonus, validateBonus } from './checkout/checkout';
+import { checkOrder, useBonus, validateBonus } from './checkout/confirm';
 import { sort } from './catalogue/categories';
 import { followPicture } from './catalogue/follow';
 import { collectCreate, collectDelete, collectList } from './account/favourites';

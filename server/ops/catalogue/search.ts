@@ -11,7 +11,7 @@ import type { OpContext } from '../../protocol/operation';
 import { pathSegments } from '../../protocol/query';
 import { Refusal, recordId, refuse, text, wholeNumber } from '../../protocol/params';
 import { FILTER_GROUPS, PRICE_RANGES } from './filterGroups';
-import { toSummary } from './goodsRecords';
+import { toSummary } from './goodsSummary';
 import { readListQuery, type ListQuery } from './listQuery';
 import { headingOf, listedGoods, suggestedNames } from './store';
 

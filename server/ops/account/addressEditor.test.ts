@@ -3,7 +3,7 @@ import type { AddressRecord, Envelope } from '../../../app/common/answers';
 import { DEMO_ADDRESSES } from '../../db/seed';
 import { hashPassword } from '../../session/passwords';
 import { testShop, type TestShop } from '../../testing/testShop';
-import { MAX_ADDRESSES } from './addresses';
+import { MAX_ADDRESSES } from './addressEditor';
 
 let t: TestShop;
 beforeEach(async () => {
