@@ -164,22 +164,6 @@ export const regionPlace = (db: Db, id: number) =>
 
 // Member profiles
 
-export interface ProfileRow {
-  truename: string;
-  sex: number;
-  birthday: string;
-  mobile: string;
-  email: string;
-  qq: string;
-  home_country_id: number | null;
-  home_province_id: number | null;
-  home_city_id: number | null;
-  home_district_id: number | null;
-}
-
-export const profileOf = (db: Db, userId: number) =>
-  prepared(db, 'SELECT * FROM profiles WHERE user_id = ?').get(userId) as ProfileRow | undefined;
-
 export interface PersonalData {
   truename: string;
   sex: number;
@@ -188,6 +172,16 @@ export interface PersonalData {
   email: string;
   qq: string;
 }
+
+export interface ProfileRow extends PersonalData {
+  home_country_id: number | null;
+  home_province_id: number | null;
+  home_city_id: number | null;
+  home_district_id: number | null;
+}
+
+export const profileOf = (db: Db, userId: number) =>
+  prepared(db, 'SELECT * FROM profiles WHERE user_id = ?').get(userId) as ProfileRow | undefined;
 
 export function savePersonalData(db: Db, userId: number, p: PersonalData, now: number): void {
   prepared(

@@ -3,18 +3,11 @@
 // with the stock, the voucher, the balance and the cart it takes.
 import type { Db } from '../../db/database';
 import { prepared } from '../../db/statements';
+// An order ships to an address of the shopper's address book, read here as the book keeps it.
+import type { StoredAddress } from '../account/store';
 import type { PricedLine } from '../cart/store';
 
-export interface AddressRow {
-  id: number;
-  consignee: string;
-  mobile: string;
-  email: string;
-  country_id: number;
-  province_id: number;
-  city_id: number;
-  district_id: number;
-  address: string;
+export interface AddressRow extends StoredAddress {
   /** Province, city and district names followed by the address. */
   whole: string;
 }
