@@ -1,5 +1,6 @@
-// "captcha/<random>": the picture code of the registration, drawn per session (kept and checked
-// in pictureCode.ts). The random number in the path only makes each address new, so the web view
+// "captcha/<random>": the picture code of the registration, drawn per session. Only a hash of
+// the code is kept, with the session (pictureCode.ts); it is checked once, right or wrong, and
+// lives five minutes. The random number in the path only makes each address new, so the web view
 // asks again.
 import { randomInt } from 'node:crypto';
 import svgCaptcha from 'svg-captcha';
