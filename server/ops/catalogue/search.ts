@@ -31,6 +31,7 @@ export function search2(ctx: OpContext): unknown {
   }
 }
 
+/** One page of the goods list; a price range the shop does not know lists nothing. */
 function goodsList(ctx: OpContext, q: ListQuery): GoodsSummary[] {
   const price = q.filters[1];
   const range = price > 0 ? PRICE_RANGES.find((r) => r.id === price) : null;
