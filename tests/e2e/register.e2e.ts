@@ -2,15 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoginScreen } from './screens/login';
 import { RegisterScreen } from './screens/register';
 import { UserScreen } from './screens/user';
-import { openShop, ShellHost, type Shop } from './shop';
+import { browserForFile, openShop, ShellHost, type Shop } from './shop';
 
+const browser = browserForFile();
 let shop: Shop;
 let host: ShellHost;
 let register: RegisterScreen;
 
 beforeEach(async () => {
   // The journeys read the picture code through the server's test-only operation.
-  shop = await openShop({ testCaptcha: true });
+  shop = await openShop(browser(), { testCaptcha: true });
   host = new ShellHost(shop.page, shop.server.url);
   register = new RegisterScreen(host);
   await host.open();
