@@ -61,7 +61,12 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 60000,
           hookTimeout: 120000,
-          fileParallelism: false,
+          // Each journey file has its own server and browser, so files run side by side, a few at
+          // a time and after the other tests, which keeps a busy machine responsive. A poll ends as
+          // soon as the screen shows what it waits for; its limit only has to outlast a slow machine.
+          maxWorkers: 4,
+          sequence: { groupOrder: 1 },
+          expect: { poll: { timeout: 20000 } },
         },
       },
     ],
