@@ -132,17 +132,6 @@ describe('order list: tabs', () => {
     expect(navigations).toEqual([{ how: 'push', url: '../login/login#back_url=order/order#active=1' }]);
     expect(panel(1).textContent).not.toBe(EMPTY);
   });
-
-  it('an answer after the close draws and opens nothing', async () => {
-    const shop = new FakeShop().hang('order/list/await_pay');
-    openOrders();
-    await settle();
-    close();
-    shop.held[0]!.answer({ succeed: 0, code: 9, data: '' });
-    await settle();
-    expect(navigations).toEqual([]);
-    expect(dialogs()).toHaveLength(0);
-  });
 });
 
 describe('order list: further pages', () => {

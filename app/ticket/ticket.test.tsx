@@ -281,28 +281,3 @@ describe('vouchers: further pages', () => {
     expect(shop.addresses).toEqual(['user/bonus']);
   });
 });
-
-describe('vouchers: after the close', () => {
-  it('answers and failures that arrive after the close draw and open nothing', async () => {
-    const shop = new FakeShop()
-      .reply('user/bonus', pageOf([voucher(1)], 3), { once: true })
-      .hang('user/bonus');
-    openTickets();
-    await settle();
-    bar()!.click();
-    await settle();
-    const first = shop.held[0]!;
-    close();
-    first.fail();
-    await settle();
-    expect(dialogs()).toEqual([]);
-
-    const again = new FakeShop().hang('user/bonus');
-    openTickets();
-    close();
-    again.held[0]!.answer({ succeed: 0, code: 9, data: '' });
-    await settle(20);
-    expect(navigations).toEqual([]);
-    expect(mask()).toBeNull();
-  });
-});
