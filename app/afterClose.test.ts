@@ -81,19 +81,22 @@ describe('a closed screen', () => {
     },
   );
 
-  it.each(PATHS)('%s: while it is open, the same deliveries are seen, and what they opened closes with it', async (path) => {
-    const seen: Delivery[] = [];
-    for (const delivery of DELIVERY_NAMES) {
-      await openScreen(path);
-      const before = noticed();
-      await deliver(delivery);
-      if (JSON.stringify(noticed()) !== JSON.stringify(before)) seen.push(delivery);
-      expect(shop.held.length > 0).toBe(!SILENT_ON_OPENING.includes(path));
-      // A dialog the delivery opened goes with the screen.
-      close();
-      expect(dialogs()).toEqual([]);
-      navigations.length = 0;
-    }
-    if (!SILENT_ON_OPENING.includes(path)) expect(seen).not.toEqual([]);
-  });
+  it.each(PATHS)(
+    '%s: while it is open, the same deliveries are seen, and what they opened closes with it',
+    async (path) => {
+      const seen: Delivery[] = [];
+      for (const delivery of DELIVERY_NAMES) {
+        await openScreen(path);
+        const before = noticed();
+        await deliver(delivery);
+        if (JSON.stringify(noticed()) !== JSON.stringify(before)) seen.push(delivery);
+        expect(shop.held.length > 0).toBe(!SILENT_ON_OPENING.includes(path));
+        // A dialog the delivery opened goes with the screen.
+        close();
+        expect(dialogs()).toEqual([]);
+        navigations.length = 0;
+      }
+      if (!SILENT_ON_OPENING.includes(path)) expect(seen).not.toEqual([]);
+    },
+  );
 });
