@@ -15,8 +15,8 @@ const SILENT_ON_OPENING = ['modify/modify', 'register/register'];
 const screens = import.meta.glob<{ open: () => () => void }>('./*/*.tsx');
 const PATHS = SCREENS.map((row) => screenPath(row));
 
-// What the shop can send to a screen that waits: an open screen draws each of them, opens a dialog
-// for it or leads elsewhere (to the login, or from the login to the user centre).
+// What the shop can send to a screen that waits: an open screen draws some of them, opens a dialog
+// for them or leads elsewhere (to the login, or from the login to the user centre).
 const DELIVERIES = {
   'a login refusal': (call: HeldCall) => call.answer({ succeed: 0, code: 9, data: '请先登录！' }),
   'a logged-in answer': (call: HeldCall) => call.answer({ succeed: 1, code: 8, data: '您已经登录' }),
