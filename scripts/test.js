@@ -22,7 +22,7 @@ function check(name, command, args, env = process.env) {
   return run.status === 0;
 }
 
-check('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
+check('typecheck', process.execPath, [join(root, 'scripts/typecheck.js')]);
 check('lint', bin('eslint'), ['.']);
 // The browser journeys and the size budgets run against dist/; the reference server serves its
 // own api_config.js, so these hosts only have to be well-formed.
