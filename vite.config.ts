@@ -29,6 +29,9 @@ export default defineConfig({
     rollupOptions: { input: inputs() },
   },
   test: {
+    // A test's time limit only catches a hang: on a busy machine a sound test may take several
+    // times its usual time (the server's scrypt logins, for one).
+    testTimeout: 30000,
     projects: [
       {
         extends: true,
