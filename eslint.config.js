@@ -13,6 +13,24 @@ const reactiveBan = { name: '@preact/signals', message: 'Use app/common/signal.t
 // The region data is the server's: a page carrying it would weigh hundreds of KiB.
 const regionDataBan = { name: '@vant/area-data', message: 'Regions come from the server ("/region/").' };
 
+// The server takes only types from the client's code: what it runs is its own, and a change to a
+// screen never changes how the server behaves.
+const serverImportBans = {
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: [reactiveBan],
+      patterns: [
+        {
+          group: ['**/app/**'],
+          allowTypeImports: true,
+          message: 'The server imports only types from the client (import type).',
+        },
+      ],
+    },
+  ],
+};
+
 // One rule entry per file, since a later entry of the same rule replaces an earlier one: the
 // screen bans repeat the library ban.
 const screenImportBans = (allowed) => ({
@@ -51,6 +69,7 @@ export default tseslint.config(
   },
   ...screens.map((s) => ({ files: [`app/${s}/**`], rules: screenImportBans(s) })),
   { files: ['app/common/**', 'app/controls/**'], rules: screenImportBans(null) },
+  { files: ['server/**'], rules: serverImportBans },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'tests/**'],
     rules: {

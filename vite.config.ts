@@ -29,6 +29,9 @@ export default defineConfig({
     rollupOptions: { input: inputs() },
   },
   test: {
+    // A test's time limit only catches a hang: on a busy machine a sound test may take several
+    // times its usual time (the server's scrypt logins, for one).
+    testTimeout: 30000,
     projects: [
       {
         extends: true,
@@ -61,7 +64,12 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 60000,
           hookTimeout: 120000,
-          fileParallelism: false,
+          // Each journey file has its own server and browser, so files run side by side, a few at
+          // a time and after the other tests, which keeps a busy machine responsive. A poll ends as
+          // soon as the screen shows what it waits for; its limit only has to outlast a slow machine.
+          maxWorkers: 4,
+          sequence: { groupOrder: 1 },
+          expect: { poll: { timeout: 20000 } },
         },
       },
     ],

@@ -16,7 +16,9 @@ export const firstRequestsModule = (root: string, row: ScreenRow) =>
 async function frameHtml(root: string, row: ScreenRow): Promise<string> {
   const { tsImport } = await import('tsx/esm/api');
   const module = pathToFileURL(join(root, 'app/common/framePrerender.tsx')).href;
-  const { prerenderFrame } = (await tsImport(module, import.meta.url)) as {
+  // The client's settings carry its JSX; the root settings only list the parts of the project.
+  const tsconfig = join(root, 'tsconfig.client.json');
+  const { prerenderFrame } = (await tsImport(module, { parentURL: import.meta.url, tsconfig })) as {
     prerenderFrame: (row: ScreenRow) => string;
   };
   return prerenderFrame(row);

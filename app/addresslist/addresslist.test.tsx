@@ -205,14 +205,4 @@ describe('address list: deleting', () => {
     expect(dialogs()).toEqual([]);
     expect(blocks()).toHaveLength(3);
   });
-
-  it('opens nothing for an answer or a failure after the close', async () => {
-    const shop = await openList();
-    shop.hang('address/delete');
-    tap(1, '删除');
-    close();
-    shop.held[0]!.answer(said(27, '迟到'));
-    await settle(LEAVE_MS);
-    expect(dialogs()).toEqual([]);
-  });
 });

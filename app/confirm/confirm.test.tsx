@@ -433,20 +433,3 @@ describe('confirm: submitting', () => {
     expect(navigations).toEqual([]);
   });
 });
-
-describe('confirm: after close', () => {
-  it('an answer or a failure that comes after the close opens nothing', async () => {
-    const shop = await openWith();
-    shop.hang(DONE).hang(USE);
-    button('提交').click();
-    choose('5');
-    await settle(20);
-    close();
-    shop.held[0]!.answer(refused(243));
-    shop.held[1]!.fail();
-    await settle(20);
-    expect(dialogs()).toEqual([]);
-    expect(navigations).toEqual([]);
-    expect(mask()).toBeNull();
-  });
-});

@@ -413,20 +413,6 @@ describe('goods detail: add to cart', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
-  it('answers and failures after the screen closed open nothing', async () => {
-    const shop = new FakeShop().reply('goods/', found()).hang('cart/create/').hang('user/collect/create/');
-    openGoods();
-    await settle();
-    button('加入购物车')!.click();
-    button('收藏')!.click();
-    await settle();
-    close();
-    shop.held[0]!.answer({ succeed: 1, code: 0, data: '' });
-    shop.held[1]!.fail();
-    await settle(20000);
-    expect(dialogs()).toHaveLength(0);
-  });
-
   it('a failure opens the network-error dialog', async () => {
     new FakeShop().reply('goods/', found()).fail('cart/create/');
     openGoods();

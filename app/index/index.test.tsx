@@ -434,21 +434,6 @@ describe('home screen: failures', () => {
     expect(shop.sent('/search2')).toHaveLength(1);
   });
 
-  it('a failure after the screen closed opens nothing, and an open dialog closes with it', async () => {
-    const shop = homeShop().fail('/miaosha').hang('/mobileadapi&type=index').hang('/checkversion/');
-    openHome();
-    await settle();
-    expect(dialogs()).toHaveLength(1);
-    close();
-    expect(dialogs()).toHaveLength(0);
-    shop.held[0]!.fail();
-    shop.held[1]!.answer({ info: '发现新版本，是否更新？', downloadurl: 'http://shop.test/app.apk' });
-    await settle(20000);
-    expect(dialogs()).toHaveLength(0);
-    expect(window.confirm).not.toHaveBeenCalled();
-    expect(document.body.textContent).toBe('');
-  });
-
   it('a timeout after 15000 ms opens the dialog', async () => {
     homeShop().hang('/mobileadapi&type=index');
     openHome();

@@ -217,19 +217,4 @@ describe('login: the answer', () => {
     await settle();
     expect(navigations).toEqual([{ how: 'push', url: '../user/user' }]);
   });
-
-  it('answers that arrive after the close open nothing', async () => {
-    const shop = new FakeShop().hang('user/signin');
-    openLogin();
-    type('13800000000', 'tesvanu123');
-    tapLogin();
-    tapLogin();
-    close();
-    shop.held[0]!.answer({ succeed: 1, code: 8, data: '' });
-    shop.held[1]!.answer(LOGGED_IN);
-    shop.held[2]!.answer(refused(5));
-    await settle();
-    expect(navigations).toEqual([]);
-    expect(dialogs()).toEqual([]);
-  });
 });

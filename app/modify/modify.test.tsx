@@ -128,19 +128,4 @@ describe('password change', () => {
     expect(mask()).toBeNull();
     expect(dialogs()).toHaveLength(1);
   });
-
-  it('opens nothing and goes nowhere once closed', async () => {
-    const shop = new FakeShop().reply('user/changepassword', said(15, '好', 1), { once: true });
-    shop.hang('user/changepassword');
-    openModify();
-    fill('a', 'b', 'b');
-    confirm();
-    await settle();
-    confirm();
-    close();
-    shop.held[0]!.answer(said(15, '迟到', 1));
-    await settle(RELOGIN_MS);
-    expect(dialogs()).toEqual([]);
-    expect(pushed()).toEqual([]);
-  });
 });

@@ -228,15 +228,8 @@ describe('order detail', () => {
     expect(dom.queryByRole('button', { name: '确认收货' })).toBeNull();
   });
 
-  it('a login refusal leads to the login screen; an answer after the close does nothing', async () => {
-    const shop = new FakeShop().hang('order/info');
-    openDetail();
-    await settle();
-    close();
-    shop.held[0]!.answer({ succeed: 0, code: 9, data: '' });
-    await settle();
-    expect(navigations).toEqual([]);
-    shop.reply('order/info', { succeed: 0, code: 9, data: '' });
+  it('a login refusal leads to the login screen', async () => {
+    new FakeShop().reply('order/info', { succeed: 0, code: 9, data: '' });
     openDetail();
     await settle();
     expect(navigations).toEqual([

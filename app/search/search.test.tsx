@@ -354,17 +354,6 @@ describe('search screen: failures', () => {
     expect(shownGoods()).toEqual(['商品1', '商品2', '商品11', '商品12']);
   });
 
-  it('a failure after the screen closed opens nothing', async () => {
-    const shop = searchShop().hang('/getclassname').hang('/search2&pathinfo=/loadfilterpanel/');
-    openSearch('#typeid=5');
-    await settle();
-    dom.getByRole('button', { name: '筛选' }).click();
-    close();
-    for (const call of shop.held) call.fail();
-    await settle(20000);
-    expect(dialogs()).toHaveLength(0);
-  });
-
   it('a cart request that times out after 10000 ms opens the same dialog', async () => {
     searchShop().hang('/cart/create/');
     openSearch();

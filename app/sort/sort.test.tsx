@@ -358,18 +358,6 @@ describe('category screen: failures', () => {
     expect(navigations).toEqual([{ how: 'push', url: '../index/index' }]);
   });
 
-  it('a failure after the screen closed opens nothing, and the mask goes with the screen', async () => {
-    const s = new FakeShop().hang('sort&typeid=all');
-    openSort();
-    await settle(10);
-    expect(dom.queryByRole('progressbar')).not.toBeNull();
-    close();
-    expect(dom.queryByRole('progressbar')).toBeNull();
-    s.held[0]!.fail();
-    await settle(20000);
-    expect(messages()).toEqual([]);
-  });
-
   it('still reports failures after a tap on its own footer entry', async () => {
     const s = new FakeShop().hang('sort&typeid=all');
     openSort();

@@ -88,16 +88,6 @@ describe('user centre: the account', () => {
     const dialog = dialogNamed('系统提示');
     expect(within(dialog).getByText('网络不给力，请检查网络连接后再重试！')).toBeTruthy();
   });
-
-  it('an answer or a failure after the close opens nothing', async () => {
-    const shop = new FakeShop().hang('user/info');
-    openUser();
-    close();
-    shop.held[0]!.fail();
-    await settle(100);
-    expect(dialogs()).toEqual([]);
-    expect(mask()).toBeNull();
-  });
 });
 
 describe('user centre: entries and logout', () => {

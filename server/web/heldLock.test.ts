@@ -1,6 +1,8 @@
 // Another process holding the database's write lock (a backup, the shop command, a second server
 // on the same file): reads go on at their pace, writes are answered at once with an envelope.
-// The bounds below are fault bounds, measured by the wall clock, and kept generous.
+// The bounds below are fault bounds, measured by the wall clock, and kept generous: a request of
+// the first round that waited for the lock would take the whole hold, twice the bound, while a
+// busy machine may take several times the usual few milliseconds.
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,8 +12,8 @@ import { startServer, type RunningServer } from '../index';
 import { DEMO, readJsonp } from '../testing/testShop';
 
 const HOLD_MS = 3000;
-const READ_BOUND_MS = 300;
-const WRITE_BOUND_MS = 500;
+const READ_BOUND_MS = HOLD_MS / 2;
+const WRITE_BOUND_MS = HOLD_MS / 2;
 
 let dir: string;
 let running: RunningServer;

@@ -4,15 +4,16 @@ import { GoodsScreen } from './screens/goods';
 import { HomeScreen } from './screens/home';
 import { SearchScreen } from './screens/search';
 import { CategoryScreen } from './screens/sort';
-import { openShop, ShellHost, type Shop } from './shop';
+import { browserForFile, openShop, ShellHost, type Shop } from './shop';
 
+const browser = browserForFile();
 let shop: Shop;
 let host: ShellHost;
 let search: SearchScreen;
 let goods: GoodsScreen;
 
 beforeEach(async () => {
-  shop = await openShop();
+  shop = await openShop(browser());
   host = new ShellHost(shop.page, shop.server.url);
   search = new SearchScreen(host);
   goods = new GoodsScreen(host);

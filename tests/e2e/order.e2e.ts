@@ -6,15 +6,16 @@ import { ConfirmScreen } from './screens/confirm';
 import { GoodsScreen } from './screens/goods';
 import { LoginScreen } from './screens/login';
 import { OrderDetailScreen, OrderListScreen, PaymentPage, placeOrder } from './screens/orders';
-import { openShop, ShellHost, type Shop } from './shop';
+import { browserForFile, openShop, ShellHost, type Shop } from './shop';
 
+const browser = browserForFile();
 let shop: Shop;
 let host: ShellHost;
 let list: OrderListScreen;
 let detail: OrderDetailScreen;
 
 beforeEach(async () => {
-  shop = await openShop();
+  shop = await openShop(browser());
   host = new ShellHost(shop.page, shop.server.url);
   list = new OrderListScreen(host);
   detail = new OrderDetailScreen(host);
