@@ -199,7 +199,9 @@ describe('search screen: the goods list', () => {
   });
 
   it('a category that runs dry on a later page falls back to all categories from their first goods', async () => {
-    const shop = searchShop().reply(listAddress({ start: 10, typeid: 12 }), []).reply('/getclassname', {});
+    const shop = searchShop()
+      .reply(listAddress({ start: 10, typeid: 12 }), [])
+      .reply('/getclassname', {});
     openSearch('#typeid=12');
     await settle();
     loadBar()!.click();
