@@ -19,8 +19,14 @@ export interface Shop {
   close(): Promise<void>;
 }
 
-/** `options` add server settings, such as the test-only reading of picture codes. */
-export async function openShop(options: ServerOptions = {}): Promise<Shop> {
+/**
+ * `options` add server settings, such as the test-only reading of picture codes; `browser` the
+ * browser's (launchBrowser).
+ */
+export async function openShop(
+  options: ServerOptions = {},
+  browserOptions: Parameters<typeof launchBrowser>[0] = {},
+): Promise<Shop> {
   const dir = mkdtempSync(join(tmpdir(), 'tesvanu-e2e-'));
   const operations: string[] = [];
   const server = await startServer({
@@ -33,7 +39,7 @@ export async function openShop(options: ServerOptions = {}): Promise<Shop> {
       if (m?.[1]) operations.push(m[1]);
     },
   });
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(browserOptions);
   const context = await browser.newContext({ viewport: { width: 480, height: 760 }, locale: 'zh-CN' });
   const page = await context.newPage();
   return {
