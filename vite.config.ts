@@ -51,6 +51,7 @@ export default defineConfig({
           name: 'server',
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
+          setupFiles: ['server/testing/setup.ts'],
         },
       },
       {
@@ -59,6 +60,7 @@ export default defineConfig({
           name: 'e2e',
           include: ['tests/e2e/*.e2e.ts'],
           environment: 'node',
+          setupFiles: ['server/testing/setup.ts'],
           testTimeout: 60000,
           hookTimeout: 120000,
           fileParallelism: false,
