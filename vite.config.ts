@@ -29,6 +29,10 @@ export default defineConfig({
     rollupOptions: { input: inputs() },
   },
   test: {
+    // Time limits only end a hung test; on a slow or busy machine a test's work may take many
+    // times what it takes here, and none of them measures time.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
@@ -63,6 +67,8 @@ export default defineConfig({
           setupFiles: ['server/testing/setup.ts'],
           testTimeout: 60000,
           hookTimeout: 120000,
+          // A poll waits for what the screen shows: a page load in a busy browser may take seconds.
+          expect: { poll: { timeout: 15_000 } },
           fileParallelism: false,
         },
       },

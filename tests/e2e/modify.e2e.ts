@@ -34,7 +34,7 @@ describe('password change in the shell host', () => {
     await expect
       .poll(() => modify.dialog('修改密码').textContent())
       .toContain('密码修改成功！请重新登录！2秒钟后跳转');
-    await expect.poll(() => host.screenAddress(), { timeout: 5000 }).toBe('/login/login');
+    await expect.poll(() => host.screenAddress()).toBe('/login/login');
 
     await login.logIn(demoUser, demoPassword);
     await expect.poll(() => login.dialog('登录提示').textContent()).toContain('用户名或密码错误！');

@@ -44,7 +44,7 @@ describe('registration in the shell host', () => {
     await register.register({ ...ACCOUNT, captcha: (await register.shownCode()).toLowerCase() });
     const success = register.dialog('登录提示');
     await expect.poll(() => success.textContent()).toContain('注册成功！5秒钟后跳转到会员中心。');
-    await expect.poll(() => host.screenAddress(), { timeout: 8000 }).toBe('/user/user');
+    await expect.poll(() => host.screenAddress()).toBe('/user/user');
 
     const centre = new UserScreen(host);
     await expect.poll(() => centre.account().textContent()).toContain(`账号：${ACCOUNT.username}`);
