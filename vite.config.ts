@@ -29,9 +29,10 @@ export default defineConfig({
     rollupOptions: { input: inputs() },
   },
   test: {
-    // A test's time limit only catches a hang: on a busy machine a sound test may take several
-    // times its usual time (the server's scrypt logins, for one).
-    testTimeout: 30000,
+    // Time limits only end a hung test; on a slow or busy machine a test's work may take many
+    // times what it takes here, and none of them measures time.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
@@ -54,6 +55,7 @@ export default defineConfig({
           name: 'server',
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
+          setupFiles: ['server/testing/setup.ts'],
         },
       },
       {
@@ -62,6 +64,7 @@ export default defineConfig({
           name: 'e2e',
           include: ['tests/e2e/*.e2e.ts'],
           environment: 'node',
+          setupFiles: ['server/testing/setup.ts'],
           testTimeout: 60000,
           hookTimeout: 120000,
           // Each journey file has its own server and browser, so files run side by side, a few at

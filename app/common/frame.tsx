@@ -8,6 +8,7 @@ import { FOOTER_HEIGHT, Frame, HEADER_HEIGHT, layout, type Layout } from './fram
 import { ScreenScope } from './screenScope';
 import { mount, type ReadonlySignal } from './signal';
 import { readScreenAddress } from './screenState';
+import { showScrollIndicators } from './scrollIndicator';
 import { exitApp, onShellReady, reportBackKey, toast, versionText } from './shell';
 
 export type { Fit, FooterEntry };
@@ -136,6 +137,7 @@ export function startScreen(extras: ScreenExtras = {}, given?: ScreenRow): OpenS
   };
   fit();
   scope.listen(window, 'resize', fit);
+  showScrollIndicators(scope);
   onShellReady(
     scope.guard(() => {
       ready = true;

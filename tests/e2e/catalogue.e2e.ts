@@ -103,6 +103,8 @@ describe('catalogue in the shell host', () => {
     expect(await search.tabArrow('价格')).toBe('arrow down');
     await expect.poll(async () => sorted(await search.goodsPrices(), 1)).toBe(true);
     expect(host.screenAddress()).toBe('/search/search#price');
+    // The shell host's address line follows the fragment, which loaded no page.
+    await expect.poll(() => shop.page.locator('.shell-address').textContent()).toBe('/search/search#price');
   });
 
   it('goods detail from a list puts the goods into the cart', async () => {

@@ -22,12 +22,12 @@ export interface Shop {
 
 /**
  * One Chromium for the journeys of a file: call it once at the file's top level. It launches before
- * the file's first journey and closes after its last; what it gives is that browser, for `openShop`.
+ * the file's first journey and closes after its last (`options`: how it launches); what it gives is that browser, for `openShop`.
  */
-export function browserForFile(): () => Browser {
+export function browserForFile(options: Parameters<typeof launchBrowser>[0] = {}): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(options);
   });
   afterAll(async () => {
     await browser?.close();
