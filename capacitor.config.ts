@@ -4,7 +4,8 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import settings from './app/config/app.json';
 
-const HOST_NAME = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
+const HOST_NAME =
+  /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
 
 function hostOf(name: string, value: string): string {
   let url: URL | undefined;
@@ -13,7 +14,8 @@ function hostOf(name: string, value: string): string {
   } catch {
     url = undefined;
   }
-  if (!url || !/^https?:$/.test(url.protocol)) throw new Error(`${name} must be an http(s) address: ${value}`);
+  if (!url || !/^https?:$/.test(url.protocol))
+    throw new Error(`${name} must be an http(s) address: ${value}`);
   return url.hostname;
 }
 
