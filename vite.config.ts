@@ -4,6 +4,12 @@ import preact from '@preact/preset-vite';
 import { SCREENS, screenPath } from './app/screens.ts';
 import { smallPreloadHelper } from './scripts/preloadHelper.ts';
 import { inlinePageStyles, screenPages } from './scripts/screenPages.ts';
+import { NATIVE_BRIDGE_ADDRESS } from './app/common/nativeBridgeAddress.ts';
+
+// The phone app's half of the shell bridge: an entry of its own at a fixed address, which
+// app/common/shell.ts imports by that address inside the native shell only, so that no page
+// carries a byte of it or of the loader of on-demand pieces for it.
+const NATIVE_BRIDGE_ENTRY = 'shellNative';
 
 const root = import.meta.dirname;
 
@@ -11,6 +17,7 @@ function inputs(): Record<string, string> {
   const input: Record<string, string> = {};
   for (const row of SCREENS) input[screenPath(row)] = join(root, 'app', row.folder, `${row.name}.html`);
   input['shell/index'] = resolve(root, 'shell/index.html');
+  input[NATIVE_BRIDGE_ENTRY] = join(root, 'app/common/shellNative.ts');
   return input;
 }
 
@@ -26,7 +33,13 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     modulePreload: { polyfill: false },
-    rollupOptions: { input: inputs() },
+    rollupOptions: {
+      input: inputs(),
+      output: {
+        entryFileNames: (chunk) =>
+          chunk.name === NATIVE_BRIDGE_ENTRY ? NATIVE_BRIDGE_ADDRESS.slice(1) : 'assets/[name]-[hash].js',
+      },
+    },
   },
   test: {
     projects: [
@@ -44,6 +57,8 @@ export default defineConfig({
           },
           setupFiles: ['app/testing/setup.ts'],
         },
+        // The bridge's address as the page imports it, answered by its source in tests.
+        resolve: { alias: { [NATIVE_BRIDGE_ADDRESS]: join(root, 'app/common/shellNative.ts') } },
       },
       {
         extends: true,

@@ -5,6 +5,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { NATIVE_BRIDGE_ADDRESS } from '../app/common/nativeBridgeAddress';
 import { SCREENS, screenPath } from '../app/screens';
 import { pageSizes, sharedChunks, startFiles } from '../bench/sizes.js';
 
@@ -75,5 +76,18 @@ describe('size budget', () => {
         expect(readFileSync(join(dist, file.slice(1)), 'utf8'), `${page} loads ${file}`).not.toContain(
           'DOMPurify',
         );
+  });
+
+  it('keeps the phone app’s bridge out of every page and the shell host: it loads only inside the native shell', () => {
+    const native = readFileSync(join(dist, NATIVE_BRIDGE_ADDRESS.slice(1)), 'utf8');
+    expect(native).toContain('androidBridge');
+    for (const page of [...pages, 'shell/index.html']) {
+      const files = startFiles(dist, page);
+      expect(files, page).not.toContain(NATIVE_BRIDGE_ADDRESS);
+      for (const file of files.filter((f) => f.endsWith('.js')))
+        expect(readFileSync(join(dist, file.slice(1)), 'utf8'), `${page} loads ${file}`).not.toMatch(
+          /androidBridge|registerPlugin|backButton/,
+        );
+    }
   });
 });
