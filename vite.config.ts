@@ -1,4 +1,5 @@
 import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { SCREENS, screenPath } from './app/screens.ts';
@@ -6,18 +7,30 @@ import { smallPreloadHelper } from './scripts/preloadHelper.ts';
 import { inlinePageStyles, screenPages } from './scripts/screenPages.ts';
 import { NATIVE_BRIDGE_ADDRESS } from './app/common/nativeBridgeAddress.ts';
 
-// The phone app's half of the shell bridge: an entry of its own at a fixed address, which
-// app/common/shell.ts imports by that address inside the native shell only, so that no page
-// carries a byte of it or of the loader of on-demand pieces for it.
-const NATIVE_BRIDGE_ENTRY = 'shellNative';
-
 const root = import.meta.dirname;
+
+// The phone app's half of the shell bridge: an entry of its own at a fixed address, with its
+// export names kept, which app/common/shell.ts imports by that address inside the native shell
+// only, so that no page carries a byte of it or of the loader of on-demand pieces for it.
+function nativeBridgeEntry(): Plugin {
+  return {
+    name: 'native-bridge-entry',
+    apply: 'build',
+    buildStart() {
+      this.emitFile({
+        type: 'chunk',
+        id: join(root, 'app/common/shellNative.ts'),
+        fileName: NATIVE_BRIDGE_ADDRESS.slice(1),
+        preserveSignature: 'strict',
+      });
+    },
+  };
+}
 
 function inputs(): Record<string, string> {
   const input: Record<string, string> = {};
   for (const row of SCREENS) input[screenPath(row)] = join(root, 'app', row.folder, `${row.name}.html`);
   input['shell/index'] = resolve(root, 'shell/index.html');
-  input[NATIVE_BRIDGE_ENTRY] = join(root, 'app/common/shellNative.ts');
   return input;
 }
 
@@ -27,7 +40,7 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: false,
-  plugins: [screenPages(root), inlinePageStyles(), smallPreloadHelper(), preact()],
+  plugins: [screenPages(root), inlinePageStyles(), smallPreloadHelper(), nativeBridgeEntry(), preact()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -35,10 +48,6 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rollupOptions: {
       input: inputs(),
-      output: {
-        entryFileNames: (chunk) =>
-          chunk.name === NATIVE_BRIDGE_ENTRY ? NATIVE_BRIDGE_ADDRESS.slice(1) : 'assets/[name]-[hash].js',
-      },
     },
   },
   test: {
