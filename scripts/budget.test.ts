@@ -79,8 +79,12 @@ describe('size budget', () => {
   });
 
   it('keeps the phone app’s bridge out of every page and the shell host: it loads only inside the native shell', () => {
-    const native = readFileSync(join(dist, NATIVE_BRIDGE_ADDRESS.slice(1)), 'utf8');
-    expect(native).toContain('androidBridge');
+    // The bridge with what it imports: Capacitor's own code is there.
+    const native = startFiles(dist, '', `<script src="${NATIVE_BRIDGE_ADDRESS}">`)
+      .filter((f) => f.startsWith('/assets/'))
+      .map((f) => readFileSync(join(dist, f.slice(1)), 'utf8'))
+      .join('\n');
+    expect(native).toMatch(/androidBridge/);
     for (const page of [...pages, 'shell/index.html']) {
       const files = startFiles(dist, page);
       expect(files, page).not.toContain(NATIVE_BRIDGE_ADDRESS);
