@@ -73,6 +73,22 @@ describe('the phone app through Capacitor’s own bridge script', () => {
     expect(app.callsOf('App.exitApp')).toEqual([]);
   });
 
+  it('an outside page opened by ordinary navigation makes no plugin call; the back key returns to the app, ready again', async () => {
+    await app.launch();
+    await goodsShown();
+    await expect.poll(() => app.backKeyTaken()).toBe(true);
+    const ready = app.callsOf('App.getInfo').length;
+    const outside = `${apiBase()}/goods/goods#goods_id=3`;
+    await app.page.evaluate((address) => window.location.assign(address), outside);
+    await app.page.waitForURL(outside);
+    await app.page.getByRole('heading', { name: '商品详情' }).first().waitFor();
+    expect(app.callsOf('App.getInfo')).toHaveLength(ready);
+    await app.pressBackKey();
+    await expect.poll(() => app.address()).toBe('/index/index.html');
+    await expect.poll(() => app.callsOf('App.getInfo').length).toBe(ready + 1);
+    await expect.poll(() => app.backKeyTaken()).toBe(true);
+  });
+
   it('without the Toast plugin the toast is drawn in the page, and the back key still works', async () => {
     const bare = await NativeShell.open(await shop.browser.newContext(), {
       apiBase: apiBase(),
