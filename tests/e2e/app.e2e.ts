@@ -111,8 +111,11 @@ describe('the phone app through Capacitor’s own bridge script', () => {
     await expect.poll(() => app.backKeyTaken()).toBe(true);
     // The next page is loading and its bridge not yet ready: the key finds no listener.
     app.holdReady();
+    const asked = app.callsOf('App.getInfo').length;
     await app.page.getByRole('navigation', { name: '导航' }).getByRole('link', { name: '分类' }).click();
     await expect.poll(() => app.address()).toBe('/sort/sort.html');
+    // The new page has asked for the bridge and waits for it.
+    await expect.poll(() => app.callsOf('App.getInfo').length).toBe(asked + 1);
     expect(app.backKeyTaken()).toBe(false);
     await app.pressBackKey();
     await expect.poll(() => app.address()).toBe('/index/index.html');
