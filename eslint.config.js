@@ -49,7 +49,7 @@ const screenImportBans = (allowed) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'data/', 'coverage/', 'test-results/'] },
+  { ignores: ['dist/', 'node_modules/', 'data/', 'coverage/', 'test-results/', 'android/', 'ios/'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

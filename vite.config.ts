@@ -1,11 +1,31 @@
 import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { SCREENS, screenPath } from './app/screens.ts';
 import { smallPreloadHelper } from './scripts/preloadHelper.ts';
 import { inlinePageStyles, screenPages } from './scripts/screenPages.ts';
+import { NATIVE_BRIDGE_ADDRESS } from './app/common/nativeBridgeAddress.ts';
 
 const root = import.meta.dirname;
+
+// The phone app's half of the shell bridge: an entry of its own at a fixed address, with its
+// export names kept, which app/common/shell.ts imports by that address inside the native shell
+// only, so that no page carries a byte of it or of the loader of on-demand pieces for it.
+function nativeBridgeEntry(): Plugin {
+  return {
+    name: 'native-bridge-entry',
+    apply: 'build',
+    buildStart() {
+      this.emitFile({
+        type: 'chunk',
+        id: join(root, 'app/common/shellNative.ts'),
+        fileName: NATIVE_BRIDGE_ADDRESS.slice(1),
+        preserveSignature: 'strict',
+      });
+    },
+  };
+}
 
 function inputs(): Record<string, string> {
   const input: Record<string, string> = {};
@@ -20,13 +40,15 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: false,
-  plugins: [screenPages(root), inlinePageStyles(), smallPreloadHelper(), preact()],
+  plugins: [screenPages(root), inlinePageStyles(), smallPreloadHelper(), nativeBridgeEntry(), preact()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
     modulePreload: { polyfill: false },
-    rollupOptions: { input: inputs() },
+    rollupOptions: {
+      input: inputs(),
+    },
   },
   test: {
     // Time limits only end a hung test; on a slow or busy machine a test's work may take many
@@ -48,12 +70,14 @@ export default defineConfig({
           },
           setupFiles: ['app/testing/setup.ts'],
         },
+        // The bridge's address as the page imports it, answered by its source in tests.
+        resolve: { alias: { [NATIVE_BRIDGE_ADDRESS]: join(root, 'app/common/shellNative.ts') } },
       },
       {
         extends: true,
         test: {
           name: 'server',
-          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', '*.test.ts'],
           environment: 'node',
           setupFiles: ['server/testing/setup.ts'],
         },
