@@ -18,15 +18,7 @@ import {
   statusText,
   type OrderRow,
 } from './orderRecords';
-import { closePaymentPages, openPaymentPage } from './paymentPages';
-
-/** Methods paid online through the shop's payment page; the others are paid outside the shop. */
-const ONLINE_METHODS = new Set(['alipay']);
-
-function paymentMethod(db: Db, id: number) {
-  return prepared(db, 'SELECT code, enabled FROM payments WHERE id = ?').get(id) as
-    { code: string; enabled: number } | undefined;
-}
+import { closePaymentPages, ONLINE_METHODS, openPaymentPage, paymentMethod } from './paymentPages';
 
 export function orderPay(ctx: OpContext): Envelope<string> {
   return ctx.db.transaction((): Envelope<string> => {

@@ -3,6 +3,7 @@
 // its own, checked on the POST, so another site cannot confirm a payment; both buttons lead back to
 // the order detail screen.
 import type { Context } from 'hono';
+import { isBusy } from '../db/busy';
 import type { Db } from '../db/database';
 import { prepared } from '../db/statements';
 import { shopTime, yuanText } from '../ops/orderRecords';
@@ -76,6 +77,7 @@ function settled(order: PayOrder): string {
 }
 
 const notFound = () => page('<h1>订单支付</h1><p>支付单不存在</p>', 404);
+const busyPage = () => page('<h1>订单支付</h1><p>系统繁忙，请稍后再试</p>', 503);
 const forbidden = () => page('<h1>订单支付</h1><p>不接受来自其他网站的请求</p>', 403);
 
 export function mountPayPage(app: ShopApp, db: Db, origin: string, clock: () => number): void {
@@ -88,16 +90,31 @@ export function mountPayPage(app: ShopApp, db: Db, origin: string, clock: () => 
   });
 
   app.post('/pay/:token', async (c: Context) => {
-    const found = paymentPage(db, c.req.param('token') ?? '');
+    const token = c.req.param('token') ?? '';
+    const found = paymentPage(db, token);
     if (!found) return notFound();
     if (!sameSite(c, origin)) return forbidden();
     const body = await c.req.parseBody();
     const sent = typeof body.form_token === 'string' ? body.form_token : '';
     if (!formTokenMatches(found, sent)) return forbidden();
-    // Paid once: a second confirmation finds it paid and changes nothing.
-    if (body.action === 'pay') db.transaction(() => confirmPayment(db, found.order_id, clock() / 1000))();
+    if (body.action === 'pay') {
+      // Checked again now that the body is in: the page may have ended while it came.
+      const outcome = tryWrite(() => confirmPayment(db, token, clock() / 1000));
+      if (outcome === 'busy') return busyPage();
+      if (outcome === 'ended') return notFound();
+    }
     return c.redirect(detailAddress(found.order_id), 303);
   });
+}
+
+/** A write that finds the lock held by another program is answered, never thrown. */
+function tryWrite<T>(write: () => T): T | 'busy' {
+  try {
+    return write();
+  } catch (err) {
+    if (isBusy(err)) return 'busy';
+    throw err;
+  }
 }
 
 /** A POST from this site's own page: no other origin, no cross-site fetch. */
