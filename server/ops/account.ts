@@ -41,7 +41,20 @@ export async function signin(ctx: OpContext): Promise<SigninAnswer> {
     // Checked again: attempts that ran in parallel may have locked the account meanwhile.
     const locked = lockedHere();
     if (locked) return refused(CODE.LOCKED, lockedMessage(locked));
-    if (!ok || !user) {
+    // The session is written only while the hash that the password was checked against is still
+    // the account's: a password changed meanwhile makes this login a wrong one.
+    const stillCurrent = () => user !== undefined && currentHash(ctx, user.id) === user.password_hash;
+    const loggedIn =
+      ok &&
+      user !== undefined &&
+      ctx.session.login(
+        user.id,
+        (oldHash) => {
+          if (oldHash) moveCartToUser(ctx.db, oldHash, user.id);
+        },
+        stillCurrent,
+      );
+    if (!loggedIn || !user) {
       recordFailure(ctx.db, name, ctx.address, now());
       const lockedNow = lockedHere();
       return lockedNow
@@ -49,9 +62,6 @@ export async function signin(ctx: OpContext): Promise<SigninAnswer> {
         : refused(CODE.WRONG_CREDENTIALS, '用户名或密码错误！');
     }
     clearFailures(ctx.db, name, ctx.address);
-    ctx.session.login(user.id, (oldHash) => {
-      if (oldHash) moveCartToUser(ctx.db, oldHash, user.id);
-    });
     return {
       succeed: 1,
       code: CODE.OK,
@@ -59,6 +69,13 @@ export async function signin(ctx: OpContext): Promise<SigninAnswer> {
       islogin: 1,
     };
   }, busy);
+}
+
+function currentHash(ctx: OpContext, userId: number): string | undefined {
+  return (
+    prepared(ctx.db, 'SELECT password_hash FROM users WHERE id = ?').get(userId) as
+      { password_hash: string } | undefined
+  )?.password_hash;
 }
 
 function probe(ctx: OpContext): SigninAnswer {

@@ -3,7 +3,8 @@
 // one too, so that the client's login screen starts from a clean state.
 import type { Envelope } from '../../app/common/answers';
 import { prepared } from '../db/statements';
-import { done, refused } from '../protocol/envelope';
+import { retryWhileLocked } from '../db/busy';
+import { busy, CODE, done, refused } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
 import { text } from '../protocol/params';
 import { hashPassword, verifyPassword } from '../session/passwords';
@@ -34,10 +35,21 @@ export async function changePassword(ctx: OpContext): Promise<Envelope<string>> 
   if (oldPassword.length > MAX_PASSWORD || !(await verifyPassword(oldPassword, row?.password_hash)))
     return refused(WRONG_OLD_PASSWORD, '原密码错误！');
   const hash = await hashPassword(newPassword);
-  ctx.db.transaction(() => {
-    prepared(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+  // One compare-and-set: the hash is replaced only if it is still the one the old password was
+  // checked against, and only from a session that a change made meanwhile has not ended.
+  const write = ctx.db.transaction((): Envelope<string> | null => {
+    if (!ctx.session.isLive()) return refused(CODE.LOGIN_NEEDED, '您还没有登录！');
+    const set = prepared(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+      hash,
+      userId,
+      row?.password_hash,
+    );
+    if (set.changes !== 1) return refused(WRONG_OLD_PASSWORD, '原密码错误！');
     prepared(ctx.db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
-  })();
+    return null;
+  });
+  const refusal = await retryWhileLocked(() => write.immediate(), busy);
+  if (refusal) return refusal;
   ctx.session.logout();
   return done('密码修改成功！', PASSWORD_CHANGED);
 }

@@ -84,18 +84,33 @@ export class RequestSession {
 
   /**
    * Starts a logged-in session with a new token. `carryOver` runs in the same transaction with
-   * the hash of the session being replaced (if any), before that session is removed.
+   * the hash of the session being replaced (if any), before that session is removed. `stillValid`
+   * runs first in that transaction: when the login it came from no longer holds (the password it
+   * checked has been changed meanwhile), nothing is written and the answer is false.
    */
-  login(userId: number, carryOver: (oldHash: string | null) => void): void {
+  login(userId: number, carryOver: (oldHash: string | null) => void, stillValid = () => true): boolean {
     const old = this.current();
-    this.db
+    const opened = this.db
       .transaction(() => {
+        if (!stillValid()) return false;
         this.open(userId);
         carryOver(old?.hash ?? null);
         if (old) prepared(this.db, 'DELETE FROM sessions WHERE token_hash = ?').run(old.hash);
+        return true;
       })
       .immediate();
-    this.setCookies.push(setCookieHeader(LOGIN_COOKIE, String(userId), this.cookieOptions(false)));
+    if (opened)
+      this.setCookies.push(setCookieHeader(LOGIN_COOKIE, String(userId), this.cookieOptions(false)));
+    return opened;
+  }
+
+  /** Whether the session of this request is still in the database: a password change ends it. */
+  isLive(): boolean {
+    const row = this.current();
+    return (
+      row !== null &&
+      prepared(this.db, 'SELECT 1 FROM sessions WHERE token_hash = ?').get(row.hash) !== undefined
+    );
   }
 
   logout(): void {
