@@ -7,13 +7,12 @@ import { retryWhileLocked } from '../db/busy';
 import { busy, CODE, done, refused } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
 import { text } from '../protocol/params';
-import { verifyPassword } from '../session/passwords';
+import { MAX_PASSWORD, passwordLength, verifyPassword } from '../session/passwords';
 import { clearFailures, lockedFor, recordFailure } from '../session/throttle';
 import { moveCartToUser } from './cartStore';
 import { prepared } from '../db/statements';
 
 const MAX_NAME = 60;
-const MAX_PASSWORD = 128;
 
 const lockedMessage = (seconds: number) => `登录失败次数过多，请${Math.ceil(seconds / 60)}分钟后再试！`;
 
@@ -25,7 +24,7 @@ export async function signin(ctx: OpContext): Promise<SigninAnswer> {
   const name = (username ?? '').trim();
   if (!name) return refused(CODE.NO_ACCOUNT_NAME, '用户名不得为空！');
   if (!password) return refused(CODE.BAD_PASSWORD_FIELD, '密码不得为空！');
-  if (name.length > MAX_NAME || password.length > MAX_PASSWORD)
+  if (name.length > MAX_NAME || passwordLength(password) > MAX_PASSWORD)
     return refused(CODE.WRONG_CREDENTIALS, '用户名或密码错误！');
 
   const now = () => Math.floor(ctx.now());

@@ -7,7 +7,13 @@ import { retryWhileLocked } from '../db/busy';
 import { busy, CODE, done, refused } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
 import { text } from '../protocol/params';
-import { hashPassword, verifyPassword } from '../session/passwords';
+import {
+  hashPassword,
+  MAX_PASSWORD,
+  MIN_PASSWORD,
+  passwordLength,
+  verifyPassword,
+} from '../session/passwords';
 import { shopperOf } from './shopper';
 
 export const PASSWORD_CHANGED = 15;
@@ -16,9 +22,6 @@ export const PASSWORD_REFUSED = 16;
 /** The old password is not the shopper's. */
 export const WRONG_OLD_PASSWORD = 14;
 
-export const MIN_PASSWORD = 6;
-const MAX_PASSWORD = 128;
-
 export async function changePassword(ctx: OpContext): Promise<Envelope<string>> {
   const userId = shopperOf(ctx);
   const oldPassword = text(ctx.params, 'oldpassword') ?? '';
@@ -26,13 +29,14 @@ export async function changePassword(ctx: OpContext): Promise<Envelope<string>> 
   const repeated = text(ctx.params, 'repassword') ?? '';
   if (!oldPassword || !newPassword) return refused(PASSWORD_REFUSED, '密码不得为空！');
   if (newPassword !== repeated) return refused(PASSWORD_REFUSED, '新密码和确认密码不相同！');
-  if (newPassword.length < MIN_PASSWORD || newPassword.length > MAX_PASSWORD)
+  const newLength = passwordLength(newPassword);
+  if (newLength < MIN_PASSWORD || newLength > MAX_PASSWORD)
     return refused(PASSWORD_REFUSED, `新密码长度应为${MIN_PASSWORD}到${MAX_PASSWORD}个字符！`);
   if (oldPassword === newPassword) return refused(PASSWORD_REFUSED, '原密码和新密码不得相同！');
 
   const row = prepared(ctx.db, 'SELECT password_hash FROM users WHERE id = ?').get(userId) as
     { password_hash: string } | undefined;
-  if (oldPassword.length > MAX_PASSWORD || !(await verifyPassword(oldPassword, row?.password_hash)))
+  if (passwordLength(oldPassword) > MAX_PASSWORD || !(await verifyPassword(oldPassword, row?.password_hash)))
     return refused(WRONG_OLD_PASSWORD, '原密码错误！');
   const hash = await hashPassword(newPassword);
   // One compare-and-set: the hash is replaced only if it is still the one the old password was

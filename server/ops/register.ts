@@ -8,7 +8,7 @@ import { prepared } from '../db/statements';
 import { busy, CODE, refused } from '../protocol/envelope';
 import type { OpContext } from '../protocol/operation';
 import { text } from '../protocol/params';
-import { hashPassword } from '../session/passwords';
+import { hashPassword, MAX_PASSWORD, MIN_PASSWORD, passwordLength } from '../session/passwords';
 import { lockedFor, recordFailure, type ThrottleKind } from '../session/throttle';
 import { takeCaptcha } from './captcha';
 import { moveCartToUser } from './cartStore';
@@ -16,7 +16,6 @@ import { moveCartToUser } from './cartStore';
 export const SIGNUP_TRIES: ThrottleKind = { kind: 'signup', address: { failures: 30, seconds: 60 * 60 } };
 
 const MAX_NAME = 60;
-const MAX_PASSWORD = 128;
 const MOBILE = /^1[3-9]\d{9}$/;
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 
@@ -31,8 +30,10 @@ function fieldFault(name: string, password: string, repetition: string): Registe
   if (chars(name) > MAX_NAME || !(MOBILE.test(name) || EMAIL.test(name)))
     return refused(FIELD.NAME, '账号格式必须是手机号或者是邮箱！');
   if (!password) return refused(FIELD.PASSWORD, '密码不得为空！');
-  if (chars(password) < 6) return refused(FIELD.PASSWORD, '密码长度不得小于6！');
-  if (chars(password) > MAX_PASSWORD) return refused(FIELD.PASSWORD, `密码长度不得大于${MAX_PASSWORD}！`);
+  if (passwordLength(password) < MIN_PASSWORD)
+    return refused(FIELD.PASSWORD, `密码长度不得小于${MIN_PASSWORD}！`);
+  if (passwordLength(password) > MAX_PASSWORD)
+    return refused(FIELD.PASSWORD, `密码长度不得大于${MAX_PASSWORD}！`);
   if (repetition !== password) return refused(FIELD.PASSWORD, '两次输入密码不一致！');
   return null;
 }
