@@ -8,6 +8,7 @@ import type { Db } from '../db/database';
 import { prepared } from '../db/statements';
 import { shopTime, yuanText } from '../ops/orderRecords';
 import { confirmPayment, formTokenMatches, paymentPage } from '../ops/paymentPages';
+import { boundedText, TOO_LARGE_HEADERS } from './bodyLimit';
 import type { ShopApp } from './types';
 
 const HEADERS = {
@@ -20,6 +21,9 @@ const HEADERS = {
   'Content-Security-Policy':
     "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'",
 };
+
+/** The form holds two short fields; a few KB leave room for any browser's way of sending them. */
+export const MAX_PAY_FORM = 4 * 1024;
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -41,7 +45,7 @@ function orderOfPage(db: Db, orderId: number): PayOrder | undefined {
 
 const detailAddress = (orderId: number) => `/order/orderdetail#orderId=${orderId}`;
 
-function page(body: string, status = 200): Response {
+function page(body: string, status = 200, extra: Record<string, string> = {}): Response {
   const html = `<!doctype html>
 <html lang="zh-CN">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -51,7 +55,7 @@ p{margin:12px 0}.amount{color:#c00;font-size:22px}button,a.back{display:block;wi
 padding:12px;font-size:16px;border-radius:4px;border:1px solid #c00;background:#fff;color:#c00;text-align:center;text-decoration:none;box-sizing:border-box}
 button.pay{background:#c00;color:#fff}</style></head>
 <body><main>${body}</main></body></html>`;
-  return new Response(html, { status, headers: HEADERS });
+  return new Response(html, { status, headers: { ...HEADERS, ...extra } });
 }
 
 function payForm(token: string, formToken: string, order: PayOrder): string {
@@ -77,6 +81,7 @@ function settled(order: PayOrder): string {
 }
 
 const notFound = () => page('<h1>订单支付</h1><p>支付单不存在</p>', 404);
+const tooLarge = () => page('<h1>订单支付</h1><p>提交的内容过大</p>', 413, TOO_LARGE_HEADERS);
 const busyPage = () => page('<h1>订单支付</h1><p>系统繁忙，请稍后再试</p>', 503);
 const forbidden = () => page('<h1>订单支付</h1><p>不接受来自其他网站的请求</p>', 403);
 
@@ -94,10 +99,11 @@ export function mountPayPage(app: ShopApp, db: Db, origin: string, clock: () => 
     const found = paymentPage(db, token);
     if (!found) return notFound();
     if (!sameSite(c, origin)) return forbidden();
-    const body = await c.req.parseBody();
-    const sent = typeof body.form_token === 'string' ? body.form_token : '';
-    if (!formTokenMatches(found, sent)) return forbidden();
-    if (body.action === 'pay') {
+    const text = await boundedText(c, MAX_PAY_FORM);
+    if (text === null) return tooLarge();
+    const form = new URLSearchParams(text);
+    if (!formTokenMatches(found, form.get('form_token') ?? '')) return forbidden();
+    if (form.get('action') === 'pay') {
       // Checked again now that the body is in: the page may have ended while it came.
       const outcome = tryWrite(() => confirmPayment(db, token, clock() / 1000));
       if (outcome === 'busy') return busyPage();
