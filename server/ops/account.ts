@@ -31,6 +31,8 @@ export async function signin(ctx: OpContext): Promise<SigninAnswer> {
   const lockedHere = () => lockedFor(ctx.db, name, ctx.address, now());
   const lockedBefore = lockedHere();
   if (lockedBefore) return refused(CODE.LOCKED, lockedMessage(lockedBefore));
+  // A login opens a session: it counts with the new sessions of its address.
+  ctx.session.takeNewSession();
   const user = prepared(ctx.db, 'SELECT id, name, password_hash FROM users WHERE name = ?').get(name) as
     { id: number; name: string; password_hash: string } | undefined;
   const ok = await verifyPassword(password, user?.password_hash);

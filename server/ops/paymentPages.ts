@@ -15,9 +15,10 @@ const newToken = () => randomBytes(24).toString('base64url');
 /** Kept as its hash, like a session id: the database alone opens no payment page. */
 const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
 
-/** A new payment page for the order; its address is /pay/<token>. */
+/** A new payment page for the order, in place of any before it; its address is /pay/<token>. */
 export function openPaymentPage(db: Db, orderId: number, now: number): PaymentPage {
   const page = { token: newToken(), form_token: newToken(), order_id: orderId };
+  closePaymentPages(db, orderId);
   prepared(
     db,
     'INSERT INTO payment_pages (token_hash, form_token, order_id, created_at) VALUES (?, ?, ?, ?)',
@@ -78,4 +79,13 @@ export function confirmPayment(db: Db, token: string, now: number): Confirmation
 /** The pages of an order end with its cancellation. */
 export function closePaymentPages(db: Db, orderId: number): void {
   prepared(db, 'DELETE FROM payment_pages WHERE order_id = ?').run(orderId);
+}
+
+/** Removes the pages of orders paid or cancelled since; an open order keeps its one page. */
+export function removeEndedPaymentPages(db: Db): number {
+  return prepared(
+    db,
+    `DELETE FROM payment_pages WHERE order_id IN
+       (SELECT id FROM orders WHERE pay_status = 2 OR order_status = 2)`,
+  ).run().changes;
 }

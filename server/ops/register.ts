@@ -60,6 +60,8 @@ export async function signup(ctx: OpContext): Promise<RegisterAnswer> {
   if (fault) return fault;
   const exists = () => prepared(ctx.db, 'SELECT 1 FROM users WHERE name = ?').get(name) !== undefined;
   if (exists()) return nameTaken();
+  // The account is logged in at once: a session of its own address.
+  ctx.session.takeNewSession();
 
   const hash = await hashPassword(password);
   const insert = prepared(ctx.db, 'INSERT INTO users (name, password_hash, created_at) VALUES (?, ?, ?)');
