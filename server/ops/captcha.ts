@@ -2,9 +2,9 @@
 // the code is kept, with the session; it is checked once, right or wrong, and lives five minutes.
 // The random number in the path only makes each address new, so the web view asks again.
 import { createHash, randomInt } from 'node:crypto';
-import svgCaptcha from 'svg-captcha';
 import type { Db } from '../db/database';
 import { prepared } from '../db/statements';
+import { captchaSvg } from '../pictures/captchaPicture';
 import { CODE, refused } from '../protocol/envelope';
 import { API_HEADERS } from '../protocol/jsonp';
 import type { OpContext } from '../protocol/operation';
@@ -23,9 +23,6 @@ const shownForTests = new WeakMap<Db, Map<string, string>>();
 
 const codeHash = (sessionHash: string, code: string) =>
   createHash('sha256').update(`${sessionHash}:${code.trim().toUpperCase()}`).digest('hex');
-
-// The package's main export draws a given text; its types name only the helpers.
-const drawText = svgCaptcha as unknown as (text: string, options: object) => string;
 
 export function captcha(ctx: OpContext): Response {
   const now = Math.floor(ctx.now());
@@ -49,7 +46,7 @@ export function captcha(ctx: OpContext): Response {
     const codes = shownForTests.get(ctx.db) ?? new Map<string, string>();
     shownForTests.set(ctx.db, codes.set(session.hash, code));
   }
-  const svg = drawText(code, { width: 100, height: 36, fontSize: 40, noise: 2, background: '#f4f4f4' });
+  const svg = captchaSvg(code);
   // API_HEADERS carry no-store: the web view must never show a stored picture.
   return new Response(svg, { headers: { ...API_HEADERS, 'Content-Type': 'image/svg+xml' } });
 }
