@@ -1,7 +1,7 @@
 // The shop's own stand-in for an outside payment service: /pay/<token>, opened from "order/pay",
 // shows the order number and the amount with "确认支付" and "取消支付". Its form carries a token of
 // its own, checked on the POST, so another site cannot confirm a payment; both buttons lead back to
-// the order detail screen.
+// the order detail screen, in place of the payment page in the history (./payPageScript.ts).
 import type { Context } from 'hono';
 import { isBusy } from '../db/busy';
 import type { Db } from '../db/database';
@@ -9,6 +9,7 @@ import { prepared } from '../db/statements';
 import { shopTime, yuanText } from '../ops/orderRecords';
 import { confirmPayment, formTokenMatches, paymentPage } from '../ops/paymentPages';
 import { boundedText, TOO_LARGE_HEADERS } from './bodyLimit';
+import { PAY_PAGE_SCRIPT, PAY_PAGE_SCRIPT_HASH } from './payPageScript';
 import type { ShopApp } from './types';
 
 const HEADERS = {
@@ -19,7 +20,8 @@ const HEADERS = {
   // browser would send the page's own form as from origin "null", which the POST turns away.)
   'Referrer-Policy': 'same-origin',
   'Content-Security-Policy':
-    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'",
+    `default-src 'none'; style-src 'unsafe-inline'; script-src ${PAY_PAGE_SCRIPT_HASH}; connect-src 'self'; ` +
+    "form-action 'self'; frame-ancestors 'self'",
 };
 
 /** The form holds two short fields; a few KB leave room for any browser's way of sending them. */
@@ -54,7 +56,7 @@ function page(body: string, status = 200, extra: Record<string, string> = {}): R
 p{margin:12px 0}.amount{color:#c00;font-size:22px}button,a.back{display:block;width:100%;margin:12px 0;
 padding:12px;font-size:16px;border-radius:4px;border:1px solid #c00;background:#fff;color:#c00;text-align:center;text-decoration:none;box-sizing:border-box}
 button.pay{background:#c00;color:#fff}</style></head>
-<body><main>${body}</main></body></html>`;
+<body><main>${body}</main><script>${PAY_PAGE_SCRIPT}</script></body></html>`;
   return new Response(html, { status, headers: { ...HEADERS, ...extra } });
 }
 
@@ -62,10 +64,11 @@ function payForm(token: string, formToken: string, order: PayOrder): string {
   return `<h1>订单支付</h1>
 <p>订单号：${escapeHtml(order.order_sn)}</p>
 <p>支付金额：<span class="amount">￥${yuanText(order.order_amount)}</span></p>
-<form method="post" action="/pay/${escapeHtml(token)}">
+<form method="post" action="/pay/${escapeHtml(token)}" data-back="${detailAddress(order.id)}">
 <input type="hidden" name="form_token" value="${escapeHtml(formToken)}">
 <button class="pay" type="submit" name="action" value="pay">确认支付</button>
 <button type="submit" name="action" value="cancel">取消支付</button>
+<p class="note" role="alert"></p>
 </form>`;
 }
 
