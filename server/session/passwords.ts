@@ -11,6 +11,14 @@ export interface HashCost {
 /** The cost of the hashes the server makes. */
 export const SERVER_COST: Readonly<HashCost> = { N: 16384, r: 8, p: 1 };
 let PARAMS: Readonly<HashCost> = SERVER_COST;
+/**
+ * The length rule of every password, wherever it is typed: counted in characters (code points) of
+ * its composed form, the form that is hashed, so an emoji counts once and a letter typed with a
+ * combining mark counts as the letter it makes.
+ */
+export const MIN_PASSWORD = 6;
+export const MAX_PASSWORD = 128;
+export const passwordLength = (password: string) => Array.from(password.normalize('NFC')).length;
 const KEY_LENGTH = 32;
 
 /**

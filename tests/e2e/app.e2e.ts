@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NativeShell, START_PATH } from './nativeShell';
-import { openShop, type Shop } from './shop';
+import { browserForFile, openShop, type Shop } from './shop';
 
+const browser = browserForFile();
 let shop: Shop;
 let app: NativeShell;
 let after: (() => Promise<void>)[] = [];
@@ -9,7 +10,7 @@ let after: (() => Promise<void>)[] = [];
 const apiBase = () => shop.server.url.replace('127.0.0.1', 'localhost');
 
 beforeEach(async () => {
-  shop = await openShop();
+  shop = await openShop(browser());
   app = await NativeShell.open(shop.context, { apiBase: apiBase() });
 });
 afterEach(async () => {
@@ -90,7 +91,7 @@ describe('the phone app through Capacitor’s own bridge script', () => {
   });
 
   it('without the Toast plugin the toast is drawn in the page, and the back key still works', async () => {
-    const bare = await NativeShell.open(await shop.browser.newContext(), {
+    const bare = await NativeShell.open(await browser().newContext(), {
       apiBase: apiBase(),
       plugins: ['App'],
     });
@@ -140,7 +141,7 @@ describe('the same pages outside the phone app', () => {
   });
 
   it('with the bridge script but no native side behind it, the screen runs as in a browser', async () => {
-    const context = await shop.browser.newContext();
+    const context = await browser().newContext();
     const bare = await NativeShell.open(context, { apiBase: apiBase(), android: false });
     after.push(() => bare.close());
     const errors: string[] = [];

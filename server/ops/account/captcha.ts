@@ -3,7 +3,7 @@
 // lives five minutes. The random number in the path only makes each address new, so the web view
 // asks again.
 import { randomInt } from 'node:crypto';
-import svgCaptcha from 'svg-captcha';
+import { captchaSvg } from '../../pictures/captchaPicture';
 import { CODE, refused } from '../../protocol/envelope';
 import { API_HEADERS } from '../../protocol/jsonp';
 import type { OpContext } from '../../protocol/operation';
@@ -16,9 +16,6 @@ const CHARACTERS = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
 
 /** Pictures one address may ask for: far more than a shopper taps, far fewer than a script. */
 export const CAPTCHA_DRAWS: ThrottleKind = { kind: 'captcha', address: { failures: 120, seconds: 15 * 60 } };
-
-// The package's main export draws a given text; its types name only the helpers.
-const drawText = svgCaptcha as unknown as (text: string, options: object) => string;
 
 export function captcha(ctx: OpContext): Response {
   const now = Math.floor(ctx.now());
@@ -34,7 +31,7 @@ export function captcha(ctx: OpContext): Response {
     '',
   );
   keepPictureCode(ctx, session.hash, code, now);
-  const svg = drawText(code, { width: 100, height: 36, fontSize: 40, noise: 2, background: '#f4f4f4' });
+  const svg = captchaSvg(code);
   // API_HEADERS carry no-store: the web view must never show a stored picture.
   return new Response(svg, { headers: { ...API_HEADERS, 'Content-Type': 'image/svg+xml' } });
 }

@@ -49,3 +49,53 @@ describe('user/changepassword', () => {
     expect(await t.login(DEMO.user, DEMO.password)).toMatchObject({ succeed: 1 });
   });
 });
+
+describe('a password change racing other requests of the account', () => {
+  const passwordWorks = async (password: string) => {
+    const v = t.visitor('192.0.2.50');
+    return ((await v.login(DEMO.user, password)) as { succeed: number }).succeed === 1;
+  };
+
+  it('two changes from two sessions: one is made, the other is refused and changes nothing', async () => {
+    const phone = t.visitor('127.0.0.2');
+    await phone.login();
+    await t.login();
+    const [here, there] = await Promise.all([
+      change(DEMO.password, 'first-new'),
+      phone.call<Envelope<string>>('user/changepassword', {
+        oldpassword: DEMO.password,
+        newpassword: 'second-new',
+        repassword: 'second-new',
+      }),
+    ]);
+    const made = [here, there].filter((a) => a.code === 15);
+    expect(made).toHaveLength(1);
+    const refusedOne = here.code === 15 ? there : here;
+    expect(refusedOne.succeed).toBe(0);
+    expect([9, 14]).toContain(refusedOne.code);
+    const winner = here.code === 15 ? 'first-new' : 'second-new';
+    const loser = here.code === 15 ? 'second-new' : 'first-new';
+    expect(await passwordWorks(loser)).toBe(false);
+    expect(await passwordWorks(winner)).toBe(true);
+  });
+
+  it('logins with the old password sent all through a change: none stays logged in after it', async () => {
+    await t.login();
+    const logins = Array.from({ length: 4 }, (_, i) => t.visitor(`198.51.100.${i + 1}`));
+    let changed = false;
+    const answers: { succeed: number }[] = [];
+    // Each client logs in again as soon as its last login has answered, until the change has.
+    const keepLoggingIn = async (v: (typeof logins)[number]) => {
+      while (!changed) answers.push((await v.login()) as { succeed: number });
+    };
+    const chains = logins.map(keepLoggingIn);
+    expect(await change(DEMO.password, 'new-secret')).toMatchObject({ code: 15 });
+    changed = true;
+    await Promise.all(chains);
+    expect(answers.length).toBeGreaterThan(0);
+    for (const v of logins) expect(await v.call('user/signin')).toMatchObject({ code: 4 });
+    expect(t.shop.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id IS NOT NULL').get()).toEqual({
+      n: 0,
+    });
+  });
+});

@@ -7,7 +7,7 @@ import { retryWhileLocked } from '../../db/busy';
 import { busy, CODE, refused } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { text } from '../../protocol/params';
-import { hashPassword } from '../../session/passwords';
+import { hashPassword, MAX_PASSWORD, MIN_PASSWORD, passwordLength } from '../../session/passwords';
 import { lockedFor, recordFailure, type ThrottleKind } from '../../session/throttle';
 import { takeCaptcha } from './pictureCode';
 // A new account takes over the visitor's cart, as a login does.
@@ -17,7 +17,6 @@ import { createAccount, nameTaken as isTaken } from './store';
 export const SIGNUP_TRIES: ThrottleKind = { kind: 'signup', address: { failures: 30, seconds: 60 * 60 } };
 
 const MAX_NAME = 60;
-const MAX_PASSWORD = 128;
 const MOBILE = /^1[3-9]\d{9}$/;
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 
@@ -32,8 +31,10 @@ function fieldFault(name: string, password: string, repetition: string): Registe
   if (chars(name) > MAX_NAME || !(MOBILE.test(name) || EMAIL.test(name)))
     return refused(FIELD.NAME, '账号格式必须是手机号或者是邮箱！');
   if (!password) return refused(FIELD.PASSWORD, '密码不得为空！');
-  if (chars(password) < 6) return refused(FIELD.PASSWORD, '密码长度不得小于6！');
-  if (chars(password) > MAX_PASSWORD) return refused(FIELD.PASSWORD, `密码长度不得大于${MAX_PASSWORD}！`);
+  if (passwordLength(password) < MIN_PASSWORD)
+    return refused(FIELD.PASSWORD, `密码长度不得小于${MIN_PASSWORD}！`);
+  if (passwordLength(password) > MAX_PASSWORD)
+    return refused(FIELD.PASSWORD, `密码长度不得大于${MAX_PASSWORD}！`);
   if (repetition !== password) return refused(FIELD.PASSWORD, '两次输入密码不一致！');
   return null;
 }
@@ -60,6 +61,8 @@ export async function signup(ctx: OpContext): Promise<RegisterAnswer> {
   if (fault) return fault;
   const exists = () => isTaken(ctx.db, name);
   if (exists()) return nameTaken();
+  // The account is logged in at once: a session of its own address.
+  ctx.session.takeNewSession();
 
   const hash = await hashPassword(password);
   // The account and its login session in one transaction, which also settles a registration of

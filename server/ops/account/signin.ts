@@ -7,14 +7,13 @@ import { retryWhileLocked } from '../../db/busy';
 import { busy, CODE, done, refused } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { text } from '../../protocol/params';
-import { verifyPassword } from '../../session/passwords';
+import { MAX_PASSWORD, passwordLength, verifyPassword } from '../../session/passwords';
 import { clearFailures, lockedFor, recordFailure } from '../../session/throttle';
 // A login hands the visitor's cart to the account: the cart's own rule of joining lines.
 import { moveCartToUser } from '../cart/store';
-import { accountNamed } from './store';
+import { accountNamed, passwordHashOf } from './store';
 
 const MAX_NAME = 60;
-const MAX_PASSWORD = 128;
 
 const lockedMessage = (seconds: number) => `登录失败次数过多，请${Math.ceil(seconds / 60)}分钟后再试！`;
 
@@ -26,13 +25,15 @@ export async function signin(ctx: OpContext): Promise<SigninAnswer> {
   const name = (username ?? '').trim();
   if (!name) return refused(CODE.NO_ACCOUNT_NAME, '用户名不得为空！');
   if (!password) return refused(CODE.BAD_PASSWORD_FIELD, '密码不得为空！');
-  if (name.length > MAX_NAME || password.length > MAX_PASSWORD)
+  if (name.length > MAX_NAME || passwordLength(password) > MAX_PASSWORD)
     return refused(CODE.WRONG_CREDENTIALS, '用户名或密码错误！');
 
   const now = () => Math.floor(ctx.now());
   const lockedHere = () => lockedFor(ctx.db, name, ctx.address, now());
   const lockedBefore = lockedHere();
   if (lockedBefore) return refused(CODE.LOCKED, lockedMessage(lockedBefore));
+  // A login opens a session: it counts with the new sessions of its address.
+  ctx.session.takeNewSession();
   const user = accountNamed(ctx.db, name);
   const ok = await verifyPassword(password, user?.password_hash);
   // The writes are tried again by themselves while another program holds the lock: the password
@@ -41,7 +42,20 @@ export async function signin(ctx: OpContext): Promise<SigninAnswer> {
     // Checked again: attempts that ran in parallel may have locked the account meanwhile.
     const locked = lockedHere();
     if (locked) return refused(CODE.LOCKED, lockedMessage(locked));
-    if (!ok || !user) {
+    // The session is written only while the hash that the password was checked against is still
+    // the account's: a password changed meanwhile makes this login a wrong one.
+    const stillCurrent = () => user !== undefined && passwordHashOf(ctx.db, user.id) === user.password_hash;
+    const loggedIn =
+      ok &&
+      user !== undefined &&
+      ctx.session.login(
+        user.id,
+        (oldHash) => {
+          if (oldHash) moveCartToUser(ctx.db, oldHash, user.id);
+        },
+        stillCurrent,
+      );
+    if (!loggedIn || !user) {
       recordFailure(ctx.db, name, ctx.address, now());
       const lockedNow = lockedHere();
       return lockedNow
@@ -49,9 +63,6 @@ export async function signin(ctx: OpContext): Promise<SigninAnswer> {
         : refused(CODE.WRONG_CREDENTIALS, '用户名或密码错误！');
     }
     clearFailures(ctx.db, name, ctx.address);
-    ctx.session.login(user.id, (oldHash) => {
-      if (oldHash) moveCartToUser(ctx.db, oldHash, user.id);
-    });
     return {
       succeed: 1,
       code: CODE.OK,

@@ -36,12 +36,20 @@ export const passwordHashOf = (db: Db, userId: number) =>
       { password_hash: string } | undefined
   )?.password_hash;
 
-/** The new password, and every session of the account ended with it, in one transaction. */
-export function replacePassword(db: Db, userId: number, hash: string): void {
-  db.transaction(() => {
-    prepared(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
-    prepared(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
-  })();
+/**
+ * The new password in place of `expected`, the hash the old password was checked against, and
+ * every session of the account ended with it; false when the hash changed meanwhile. The caller
+ * runs it inside its transaction.
+ */
+export function replacePassword(db: Db, userId: number, hash: string, expected: string | undefined): boolean {
+  const set = prepared(db, 'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+    hash,
+    userId,
+    expected,
+  );
+  if (set.changes !== 1) return false;
+  prepared(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
+  return true;
 }
 
 // Picture codes, one per session

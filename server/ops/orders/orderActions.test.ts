@@ -96,11 +96,13 @@ describe('order/list', () => {
 describe('paying on the payment page', () => {
   it('pays once; a second confirmation and a second "order/pay" change nothing', async () => {
     const id = await place();
+    const first = await pay(id);
+    // A random token per payment: asking again opens another page, in place of the first.
     const answer = await pay(id);
     expect(answer).toMatchObject({ succeed: 1, code: 1 });
     expect(answer.data).toMatch(/^http:\/\/shop\.test\/pay\/[\w-]{32}$/);
-    // A random token per payment: asking again opens another page.
-    expect(tokenOf((await pay(id)).data)).not.toBe(tokenOf(answer.data));
+    expect(tokenOf(answer.data)).not.toBe(tokenOf(first.data));
+    expect((await t.get(new URL(first.data).pathname)).status).toBe(404);
     const page = await (await t.get(new URL(answer.data).pathname)).text();
     expect(page).toContain(snOf(id));
     expect(page).toContain('￥53.00');

@@ -6,12 +6,9 @@ import { done, refused } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { answerWith, recordId, refuse } from '../../protocol/params';
 import { isCancelled, isPaid, ORDER_CODE, orderPayments, ownOrder, statusText } from './orderRecords';
-import { closePaymentPages, openPaymentPage } from './paymentPages';
+import { closePaymentPages, ONLINE_METHODS, openPaymentPage } from './paymentPages';
 import { shopTime } from '../shopRules';
 import { cancelOrder, markPaying, markReceived, paymentMethod, switchPayment } from './store';
-
-/** Methods paid online through the shop's payment page; the others are paid outside the shop. */
-const ONLINE_METHODS = new Set(['alipay']);
 
 export function orderPay(ctx: OpContext): Envelope<string> {
   return ctx.db.transaction((): Envelope<string> => {
