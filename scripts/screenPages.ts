@@ -3,10 +3,11 @@
 // page's styles inline, and (where the screen has them) the requests it sends at opening, which
 // a tiny inline script starts as soon as the settings script has run.
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Plugin } from 'vite';
 import { SCREENS, screenPage, type ScreenRow } from '../app/screens.ts';
+import { declaredValues, withoutDeclarations, writeValuesIn } from './namedValues.ts';
 
 /** `app/<folder>/<name>First.ts`: the requests the screen sends at opening, when it has some. */
 export const firstRequestsModule = (root: string, row: ScreenRow) =>
@@ -35,13 +36,17 @@ const addressesOnly: import('esbuild').Plugin = {
   },
 };
 
+const BASE_STYLES = 'app/styles/base.css';
+
 /**
  * The base styles every screen has, minified: written into each page by the build rather than
  * imported by the frame's code, so that no on-demand piece lists them among the styles it fetches.
  */
 async function baseStyles(root: string): Promise<string> {
   const { transform } = await import('esbuild');
-  const css = readFileSync(join(root, 'app/styles/base.css'), 'utf8');
+  const file = join(root, BASE_STYLES);
+  const base = readFileSync(file, 'utf8');
+  const css = writeValuesIn(withoutDeclarations(base), declaredValues(base), BASE_STYLES);
   const out = await transform(css, { loader: 'css', minify: true, target: 'chrome94' });
   return out.code.trim().replace(/<\/style/gi, '<\\/style');
 }
@@ -109,6 +114,23 @@ export function inlinePageStyles(): Plugin {
           },
         );
       },
+    },
+  };
+}
+
+/**
+ * Writes the named values of the base styles into every other stylesheet, before Vite reads it
+ * (scripts/namedValues.ts).
+ */
+export function namedStyleValues(root: string): Plugin {
+  return {
+    name: 'named-style-values',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0]!;
+      if (!file.endsWith('.css')) return undefined;
+      const values = declaredValues(readFileSync(join(root, BASE_STYLES), 'utf8'));
+      return { code: writeValuesIn(code, values, relative(root, file)), map: null };
     },
   };
 }

@@ -14,7 +14,7 @@ export const FOOTER: { name: FooterEntry; path: string; icon: string }[] = [
   { name: '用户中心', path: 'user/user', icon: 'user' },
 ];
 
-/** The header's height in px, as base.css sets it. */
+/** The header's height in px, as base.css names it (--header-height); the footer's (--footer-height). */
 export const HEADER_HEIGHT = 43;
 export const FOOTER_HEIGHT = 50;
 
