@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { SCREENS, screenPath } from './app/screens.ts';
 import { smallPreloadHelper } from './scripts/preloadHelper.ts';
-import { inlinePageStyles, namedStyleValues, screenPages } from './scripts/screenPages.ts';
+import { inlinePageStyles, styleSources, screenPages } from './scripts/screenPages.ts';
 
 const root = import.meta.dirname;
 
@@ -20,7 +20,7 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: false,
-  plugins: [screenPages(root), namedStyleValues(root), inlinePageStyles(), smallPreloadHelper(), preact()],
+  plugins: [screenPages(root), styleSources(root), inlinePageStyles(), smallPreloadHelper(), preact()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

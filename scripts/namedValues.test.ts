@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FOOTER_HEIGHT, HEADER_HEIGHT } from '../app/common/frameView';
-import { declaredValues, withoutDeclarations, writeValuesIn } from './namedValues';
+import { declaredValues, withImports, withoutDeclarations, writeValuesIn } from './namedValues';
 
 const BASE = `/* look */
 :root {
@@ -66,5 +66,26 @@ describe('named values', () => {
       `${HEADER_HEIGHT}px`,
       `${FOOTER_HEIGHT}px`,
     ]);
+  });
+
+  describe('imports of project sheets', () => {
+    const files: Record<string, string> = {
+      '/p/common/form.css': "@import './line.css';\n.form{padding:0}",
+      '/p/common/line.css': '.line{color:var(--brand)}',
+      '/p/common/a.css': "@import './b.css';",
+      '/p/common/b.css': '@import "./a.css";',
+    };
+    const read = (file: string) => files[file] ?? '';
+
+    it('writes an imported sheet in place, its own imports too, and leaves other imports', () => {
+      const css = "@import '../common/form.css';\n@import url(https://fonts.example/a.css);\n.x{margin:0}";
+      expect(withImports(css, '/p/login/login.css', read)).toBe(
+        '.line{color:var(--brand)}\n.form{padding:0}\n@import url(https://fonts.example/a.css);\n.x{margin:0}',
+      );
+    });
+
+    it('stops at sheets that import each other', () => {
+      expect(() => withImports("@import './a.css';", '/p/common/x.css', read)).toThrow('in a circle');
+    });
   });
 });

@@ -2,7 +2,10 @@
 // properties in the `:root` rule of app/styles/base.css and used by name (`var(--brand)`) in every
 // style. The build writes each value in where it is used and drops the declarations, so a page
 // carries the same styles as if the values were written out, and a misspelt name stops the build
-// instead of leaving a property unset.
+// instead of leaving a property unset. A sheet's imports of project sheets are written in place
+// first, so that their values are written in too.
+
+import { dirname, resolve } from 'node:path';
 
 const ROOT_RULE = /:root\s*\{([^}]*)\}\s*/;
 const USE = /var\(\s*(--[\w-]+)\s*\)/g;
@@ -47,4 +50,23 @@ export function writeValuesIn(css: string, values: Map<string, string>, file: st
   const left = /var\([^)]*\)/.exec(out);
   if (left) throw new Error(`${file}: ${left[0]} is not a plain use of a named value`);
   return out;
+}
+
+const IMPORT = /@import\s+(['"])(\.{1,2}\/[^'"]+\.css)\1\s*;/g;
+
+/**
+ * `css` of `file` with each `@import` of a sheet by relative path replaced by that sheet's text,
+ * its own imports written in too; `read` gives a file's text.
+ */
+export function withImports(
+  css: string,
+  file: string,
+  read: (file: string) => string,
+  seen: string[] = [],
+): string {
+  return css.replace(IMPORT, (_, _q, path: string) => {
+    const imported = resolve(dirname(file), path);
+    if (seen.includes(imported) || imported === file) throw new Error(`${file} imports ${path} in a circle`);
+    return withImports(read(imported), imported, read, [...seen, file]);
+  });
 }

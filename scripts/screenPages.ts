@@ -7,7 +7,7 @@ import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Plugin } from 'vite';
 import { SCREENS, screenPage, type ScreenRow } from '../app/screens.ts';
-import { declaredValues, withoutDeclarations, writeValuesIn } from './namedValues.ts';
+import { declaredValues, withImports, withoutDeclarations, writeValuesIn } from './namedValues.ts';
 
 /** `app/<folder>/<name>First.ts`: the requests the screen sends at opening, when it has some. */
 export const firstRequestsModule = (root: string, row: ScreenRow) =>
@@ -119,18 +119,26 @@ export function inlinePageStyles(): Plugin {
 }
 
 /**
- * Writes the named values of the base styles into every other stylesheet, before Vite reads it
- * (scripts/namedValues.ts).
+ * Prepares every other stylesheet before Vite reads it: a sheet it imports from the project is
+ * written in place (every page carries its styles inline, so a sheet shared by a few screens
+ * costs each of them its rules and nothing more), and the named values of the base styles are
+ * written in (scripts/namedValues.ts). Styles that still name a value after the build stop it.
  */
-export function namedStyleValues(root: string): Plugin {
+export function styleSources(root: string): Plugin {
   return {
-    name: 'named-style-values',
+    name: 'style-sources',
     enforce: 'pre',
     transform(code, id) {
       const file = id.split('?')[0]!;
       if (!file.endsWith('.css')) return undefined;
       const values = declaredValues(readFileSync(join(root, BASE_STYLES), 'utf8'));
-      return { code: writeValuesIn(code, values, relative(root, file)), map: null };
+      const css = withImports(code, file, (f) => readFileSync(f, 'utf8'));
+      return { code: writeValuesIn(css, values, relative(root, file)), map: null };
+    },
+    generateBundle(_, bundle) {
+      for (const [name, out] of Object.entries(bundle))
+        if (out.type === 'asset' && /\.(css|html)$/.test(name) && /var\(--/.test(String(out.source)))
+          this.error(`${name} still names a value (var(--...)): its sheet did not pass the build's styles`);
     },
   };
 }
