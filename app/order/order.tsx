@@ -36,7 +36,7 @@ export function open(): () => void {
     initial: firstTab(),
     timeout: (run, ms) => screen.timeout(run, ms),
     load: (tab, finish) => {
-      const pending = screen.send(orderListPage(ORDER_TABS[tab]!.path, 1, FIRST_PAGE_COUNT), {
+      const pending = screen.send(orderListPage(ORDER_TABS[tab]!.list, 1, FIRST_PAGE_COUNT), {
         answer: (outcome) => {
           if (checkLogin(outcome.code)) return;
           const list = lists[tab]!;
@@ -65,7 +65,7 @@ export function open(): () => void {
       list.finished.value = true;
       return;
     }
-    screen.send(orderListPage(ORDER_TABS[tab]!.path, list.nextPage, list.pageSize), {
+    screen.send(orderListPage(ORDER_TABS[tab]!.list, list.nextPage, list.pageSize), {
       answer: (outcome) => {
         if (checkLogin(outcome.code)) return;
         // A refused page leaves the bar at "加载中...", taking no further pulls.

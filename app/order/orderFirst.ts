@@ -17,5 +17,5 @@ export const firstTab = () => (addressValues().urlHash === '#dhf' ? 0 : activeTa
 
 export function firstRequests() {
   readScreenAddress();
-  return [orderListPage(ORDER_TABS[firstTab()]!.path, 1, FIRST_PAGE_COUNT)];
+  return [orderListPage(ORDER_TABS[firstTab()]!.list, 1, FIRST_PAGE_COUNT)];
 }

@@ -1,15 +1,16 @@
 // The order list's own operation: one page of a tab's orders.
 import { enveloped } from '../operation';
 
-/** The three lists of the shopper's orders, by their state. */
-export type OrderListPath = `order/list/${'await_pay' | 'await_ship' | 'finished'}`;
+/** The lists of the shopper's orders by their state, each asked for as "order/list/" and its name. */
+export const order_api = ['await_pay', 'await_ship', 'finished'] as const;
+export type OrderList = (typeof order_api)[number];
 
 export const FIRST_PAGE_COUNT = 3;
 
 /** A page of one list; the first page is never answered from a cache. */
-export const orderListPage = (path: OrderListPath, page: number, count: number) =>
+export const orderListPage = (list: OrderList, page: number, count: number) =>
   enveloped({
-    path,
+    path: `order/list/${list}`,
     params: { pagination: { page, count } },
     timeout: 10000,
     ...(page === 1 ? { cache: false } : {}),
