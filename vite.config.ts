@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { SCREENS, screenPath } from './app/screens.ts';
 import { smallPreloadHelper } from './scripts/preloadHelper.ts';
-import { inlinePageStyles, screenPages } from './scripts/screenPages.ts';
+import { inlinePageStyles, styleSources, screenPages } from './scripts/screenPages.ts';
 import { NATIVE_BRIDGE_ADDRESS } from './app/common/nativeBridgeAddress.ts';
 
 const root = import.meta.dirname;
@@ -40,7 +40,7 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: false,
-  plugins: [screenPages(root), inlinePageStyles(), smallPreloadHelper(), nativeBridgeEntry(), preact()],
+  plugins: [screenPages(root), styleSources(root), inlinePageStyles(), smallPreloadHelper(), nativeBridgeEntry(), preact()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

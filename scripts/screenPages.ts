@@ -3,10 +3,11 @@
 // page's styles inline, and (where the screen has them) the requests it sends at opening, which
 // a tiny inline script starts as soon as the settings script has run.
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Plugin } from 'vite';
 import { SCREENS, screenPage, type ScreenRow } from '../app/screens.ts';
+import { declaredValues, withImports, withoutDeclarations, writeValuesIn } from './namedValues.ts';
 
 /** `app/<folder>/<name>First.ts`: the requests the screen sends at opening, when it has some. */
 export const firstRequestsModule = (root: string, row: ScreenRow) =>
@@ -37,13 +38,17 @@ const addressesOnly: import('esbuild').Plugin = {
   },
 };
 
+const BASE_STYLES = 'app/styles/base.css';
+
 /**
  * The base styles every screen has, minified: written into each page by the build rather than
  * imported by the frame's code, so that no on-demand piece lists them among the styles it fetches.
  */
 async function baseStyles(root: string): Promise<string> {
   const { transform } = await import('esbuild');
-  const css = readFileSync(join(root, 'app/styles/base.css'), 'utf8');
+  const file = join(root, BASE_STYLES);
+  const base = readFileSync(file, 'utf8');
+  const css = writeValuesIn(withoutDeclarations(base), declaredValues(base), BASE_STYLES);
   const out = await transform(css, { loader: 'css', minify: true, target: 'chrome94' });
   return out.code.trim().replace(/<\/style/gi, '<\\/style');
 }
@@ -111,6 +116,31 @@ export function inlinePageStyles(): Plugin {
           },
         );
       },
+    },
+  };
+}
+
+/**
+ * Prepares every other stylesheet before Vite reads it: a sheet it imports from the project is
+ * written in place (every page carries its styles inline, so a sheet shared by a few screens
+ * costs each of them its rules and nothing more), and the named values of the base styles are
+ * written in (scripts/namedValues.ts). Styles that still name a value after the build stop it.
+ */
+export function styleSources(root: string): Plugin {
+  return {
+    name: 'style-sources',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0]!;
+      if (!file.endsWith('.css')) return undefined;
+      const values = declaredValues(readFileSync(join(root, BASE_STYLES), 'utf8'));
+      const css = withImports(code, file, (f) => readFileSync(f, 'utf8'));
+      return { code: writeValuesIn(css, values, relative(root, file)), map: null };
+    },
+    generateBundle(_, bundle) {
+      for (const [name, out] of Object.entries(bundle))
+        if (out.type === 'asset' && /\.(css|html)$/.test(name) && /var\(--/.test(String(out.source)))
+          this.error(`${name} still names a value (var(--...)): its sheet did not pass the build's styles`);
     },
   };
 }

@@ -21,16 +21,7 @@ export function open(): () => void {
   const screen = startScreen();
   const state = createCartState();
   screen.own(() => loadmask(false));
-  // A footer entry leaves the screen; the frame's own handler runs after this one.
-  screen.listen(
-    document,
-    'click',
-    (e) => {
-      const entry = (e.target as Element | null)?.closest?.('.ft a');
-      if (entry && !entry.classList.contains('on')) state.onScreen = false;
-    },
-    { capture: true },
-  );
+  screen.onLeave = () => (state.onScreen = false);
 
   const send = cartSender(screen, state);
   const change = quantityChange(screen, state, send);

@@ -79,6 +79,12 @@ export function pageRow(root: HTMLElement | null, title: string): ScreenRow | nu
 
 /** An open screen: its scope, which owns everything the screen starts, and the drawing of its content. */
 export class OpenScreen extends ScreenScope {
+  /**
+   * The screen's reaction to the shopper leaving by the footer: a tap on an entry that opens a
+   * screen, told before it opens (the entry of the screen's own footer mark opens nothing).
+   */
+  onLeave: () => void = () => undefined;
+
   constructor(
     readonly row: ScreenRow,
     private readonly extras: ScreenExtras,
@@ -96,7 +102,12 @@ export class OpenScreen extends ScreenScope {
     root.id = 'app';
     const unmount = mount(
       () => (
-        <Frame row={row} header={extras.header} headerControl={extras.headerControl}>
+        <Frame
+          row={row}
+          header={extras.header}
+          headerControl={extras.headerControl}
+          onLeave={() => this.onLeave()}
+        >
           <Content />
         </Frame>
       ),

@@ -6,7 +6,6 @@ import { listOf, numberOf, recordOf, textOf } from '../common/values';
 import type { PullLoader } from '../controls/pullUpList';
 import { canCancel, listAction, type ListAction } from './orderRules';
 
-export const TAB_TITLES = ['未付款', '待发货', '已完成'];
 export const FAILURE_TEXT = '网络不给力，请检查网络连接后再重试！';
 
 /** An order block as drawn; actions send `orderId` as the server gave it. */
