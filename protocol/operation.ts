@@ -15,16 +15,20 @@ export type Param = readonly [name: string, value: unknown];
 export type AnswerForm = 'one' | 'zero' | 'plain' | 'picture' | 'ignored';
 export type Enveloped = 'one' | 'zero';
 
-/** The names of a parameter list, in its order. */
-export type ParamNames<P extends readonly Param[]> = { readonly [I in keyof P]: P[I][0] };
 /** The values of a parameter list, in its order. */
 export type ParamValues<P extends readonly Param[]> = { [I in keyof P]: P[I][1] };
+/** The parameters as they travel: each name with its value. */
+export type ParamRecord<P extends readonly Param[]> = { [E in P[number] as E[0]]: E[1] };
 
 /**
  * One operation. `N` is the name the server's table knows it by (the path without its leading and
- * trailing "/" and without what follows "&"); `P` the parameters; `A` the envelope's `data` on
- * success (for enveloped answers) or the whole answer (plain); `C` the codes it answers beside
- * the server's own; `T` what follows the path string when the path goes on (never: it does not).
+ * trailing "/" and without what follows "&"); `P` the parameters, in the order they travel; `A`
+ * the envelope's `data` on success (enveloped answers) or the whole answer (plain); `C` the codes
+ * it answers beside the server's own; `F` the form of its answer; `T` what follows the path string
+ * when the path goes on (never: it does not).
+ *
+ * At run time a declaration holds its path string, its parameters as the function that names the
+ * values in their order, and, when the answer is enveloped, the rule its `succeed` is read by.
  */
 export type Operation<
   N extends string = string,
@@ -36,10 +40,27 @@ export type Operation<
 > = {
   /** The path string as appended to the API base; the fixed start of it when the path goes on. */
   readonly path: string;
-  readonly answer: F;
   /** Types only, never set. */
-  readonly declared?: { name: N; params: P; answer: A; codes: C; tail: T };
-} & (P extends readonly [] ? { readonly params?: readonly [] } : { readonly params: ParamNames<P> });
+  readonly declared?: { name: N; params: P; answer: A; codes: C; form: F; tail: T };
+} & (F extends Enveloped ? { readonly answer: F } : { readonly answer?: undefined }) &
+  (P extends readonly []
+    ? { readonly params?: undefined }
+    : { readonly params: (...values: ParamValues<P>) => ParamRecord<P> });
+
+/** Any declared operation, as the code that sends or answers one sees it. */
+export interface AnyDeclaration {
+  readonly path: string;
+  readonly answer?: Enveloped;
+  readonly params?: (...values: never[]) => Record<string, unknown>;
+  readonly declared?: {
+    name: string;
+    params: readonly Param[];
+    answer: unknown;
+    codes: number;
+    form: AnswerForm;
+    tail: string;
+  };
+}
 
 type Declared<O> = O extends { declared?: infer D } ? NonNullable<D> : never;
 
@@ -52,8 +73,8 @@ export type DataOf<O> = Declared<O> extends { answer: infer A } ? A : never;
 /** The codes the operation answers (the server's own refusals aside). */
 export type CodeOf<O> = Declared<O> extends { codes: infer C extends number } ? C : never;
 /** What follows the path string, for the operations whose path goes on. */
-export type TailOf<O> = Declared<O> extends { tail: infer T } ? T : never;
-export type FormOf<O> = O extends { answer: infer F extends AnswerForm } ? F : never;
+export type TailOf<O> = Declared<O> extends { tail: infer T extends string } ? T : never;
+export type FormOf<O> = Declared<O> extends { form: infer F extends AnswerForm } ? F : never;
 
 /** A refusal in the envelope: `data` is the text to show. */
 export type Refusal<C extends number> = Envelope<string, C>;

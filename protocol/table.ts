@@ -1,14 +1,14 @@
 // The server's table of operations as the declarations give it: one handler per name the server
 // knows, answering the forms and codes its declarations allow. A name that several declarations
 // share (the forms of "cart/create", the lists of "search2") answers any of theirs.
-import type * as account from './account/operations';
-import type * as cart from './cart/operations';
-import type * as catalogue from './catalogue/operations';
-import type * as checkout from './checkout/operations';
-import type { AnswerOf, NameOf, Operation } from './operation';
-import type * as orders from './orders/operations';
+import type * as account from './account';
+import type * as cart from './cart';
+import type * as catalogue from './catalogue';
+import type * as checkout from './checkout';
+import type { AnswerOf, AnyDeclaration, NameOf } from './operation';
+import type * as orders from './orders';
 
-type Declarations<M> = { [K in keyof M]: M[K] extends Operation ? M[K] : never }[keyof M];
+type Declarations<M> = { [K in keyof M]: M[K] extends AnyDeclaration ? M[K] : never }[keyof M];
 
 /** Every operation the client declares. */
 export type AnyOperation =

@@ -1,2 +1,4 @@
 export type * from './answers';
-export * from './operations';
+export * as CHECKOUT from './codes';
+export * from './confirm';
+export * from './vouchers';
