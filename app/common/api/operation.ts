@@ -19,11 +19,7 @@ export interface Operation<T> extends RequestAddress {
 }
 
 /** The members a payload is declared with, as they came: each is checked before it is used. */
-export type Fields<D> = D extends readonly unknown[]
-  ? Record<never, unknown>
-  : D extends object
-    ? { readonly [K in keyof D]?: unknown }
-    : Record<never, unknown>;
+export type Fields<D> = { readonly [K in keyof Exclude<Extract<D, object>, readonly unknown[]>]?: unknown };
 
 /** The envelope read: success or refusal, its code, its data, and the data as a text to show. */
 export interface Outcome<D = unknown> {
@@ -51,7 +47,7 @@ export function readEnvelope<D = unknown>(answer: unknown, rule: SucceedRule = '
     ok,
     code,
     data: envelope.data,
-    fields: recordOf(envelope.data) as Fields<D>,
+    fields: recordOf(envelope.data),
     text: textOf(envelope.data),
   };
 }
