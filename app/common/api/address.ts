@@ -1,7 +1,7 @@
 // The address of a declared operation: its path string, its parameters as the declaration names
 // them (in the declared order), and how the client sends it. Apart from the answer readers, so
 // that a page's head can send its first requests with this alone.
-import type { AnyDeclaration, TailOf, ValuesOf } from '../../../protocol/operation';
+import type { AnyDeclaration, ValuesOf } from '../../../protocol/operation';
 import type { ParamRecord, RequestAddress } from '../request';
 
 /** How the client sends an operation: time limit, cacheability, and the name its answer calls. */
@@ -15,10 +15,4 @@ export const addressOf = <O extends AnyDeclaration>(
   ...travel,
   path: op.path,
   params: (op.params as ((...values: unknown[]) => ParamRecord) | undefined)?.(...values),
-});
-
-/** An operation whose path goes on, with what follows its path string. */
-export const goingOn = <O extends AnyDeclaration>(op: O, tail: TailOf<O>): O => ({
-  ...op,
-  path: op.path + tail,
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Operation as Declaration } from '../../../protocol/operation';
-import { addressOf, goingOn } from './address';
+import { addressOf } from './address';
 import { operation, readEnvelope } from './operation';
 
 describe('envelope reader', () => {
@@ -50,11 +50,16 @@ describe('a declared operation as sent', () => {
     answer: 'zero',
   };
 
-  it('names the values as the declaration does, in its order, after its path and what follows it', () => {
-    const to = addressOf(goingOn(declared, 'await_pay'), { timeout: 10000, cache: false }, '7', {
-      page: 2,
-      count: 3,
-    });
+  it('names the values as the declaration does, in its order, after its path string', () => {
+    const to = addressOf(
+      { ...declared, path: declared.path + 'await_pay' },
+      { timeout: 10000, cache: false },
+      '7',
+      {
+        page: 2,
+        count: 3,
+      },
+    );
     expect(to).toEqual({
       path: 'order/list/await_pay',
       params: { order_id: '7', pagination: { page: 2, count: 3 } },

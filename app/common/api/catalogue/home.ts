@@ -1,6 +1,5 @@
 // The home screen's operations: not cacheable, 15000 ms each.
 import { ADS, FLASH_SALE, HOME_GOODS, VERSION_CHECK } from '../../../../protocol/catalogue/home';
-import { goingOn } from '../address';
 import { operation } from '../operation';
 import { goodsListTail } from './goodsList';
 
@@ -12,6 +11,6 @@ export const flashSale = () => operation(FLASH_SALE, HOME);
 
 /** Four goods summaries from `start`, by sales, descending. */
 export const homeGoods = (start: number) =>
-  operation(goingOn(HOME_GOODS, goodsListTail([start, 4, 'sale', 'd'])), HOME);
+  operation({ ...HOME_GOODS, path: HOME_GOODS.path + goodsListTail([start, 4, 'sale', 'd']) }, HOME);
 
 export const versionCheck = (version: string) => operation(VERSION_CHECK, HOME, version);

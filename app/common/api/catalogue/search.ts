@@ -6,7 +6,6 @@ import {
   SEARCH_GOODS,
   SUGGESTIONS,
 } from '../../../../protocol/catalogue/search';
-import { goingOn } from '../address';
 import { operation } from '../operation';
 import { encodeSegment, goodsListTail } from './goodsList';
 
@@ -40,7 +39,7 @@ export function searchTail(q: SearchQuery): string {
 
 /** Ten goods summaries from `start`, by the query's sort, filters, keyword and category. */
 export const searchGoods = (q: SearchQuery) =>
-  operation(goingOn(SEARCH_GOODS, searchTail(q)), SEARCH, q.typeid, q.brand, q.isico);
+  operation({ ...SEARCH_GOODS, path: SEARCH_GOODS.path + searchTail(q) }, SEARCH, q.typeid, q.brand, q.isico);
 
 /** The category's title for the heading. */
 export const className = (typeid: string, brand: 0 | 1) => operation(CLASS_NAME, SEARCH, typeid, brand);
@@ -49,7 +48,7 @@ export const filterPanel = () => operation(FILTER_PANEL, SEARCH);
 
 /** The item list of the filter group whose key (two characters of its header) is given. */
 export const filterItems = (groupKey: string) =>
-  operation(goingOn(FILTER_ITEMS, encodeSegment(groupKey)), SEARCH);
+  operation({ ...FILTER_ITEMS, path: FILTER_ITEMS.path + encodeSegment(groupKey) }, SEARCH);
 
 let lastStamp = 0;
 

@@ -1,7 +1,6 @@
 // The category screen's operations: cacheable, 10000 ms each. The path follows the base directly.
 import { SORT_CACHE_REFRESH, SORT_SUB, SORT_TOP } from '../../../../protocol/catalogue/sort';
 import { apiConfig } from '../../config';
-import { goingOn } from '../address';
 import { operation } from '../operation';
 
 const SORT = { timeout: 10000, cache: true } as const;
@@ -9,7 +8,7 @@ const SORT = { timeout: 10000, cache: true } as const;
 export const topCategories = () => operation(SORT_TOP, SORT);
 
 export const subCategories = (typeid: string) =>
-  operation(goingOn(SORT_SUB, encodeURIComponent(typeid)), SORT);
+  operation({ ...SORT_SUB, path: SORT_SUB.path + encodeURIComponent(typeid) }, SORT);
 
 export type PlainGet = (url: string) => void;
 

@@ -1,6 +1,5 @@
 // The order list's own operation: one page of a tab's orders.
 import { ORDER_LIST } from '../../../../protocol/orders/orderList';
-import { goingOn } from '../address';
 import { operation } from '../operation';
 
 /** The tabs' path suffixes, in tab order. */
@@ -11,7 +10,7 @@ export const FIRST_PAGE_COUNT = 3;
 /** A page of a tab; the first page is never answered from a cache. */
 export const orderListPage = (tab: number, page: number, count: number) =>
   operation(
-    goingOn(ORDER_LIST, order_api[tab] ?? order_api[0]),
+    { ...ORDER_LIST, path: ORDER_LIST.path + (order_api[tab] ?? order_api[0]) },
     { timeout: 10000, ...(page === 1 ? { cache: false } : {}) },
     {
       page,
