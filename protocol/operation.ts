@@ -15,6 +15,8 @@ export type Param = readonly [name: string, value: unknown];
 export type AnswerForm = 'one' | 'zero' | 'plain' | 'picture' | 'ignored';
 export type Enveloped = 'one' | 'zero';
 
+/** The names of a parameter list, in its order. */
+export type ParamNames<P extends readonly Param[]> = { readonly [I in keyof P]: P[I][0] };
 /** The values of a parameter list, in its order. */
 export type ParamValues<P extends readonly Param[]> = { [I in keyof P]: P[I][1] };
 /** The parameters as they travel: each name with its value. */
@@ -64,7 +66,7 @@ export interface AnyDeclaration {
 
 type Declared<O> = O extends { declared?: infer D } ? NonNullable<D> : never;
 
-export type NameOf<O> = Declared<O> extends { name: infer N } ? N : never;
+export type NameOf<O> = Declared<O> extends { name: infer N extends string } ? N : never;
 export type ParamsOf<O> = Declared<O> extends { params: infer P extends readonly Param[] } ? P : never;
 /** The parameter values of an operation, in the order they travel. */
 export type ValuesOf<O> = ParamValues<ParamsOf<O>>;
