@@ -80,7 +80,10 @@ export default tseslint.config(
   {
     files: ['app/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [reactiveBan, regionDataBan], patterns: [serverBan] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [reactiveBan, regionDataBan], patterns: [serverBan, answersBan] },
+      ],
     },
   },
   ...screens.map((s) => ({ files: [`app/${s}/**`], rules: screenImportBans(s) })),
