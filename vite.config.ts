@@ -77,7 +77,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'server',
-          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', '*.test.ts'],
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'protocol/**/*.test.ts', '*.test.ts'],
           environment: 'node',
           setupFiles: ['server/testing/setup.ts'],
         },

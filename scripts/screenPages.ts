@@ -3,7 +3,7 @@
 // page's styles inline, and (where the screen has them) the requests it sends at opening, which
 // a tiny inline script starts as soon as the settings script has run.
 import { existsSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Plugin } from 'vite';
 import { SCREENS, screenPage, type ScreenRow } from '../app/screens.ts';
@@ -31,8 +31,9 @@ const OPERATION = /[\\/]common[\\/]api[\\/]operation\.ts$/;
 const addressesOnly: import('esbuild').Plugin = {
   name: 'addresses-only',
   setup(build) {
-    build.onLoad({ filter: OPERATION }, () => ({
-      contents: 'export const plain = (to) => to; export const enveloped = (to) => to;',
+    build.onLoad({ filter: OPERATION }, (args) => ({
+      contents: "export { addressOf as operation } from './address.ts';",
+      resolveDir: dirname(args.path),
       loader: 'js',
     }));
   },

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AddressRecord, Envelope, RegionAnswer } from '../common/answers';
+import type { AddressRecord, RegionAnswer } from '../../protocol/account/answers';
+import type { Envelope } from '../../protocol/envelope';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton } from '../testing/screen';

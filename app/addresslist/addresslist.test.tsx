@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AddressListData, AddressListEntry, Envelope } from '../common/answers';
+import type { AddressListData, AddressListEntry } from '../../protocol/account/answers';
+import type { Envelope } from '../../protocol/envelope';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';

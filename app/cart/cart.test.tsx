@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CartDeleteData, CartLine, CartRecord, CartUpdateData, Envelope } from '../common/answers';
+import type { CartDeleteData, CartLine, CartRecord, CartUpdateData } from '../../protocol/cart/answers';
+import type { Envelope } from '../../protocol/envelope';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';

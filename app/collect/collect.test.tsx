@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Envelope, FavouriteListData, FavouriteRecord } from '../common/answers';
+import type { FavouriteListData, FavouriteRecord } from '../../protocol/account/answers';
+import type { Envelope } from '../../protocol/envelope';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import {

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CheckoutSummary, Envelope, OrderTotals, UseBonusData, VoucherOption } from '../common/answers';
+import type {
+  CheckoutSummary,
+  OrderTotals,
+  UseBonusData,
+  VoucherOption,
+} from '../../protocol/checkout/answers';
+import type { Envelope } from '../../protocol/envelope';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';

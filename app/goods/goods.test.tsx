@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Envelope, GoodsDetail } from '../common/answers';
+import type { GoodsDetail } from '../../protocol/catalogue/answers';
+import type { Envelope } from '../../protocol/envelope';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
-import type { AdsRecord, FlashSaleRecord } from '../common/answers';
+import type { AdsRecord, FlashSaleRecord } from '../../protocol/catalogue/answers';
 import { FakeShop } from '../testing/fakeShop';
 import { goodsRecord } from '../testing/goodsRecords';
 import { navigations } from '../testing/setup';

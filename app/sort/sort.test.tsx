@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlainGet } from '../common/api/catalogue/sort';
-import type { SortSubAnswer, SortTopAnswer } from '../common/answers';
+import type { SortSubAnswer, SortTopAnswer } from '../../protocol/catalogue/answers';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';

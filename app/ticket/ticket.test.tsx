@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Envelope, VoucherPage, VoucherRecord } from '../common/answers';
+import type { VoucherPage, VoucherRecord } from '../../protocol/checkout/answers';
+import type { Envelope } from '../../protocol/envelope';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import {

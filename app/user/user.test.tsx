@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LogoutAnswer, UserInfoAnswer } from '../common/answers';
+import type { LogoutAnswer, UserInfoAnswer } from '../../protocol/account/answers';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Envelope, ProfileRecord, RegionAnswer } from '../common/answers';
+import type { ProfileRecord, RegionAnswer } from '../../protocol/account/answers';
+import type { Envelope } from '../../protocol/envelope';
 import { todayOf, writeDate } from '../controls/monthCalendarGrid';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';

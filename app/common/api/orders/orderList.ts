@@ -1,5 +1,6 @@
 // The order list's own operation: one page of a tab's orders.
-import { enveloped } from '../operation';
+import { ORDER_LIST } from '../../../../protocol/orders/orderList';
+import { operation } from '../operation';
 
 /** The lists of the shopper's orders by their state, each asked for as "order/list/" and its name. */
 export const order_api = ['await_pay', 'await_ship', 'finished'] as const;
@@ -9,9 +10,11 @@ export const FIRST_PAGE_COUNT = 3;
 
 /** A page of one list; the first page is never answered from a cache. */
 export const orderListPage = (list: OrderList, page: number, count: number) =>
-  enveloped({
-    path: `order/list/${list}`,
-    params: { pagination: { page, count } },
-    timeout: 10000,
-    ...(page === 1 ? { cache: false } : {}),
-  });
+  operation(
+    { ...ORDER_LIST, path: ORDER_LIST.path + list },
+    { timeout: 10000, ...(page === 1 ? { cache: false } : {}) },
+    {
+      page,
+      count,
+    },
+  );
