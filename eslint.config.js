@@ -13,25 +13,53 @@ const reactiveBan = { name: '@preact/signals', message: 'Use app/common/signal.t
 // The region data is the server's: a page carrying it would weigh hundreds of KiB.
 const regionDataBan = { name: '@vant/area-data', message: 'Regions come from the server ("/region/").' };
 
+// The client and the server both stand on protocol/ and never import each other; protocol/
+// imports neither.
+const serverBan = {
+  group: ['**/server/**'],
+  message: 'The client never imports the server: share it in protocol/.',
+};
+// The server's temporary re-export of the answer types; the client takes them from protocol/.
+const answersBan = {
+  group: ['**/common/answers', './answers'],
+  message: 'Import the answer types from protocol/.',
+};
+const protocolBans = [
+  {
+    group: ['**/app/**', '**/server/**'],
+    message: 'protocol/ stands alone: the client and the server import it.',
+  },
+];
+// For now the server may import the client's types (the answer types' old home) and nothing else.
+const clientTypesOnly = {
+  group: ['**/app/**'],
+  allowTypeImports: true,
+  message: 'The server imports no client code; shared types live in protocol/.',
+};
+
 // One rule entry per file, since a later entry of the same rule replaces an earlier one: the
-// screen bans repeat the library ban.
+// screen bans repeat the library and server bans.
 const screenImportBans = (allowed) => ({
   'no-restricted-imports': [
     'error',
     {
       paths: [reactiveBan, regionDataBan],
-      patterns: screens
-        .filter((s) => s !== allowed)
-        .map((s) => ({
-          group: [`../${s}/*`, `../../${s}/*`, `**/app/${s}/*`],
-          message: 'Screens never import each other; move shared code to common/ or controls/.',
-        })),
+      patterns: [
+        serverBan,
+        answersBan,
+        ...screens
+          .filter((s) => s !== allowed)
+          .map((s) => ({
+            group: [`../${s}/*`, `../../${s}/*`, `**/app/${s}/*`],
+            message: 'Screens never import each other; move shared code to common/ or controls/.',
+          })),
+      ],
     },
   ],
 });
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'data/', 'coverage/', 'test-results/'] },
+  { ignores: ['dist/', 'node_modules/', 'data/', 'coverage/', 'test-results/', 'android/', 'ios/'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -49,8 +77,31 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { paths: [reactiveBan] }],
     },
   },
+  {
+    files: ['app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [reactiveBan, regionDataBan], patterns: [serverBan, answersBan] },
+      ],
+    },
+  },
   ...screens.map((s) => ({ files: [`app/${s}/**`], rules: screenImportBans(s) })),
   { files: ['app/common/**', 'app/controls/**'], rules: screenImportBans(null) },
+  {
+    files: ['protocol/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [reactiveBan], patterns: protocolBans }] },
+  },
+  {
+    files: ['server/**'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [reactiveBan], patterns: [clientTypesOnly] },
+      ],
+    },
+  },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'tests/**'],
     rules: {

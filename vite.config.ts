@@ -1,11 +1,31 @@
 import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { SCREENS, screenPath } from './app/screens.ts';
 import { smallPreloadHelper } from './scripts/preloadHelper.ts';
-import { inlinePageStyles, screenPages } from './scripts/screenPages.ts';
+import { inlinePageStyles, styleSources, screenPages } from './scripts/screenPages.ts';
+import { NATIVE_BRIDGE_ADDRESS } from './app/common/nativeBridgeAddress.ts';
 
 const root = import.meta.dirname;
+
+// The phone app's half of the shell bridge: an entry of its own at a fixed address, with its
+// export names kept, which app/common/shell.ts imports by that address inside the native shell
+// only, so that no page carries a byte of it or of the loader of on-demand pieces for it.
+function nativeBridgeEntry(): Plugin {
+  return {
+    name: 'native-bridge-entry',
+    apply: 'build',
+    buildStart() {
+      this.emitFile({
+        type: 'chunk',
+        id: join(root, 'app/common/shellNative.ts'),
+        fileName: NATIVE_BRIDGE_ADDRESS.slice(1),
+        preserveSignature: 'strict',
+      });
+    },
+  };
+}
 
 function inputs(): Record<string, string> {
   const input: Record<string, string> = {};
@@ -20,15 +40,21 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: false,
-  plugins: [screenPages(root), inlinePageStyles(), smallPreloadHelper(), preact()],
+  plugins: [screenPages(root), styleSources(root), inlinePageStyles(), smallPreloadHelper(), nativeBridgeEntry(), preact()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
     modulePreload: { polyfill: false },
-    rollupOptions: { input: inputs() },
+    rollupOptions: {
+      input: inputs(),
+    },
   },
   test: {
+    // Time limits only end a hung test; on a slow or busy machine a test's work may take many
+    // times what it takes here, and none of them measures time.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,
@@ -44,13 +70,16 @@ export default defineConfig({
           },
           setupFiles: ['app/testing/setup.ts'],
         },
+        // The bridge's address as the page imports it, answered by its source in tests.
+        resolve: { alias: { [NATIVE_BRIDGE_ADDRESS]: join(root, 'app/common/shellNative.ts') } },
       },
       {
         extends: true,
         test: {
           name: 'server',
-          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'conformance/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'protocol/**/*.test.ts', 'conformance/**/*.test.ts', '*.test.ts'],
           environment: 'node',
+          setupFiles: ['server/testing/setup.ts'],
         },
       },
       {
@@ -59,9 +88,15 @@ export default defineConfig({
           name: 'e2e',
           include: ['tests/e2e/*.e2e.ts'],
           environment: 'node',
+          setupFiles: ['server/testing/setup.ts'],
           testTimeout: 60000,
           hookTimeout: 120000,
-          fileParallelism: false,
+          // Each journey file has its own server and browser, so files run side by side, a few at
+          // a time and after the other tests, which keeps a busy machine responsive. A poll ends as
+          // soon as the screen shows what it waits for; its limit only has to outlast a slow machine.
+          maxWorkers: 4,
+          sequence: { groupOrder: 1 },
+          expect: { poll: { timeout: 20000 } },
         },
       },
     ],

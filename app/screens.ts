@@ -179,8 +179,6 @@ export const SCREENS = [
   },
 ] as const satisfies readonly ScreenRow[];
 
-export type ScreenPath = `${(typeof SCREENS)[number]['folder']}/${(typeof SCREENS)[number]['name']}`;
-
 export const screenPath = (row: ScreenRow): string => `${row.folder}/${row.name}`;
 
 /** The row of a screen path such as "goods/goods"; undefined for a path that is no screen. */

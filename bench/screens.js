@@ -32,12 +32,12 @@ const VISITS = {
   'order/order': { login: true, selector: '.order-block' },
   'order/orderdetail': { login: true, hash: (s) => `orderId=${s.orderId}`, selector: '.detail-goods li' },
   // A shopper who is logged in leaves the login screen at once: it opens anonymous.
-  'login/login': { form: true, selector: '.login-button' },
+  'login/login': { form: true, selector: '#login' },
   'userinfo/userinfo': { login: true, selector: '#datestart', filled: 'text' },
   'addresslist/addresslist': { login: true, selector: '.addresslist-block' },
-  'modify/modify': { login: true, form: true, selector: '.modify-button' },
+  'modify/modify': { login: true, form: true, selector: '#sendbtn' },
   'collect/collect': { login: true, selector: '.collect-item' },
-  'register/register': { form: true, selector: '.reg-button' },
+  'register/register': { form: true, selector: '#register' },
   'user/user': { login: true, selector: '.user-account' },
 };
 

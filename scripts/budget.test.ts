@@ -5,6 +5,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { NATIVE_BRIDGE_ADDRESS } from '../app/common/nativeBridgeAddress';
 import { SCREENS, screenPath } from '../app/screens';
 import { pageSizes, sharedChunks, startFiles } from '../bench/sizes.js';
 
@@ -75,5 +76,22 @@ describe('size budget', () => {
         expect(readFileSync(join(dist, file.slice(1)), 'utf8'), `${page} loads ${file}`).not.toContain(
           'DOMPurify',
         );
+  });
+
+  it('keeps the phone app’s bridge out of every page and the shell host: it loads only inside the native shell', () => {
+    // The bridge with what it imports: Capacitor's own code is there.
+    const native = startFiles(dist, '', `<script src="${NATIVE_BRIDGE_ADDRESS}">`)
+      .filter((f) => f.startsWith('/assets/'))
+      .map((f) => readFileSync(join(dist, f.slice(1)), 'utf8'))
+      .join('\n');
+    expect(native).toMatch(/androidBridge/);
+    for (const page of [...pages, 'shell/index.html']) {
+      const files = startFiles(dist, page);
+      expect(files, page).not.toContain(NATIVE_BRIDGE_ADDRESS);
+      for (const file of files.filter((f) => f.endsWith('.js')))
+        expect(readFileSync(join(dist, file.slice(1)), 'utf8'), `${page} loads ${file}`).not.toMatch(
+          /androidBridge|registerPlugin|backButton/,
+        );
+    }
   });
 });

@@ -1,9 +1,10 @@
 // Builds the deployable client into dist/: one page per screen at dist/<folder>/<name>.html,
 // the shell host at dist/shell/index.html, pictures under dist/images/ and the settings file
-// dist/config/api_config.js.
-import { cpSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+// dist/config/api_config.js; dist/index.html opens the screens where a web view starts at the root.
+import { cpSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, createLogger } from 'vite';
+import { appEntryPage, builtScreens } from './appEntry.js';
 import { compressDist } from './compress.js';
 import { apiConfigScript, readApiSettings } from './settings.js';
 
@@ -45,6 +46,8 @@ export async function buildClient(env = process.env) {
   mkdirSync(join(dist, 'config'), { recursive: true });
   writeFileSync(join(dist, 'config/api_config.js'), apiConfigScript(config));
   cpSync(join(root, 'app/config/app.json'), join(dist, 'config/app.json'));
+  const pkg = JSON.parse(readFileSync(join(root, 'app/config/app.json'), 'utf8'));
+  writeFileSync(join(dist, 'index.html'), appEntryPage(builtScreens(dist), pkg.start, pkg.background));
   compressDist(dist);
   writeFileSync(join(dist, '.build-stamp'), new Date().toISOString());
   return config;

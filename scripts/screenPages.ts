@@ -3,10 +3,11 @@
 // page's styles inline, and (where the screen has them) the requests it sends at opening, which
 // a tiny inline script starts as soon as the settings script has run.
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Plugin } from 'vite';
 import { SCREENS, screenPage, type ScreenRow } from '../app/screens.ts';
+import { declaredValues, withImports, withoutDeclarations, writeValuesIn } from './namedValues.ts';
 
 /** `app/<folder>/<name>First.ts`: the requests the screen sends at opening, when it has some. */
 export const firstRequestsModule = (root: string, row: ScreenRow) =>
@@ -16,7 +17,9 @@ export const firstRequestsModule = (root: string, row: ScreenRow) =>
 async function frameHtml(root: string, row: ScreenRow): Promise<string> {
   const { tsImport } = await import('tsx/esm/api');
   const module = pathToFileURL(join(root, 'app/common/framePrerender.tsx')).href;
-  const { prerenderFrame } = (await tsImport(module, import.meta.url)) as {
+  // The client's settings carry its JSX; the root settings only list the parts of the project.
+  const tsconfig = join(root, 'tsconfig.client.json');
+  const { prerenderFrame } = (await tsImport(module, { parentURL: import.meta.url, tsconfig })) as {
     prerenderFrame: (row: ScreenRow) => string;
   };
   return prerenderFrame(row);
@@ -28,12 +31,15 @@ const OPERATION = /[\\/]common[\\/]api[\\/]operation\.ts$/;
 const addressesOnly: import('esbuild').Plugin = {
   name: 'addresses-only',
   setup(build) {
-    build.onLoad({ filter: OPERATION }, () => ({
-      contents: 'export const plain = (to) => to; export const enveloped = (to) => to;',
+    build.onLoad({ filter: OPERATION }, (args) => ({
+      contents: "export { addressOf as operation } from './address.ts';",
+      resolveDir: dirname(args.path),
       loader: 'js',
     }));
   },
 };
+
+const BASE_STYLES = 'app/styles/base.css';
 
 /**
  * The base styles every screen has, minified: written into each page by the build rather than
@@ -41,7 +47,9 @@ const addressesOnly: import('esbuild').Plugin = {
  */
 async function baseStyles(root: string): Promise<string> {
   const { transform } = await import('esbuild');
-  const css = readFileSync(join(root, 'app/styles/base.css'), 'utf8');
+  const file = join(root, BASE_STYLES);
+  const base = readFileSync(file, 'utf8');
+  const css = writeValuesIn(withoutDeclarations(base), declaredValues(base), BASE_STYLES);
   const out = await transform(css, { loader: 'css', minify: true, target: 'chrome94' });
   return out.code.trim().replace(/<\/style/gi, '<\\/style');
 }
@@ -109,6 +117,31 @@ export function inlinePageStyles(): Plugin {
           },
         );
       },
+    },
+  };
+}
+
+/**
+ * Prepares every other stylesheet before Vite reads it: a sheet it imports from the project is
+ * written in place (every page carries its styles inline, so a sheet shared by a few screens
+ * costs each of them its rules and nothing more), and the named values of the base styles are
+ * written in (scripts/namedValues.ts). Styles that still name a value after the build stop it.
+ */
+export function styleSources(root: string): Plugin {
+  return {
+    name: 'style-sources',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0]!;
+      if (!file.endsWith('.css')) return undefined;
+      const values = declaredValues(readFileSync(join(root, BASE_STYLES), 'utf8'));
+      const css = withImports(code, file, (f) => readFileSync(f, 'utf8'));
+      return { code: writeValuesIn(css, values, relative(root, file)), map: null };
+    },
+    generateBundle(_, bundle) {
+      for (const [name, out] of Object.entries(bundle))
+        if (out.type === 'asset' && /\.(css|html)$/.test(name) && /var\(--/.test(String(out.source)))
+          this.error(`${name} still names a value (var(--...)): its sheet did not pass the build's styles`);
     },
   };
 }

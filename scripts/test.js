@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { countTests } from './testCount.js';
 
 const root = join(import.meta.dirname, '..');
 const bin = (name) => join(root, 'node_modules/.bin', name);
@@ -21,7 +22,7 @@ function check(name, command, args, env = process.env) {
   return run.status === 0;
 }
 
-check('typecheck', bin('tsc'), ['--noEmit', '-p', '.']);
+check('typecheck', process.execPath, [join(root, 'scripts/typecheck.js')]);
 check('lint', bin('eslint'), ['.']);
 // The browser journeys and the size budgets run against dist/; the reference server serves its
 // own api_config.js, so these hosts only have to be well-formed.
@@ -36,23 +37,21 @@ check('build', process.execPath, [join(root, 'scripts/build.js')], buildEnv);
 const out = mkdtempSync(join(tmpdir(), 'tesvanu-test-'));
 const report = join(out, 'vitest.json');
 console.log('\n> tests');
-spawnSync(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], {
-  cwd: root,
-  stdio: 'inherit',
-  env: process.env,
-});
+const run = spawnSync(
+  bin('vitest'),
+  ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+  { cwd: root, stdio: 'inherit', env: process.env },
+);
+let result = null;
 try {
-  const result = JSON.parse(readFileSync(report, 'utf8'));
-  passed += result.numPassedTests;
-  failed += result.numFailedTests;
-  // A file that fails to load has no failed test of its own; count it once.
-  for (const file of result.testResults) {
-    if (file.status === 'failed' && file.assertionResults.every((a) => a.status !== 'failed')) failed += 1;
-  }
+  result = JSON.parse(readFileSync(report, 'utf8'));
 } catch {
-  console.log('tests did not report');
-  failed += 1;
+  // counted below as a run that did not report
 }
+const counted = countTests(result, run.status);
+passed += counted.passed;
+failed += counted.failed;
+if (counted.note) console.log(counted.note);
 rmSync(out, { recursive: true, force: true });
 
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -10,7 +10,7 @@ import { NEW_SESSIONS_PER_MINUTE } from './session/sessions';
 import { WindowCounter } from './session/windowCounter';
 import { closeServer, listen, listeningOrigin } from './listening';
 import { checkSettings, DEFAULTS, type ShopSettings } from './settings';
-import { shipPaidOrders } from './ops/shipping';
+import { shipPaidOrders } from './ops/orders/shipping';
 import { buildApp } from './web/app';
 import type { ShopApp } from './web/types';
 

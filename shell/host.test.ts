@@ -13,10 +13,12 @@ interface HappySettings {
 /** Stands in for the window of a screen in the frame (frames load no pages here). */
 function fakeScreen(path = '/index/index') {
   const pagehide: (() => void)[] = [];
+  const hashchange: (() => void)[] = [];
   return {
     posted: [] as unknown[],
     back: vi.fn(),
     pagehide,
+    hashchange,
     /** The element focused inside the screen. */
     focused: { focus: vi.fn() },
     window: null as unknown as Window,
@@ -26,7 +28,8 @@ function fakeScreen(path = '/index/index') {
         postMessage: (message: unknown, origin: string) => this.posted.push([message, origin]),
         history: { back: this.back },
         location: { pathname: path, search: '', hash: '#goods_id=3' },
-        addEventListener: (type: string, fn: () => void) => type === 'pagehide' && pagehide.push(fn),
+        addEventListener: (type: string, fn: () => void) =>
+          (({ pagehide, hashchange }) as Record<string, (() => void)[]>)[type]?.push(fn),
       } as unknown as Window;
       return this;
     },
@@ -102,6 +105,14 @@ describe('messages', () => {
     say({ tesvanu: 'hello' });
     expect(current().posted).toEqual([[{ tesvanu: 'ready' }, ORIGIN]]);
     expect(document.querySelector('.shell-address')!.textContent).toBe('/index/index#goods_id=3');
+  });
+
+  it('follows the screen to a new fragment, which loads no page', () => {
+    dom.getByTitle('手机屏幕').dispatchEvent(new Event('load'));
+    say({ tesvanu: 'hello' });
+    current().window.location.hash = '#price';
+    current().hashchange.forEach((f) => f());
+    expect(document.querySelector('.shell-address')!.textContent).toBe('/index/index#price');
   });
 
   it.each([

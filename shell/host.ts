@@ -107,6 +107,8 @@ export function createShellHost(root: HTMLElement, options: ShellHostOptions): S
     try {
       // Reporting ends with the screen that asked; a load event can come after its hello.
       w?.addEventListener('pagehide', () => (reporting = false));
+      // A screen changes its fragment without loading a page (a sort tab, an order list's tab).
+      w?.addEventListener('hashchange', showAddress);
     } catch {
       // an outside page: it cannot speak to the shell anyway
     }

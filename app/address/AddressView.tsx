@@ -1,16 +1,18 @@
 import { layout } from '../common/frameView';
 import { RegionSelect } from '../common/regionSelect';
+import { TextRow } from '../common/textRow';
 import type { AddressActions, AddressState, TextField } from './addressState';
 
 export function AddressView({ state, actions }: { state: AddressState; actions: AddressActions }) {
   const text = (field: TextField, label: string, autoComplete: string, inputMode?: 'tel' | 'email') => (
-    <TextInput
-      field={field}
+    <TextRow
+      id={`address-${field}`}
+      name={field}
       label={label}
       value={state.texts[field].value}
-      actions={actions}
       inputMode={inputMode}
       autoComplete={autoComplete}
+      onInput={(value) => actions.type(field, value)}
     />
   );
   const height = layout.value.contentHeight;
@@ -26,7 +28,6 @@ export function AddressView({ state, actions }: { state: AddressState; actions: 
             list={list}
             onChoose={actions.chooseRegion}
             idPrefix="address"
-            rowClass="address-row"
           />
         ))}
         {text('address', '详细地址：', 'street-address')}
@@ -36,33 +37,6 @@ export function AddressView({ state, actions }: { state: AddressState; actions: 
         </button>
       </form>
       <div class="address-space" />
-    </div>
-  );
-}
-
-interface TextInputProps {
-  field: TextField;
-  label: string;
-  value: string;
-  actions: AddressActions;
-  inputMode?: 'tel' | 'email';
-  autoComplete: string;
-}
-
-function TextInput({ field, label, value, actions, inputMode, autoComplete }: TextInputProps) {
-  const id = `address-${field}`;
-  return (
-    <div class="address-row">
-      <label for={id}>{label}</label>
-      <input
-        id={id}
-        name={field}
-        type="text"
-        inputMode={inputMode}
-        autoComplete={autoComplete}
-        value={value}
-        onInput={(e) => actions.type(field, e.currentTarget.value)}
-      />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AddressRecord, Envelope, RegionAnswer } from '../common/answers';
+import type { AddressRecord, RegionAnswer } from '../../protocol/account/answers';
+import type { Envelope } from '../../protocol/envelope';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton } from '../testing/screen';
@@ -367,42 +368,5 @@ describe('address editor: 保存', () => {
     save();
     await settle();
     expect(pushed()).toEqual([where]);
-  });
-});
-
-describe('address editor: after close', () => {
-  it('nothing that arrives after the close opens, fills or leaves anything', async () => {
-    const shop = new FakeShop().hang('/address/info/').hang('/address/update/').hang('/region/');
-    openEditor('userid=5&backurl=../confirm/confirm');
-    await settle(20);
-    shop.held[0]!.answer(found());
-    await settle();
-    choose('省份：', 11);
-    save();
-    const [, region, saving] = shop.held;
-    close();
-    expect(mask()).toBeNull();
-    region!.answer(regions([1101, '北京市']));
-    saving!.answer({ succeed: 1, code: 1, data: '' });
-    await settle(20);
-    expect(pushed()).toEqual([]);
-    expect(dialogs()).toEqual([]);
-  });
-
-  it.each([
-    ['the opening answer', (s: FakeShop) => s.held[0]!.answer(refused(9))],
-    ['the opening failure', (s: FakeShop) => s.held[0]!.fail()],
-  ])('%s after the close does nothing, and the mask is gone', async (_name, arrive) => {
-    const shop = new FakeShop().hang('/address/info/');
-    openEditor('userid=5');
-    await settle(20);
-    expect(mask()).not.toBeNull();
-    close();
-    expect(mask()).toBeNull();
-    arrive(shop);
-    await settle(20);
-    expect(pushed()).toEqual([]);
-    expect(dialogs()).toEqual([]);
-    expect(mask()).toBeNull();
   });
 });

@@ -1,5 +1,8 @@
 // The address editor: a new consignee address (no `userid`) or a change of one, with four linked
 // region lists; after a save it returns to `backurl`, or to the user centre.
+import * as ACCOUNT from '../../protocol/account/codes';
+import * as ADDRESS from '../../protocol/account/addressCodes';
+import * as LOGIN from '../../protocol/loginCodes';
 import { addressInfo, updateAddress } from '../common/api/account/addressEditor';
 import type { Outcome } from '../common/api/operation';
 import { dialogError } from '../common/errors';
@@ -65,7 +68,7 @@ export function open(): () => void {
   screen.send(addressInfo(addressId), {
     answer: (outcome) => {
       if (editing) loadmask(false);
-      if (!outcome.ok && (outcome.code === 9 || outcome.code === 13)) {
+      if (!outcome.ok && (outcome.code === LOGIN.NEEDED || outcome.code === ACCOUNT.NOT_FOUND)) {
         openScreen('user/user');
         return;
       }
@@ -95,9 +98,10 @@ function afterSave(
   leave: (go: () => void) => void,
 ): void {
   const refused = outcome.ok ? null : outcome.code;
-  if (refused === 9) leave(() => openScreen(`user/user#backurl=/address/address#userid=${addressId}`));
-  else if (refused === 13) leave(() => openScreen('user/user'));
-  else if (refused === 24)
+  if (refused === LOGIN.NEEDED)
+    leave(() => openScreen(`user/user#backurl=/address/address#userid=${addressId}`));
+  else if (refused === ACCOUNT.NOT_FOUND) leave(() => openScreen('user/user'));
+  else if (refused === ADDRESS.SAVE_REFUSED)
     // The message block of the shared message dialog, drawn here: importing it would split it
     // out of the category page's own code into a chunk of its own.
     scope.dialog({

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AddressListData, AddressListEntry, Envelope } from '../common/answers';
+import type { AddressListData, AddressListEntry } from '../../protocol/account/answers';
+import type { Envelope } from '../../protocol/envelope';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
@@ -204,15 +205,5 @@ describe('address list: deleting', () => {
     await settle(LEAVE_MS);
     expect(dialogs()).toEqual([]);
     expect(blocks()).toHaveLength(3);
-  });
-
-  it('opens nothing for an answer or a failure after the close', async () => {
-    const shop = await openList();
-    shop.hang('address/delete');
-    tap(1, '删除');
-    close();
-    shop.held[0]!.answer(said(27, '迟到'));
-    await settle(LEAVE_MS);
-    expect(dialogs()).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // The address list: the shopper's consignee addresses as loaded once, the default marked; the
 // default mark moves and blocks go only in place, after the server's word.
+import * as ADDRESS from '../../protocol/account/addressCodes';
 import { addressBook, deleteAddress, setDefaultAddress } from '../common/api/account/addressList';
 import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
@@ -7,7 +8,7 @@ import { loadmask } from '../common/mask';
 import { popup_msg } from '../common/messages';
 import { openScreen } from '../common/navigation';
 import type { ScreenScope } from '../common/screenScope';
-import { listOf, recordOf } from '../common/values';
+import { listOf } from '../common/values';
 import {
   blockOf,
   changeBlock,
@@ -33,7 +34,7 @@ export function open(): () => void {
       const previous = state.marked.value;
       screen.send(setDefaultAddress(block.id), {
         answer: (outcome) => {
-          if (outcome.code !== 24 || !outcome.ok) return;
+          if (outcome.code !== ADDRESS.DEFAULT_SET || !outcome.ok) return;
           defaultMoved(state, block.n, previous);
           message(screen, outcome.text);
         },
@@ -43,8 +44,8 @@ export function open(): () => void {
     remove(block) {
       screen.send(deleteAddress(block.id), {
         answer: (outcome) => {
-          if (outcome.code === 26) leave(block);
-          else if (outcome.code === 27) message(screen, outcome.text);
+          if (outcome.code === ADDRESS.DELETED) leave(block);
+          else if (outcome.code === ADDRESS.DELETE_REFUSED) message(screen, outcome.text);
         },
       });
     },
@@ -63,12 +64,12 @@ export function open(): () => void {
     answer: (outcome) => {
       loadmask(false);
       if (checkLogin(outcome.code)) return;
-      const entries = listOf(recordOf(outcome.data).address_list);
+      const entries = listOf(outcome.fields.address_list);
       if (entries.length === 0) {
         state.view.value = 'empty';
         return;
       }
-      if (outcome.code !== 23) return;
+      if (outcome.code !== ADDRESS.LISTED) return;
       const blocks = entries.map((entry, i) => blockOf(entry, i + 1));
       state.blocks.value = blocks;
       state.marked.value = blocks.find((b) => b.isDefault)?.n ?? null;

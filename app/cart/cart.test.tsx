@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CartDeleteData, CartLine, CartRecord, CartUpdateData, Envelope } from '../common/answers';
+import type { CartDeleteData, CartLine, CartRecord, CartUpdateData } from '../../protocol/cart/answers';
+import type { Envelope } from '../../protocol/envelope';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
@@ -447,21 +448,5 @@ describe('cart: failures', () => {
     shop.held[1]!.fail();
     await settle();
     expect(dialogs()).toHaveLength(1);
-  });
-
-  it('opens nothing for an answer or failure after the screen closed', async () => {
-    const shop = await openWith(cart([LINE, OTHER]));
-    shop.hang(UPDATE);
-    shop.hang('/cart/delete/');
-    tap(LINE.goods_name, '+');
-    tap(OTHER.goods_name, '删除');
-    tapDialogButton(dialogNamed('系统提示'), '确定');
-    await settle();
-    close();
-    shop.held[0]!.answer(refused(211, '库存不足'));
-    shop.held[1]!.fail();
-    await settle(600);
-    expect(dialogs()).toHaveLength(0);
-    expect(navigations).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // The cart screen: the shopper's cart lines with their quantities, the total, removal of a line,
 // and "去结算" towards the order confirmation. Every change goes to the server at once and the
 // screen shows what the server answers.
+import * as CART from '../../protocol/cart/codes';
 import { cartDelete, cartList, cartUpdate } from '../common/api/cart/cartList';
 import type { Operation, Outcome } from '../common/api/operation';
 import { startScreen, type OpenScreen } from '../common/frame';
@@ -8,7 +9,7 @@ import { dialogError } from '../common/errors';
 import { loadmask } from '../common/mask';
 import { openScreen } from '../common/navigation';
 import type { Reply } from '../common/screenScope';
-import { numberOf, recordOf, textOf } from '../common/values';
+import { numberOf, textOf } from '../common/values';
 import { createCartState, shownLines, type CartActions, type CartState, type ShownLine } from './cartState';
 import { CartView } from './CartView';
 import { askedQuantity, type Step } from './quantity';
@@ -21,16 +22,7 @@ export function open(): () => void {
   const screen = startScreen();
   const state = createCartState();
   screen.own(() => loadmask(false));
-  // A footer entry leaves the screen; the frame's own handler runs after this one.
-  screen.listen(
-    document,
-    'click',
-    (e) => {
-      const entry = (e.target as Element | null)?.closest?.('.ft a');
-      if (entry && !entry.classList.contains('on')) state.onScreen = false;
-    },
-    { capture: true },
-  );
+  screen.onLeave = () => (state.onScreen = false);
 
   const send = cartSender(screen, state);
   const change = quantityChange(screen, state, send);
@@ -69,7 +61,7 @@ export function open(): () => void {
         return;
       }
       state.lines.value = lines;
-      state.total.value = textOf(recordOf(outcome.data).total);
+      state.total.value = textOf(outcome.fields.total);
     },
     () => loadmask(false),
   );
@@ -77,7 +69,7 @@ export function open(): () => void {
   return () => screen.close();
 }
 
-type Send = (op: Operation<Outcome>, answer: (o: Outcome) => void, done?: () => void) => void;
+type Send = <D>(op: Operation<Outcome<D>>, answer: (o: Outcome<D>) => void, done?: () => void) => void;
 
 /**
  * Sends one of the cart's requests. Whatever ends it sets the on-screen flag again, after a
@@ -85,7 +77,7 @@ type Send = (op: Operation<Outcome>, answer: (o: Outcome) => void, done?: () => 
  */
 function cartSender(screen: OpenScreen, state: CartState): Send {
   return (op, answer, done) => {
-    const reply: Reply<Outcome> = {
+    const reply: Reply<Parameters<typeof answer>[0]> = {
       answer(outcome) {
         done?.();
         state.onScreen = true;
@@ -114,11 +106,11 @@ function quantityChange(screen: OpenScreen, state: CartState, send: Send) {
     send(cartUpdate(asked, line.recId), (outcome) => {
       state.changed = null;
       if (!outcome.ok) {
-        if (outcome.code === 210) state.empty.value = true;
-        if (outcome.code === 211) refused(screen, line, outcome.text, from.field);
+        if (outcome.code === CART.EMPTY) state.empty.value = true;
+        if (outcome.code === CART.QUANTITY_REFUSED) refused(screen, line, outcome.text, from.field);
         return;
       }
-      const data = recordOf(outcome.data);
+      const data = outcome.fields;
       const now = numberOf(data.new_goods_num);
       line.remembered = Number.isFinite(now) ? String(now) : String(asked);
       line.number.value = line.remembered;
@@ -161,7 +153,7 @@ function confirmRemoval(screen: OpenScreen, state: CartState, send: Send, line: 
         action: (close) => {
           close();
           send(cartDelete(line.recId), (outcome) => {
-            const total = textOf(recordOf(outcome.data).total);
+            const total = textOf(outcome.fields.total);
             if (!outcome.ok || total === '') {
               state.empty.value = true;
               return;

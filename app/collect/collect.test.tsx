@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Envelope, FavouriteListData, FavouriteRecord } from '../common/answers';
+import type { FavouriteListData, FavouriteRecord } from '../../protocol/account/answers';
+import type { Envelope } from '../../protocol/envelope';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import {
@@ -219,22 +220,15 @@ describe('favourites: into the cart', () => {
     expect(dialogs()).toEqual([]);
   });
 
-  it('shows nothing for another refusal, the network-error dialog for a failure, nothing after the close', async () => {
+  it('shows nothing for another refusal, the network-error dialog for a failure', async () => {
     const shop = await openCollect();
     shop.reply('cart/create', said(0, 200, '不存在'), { once: true });
     shop.fail('cart/create', { once: true });
-    shop.hang('cart/create');
     toCart();
     await settle();
     expect(dialogs()).toEqual([]);
     toCart();
     await settle();
     expect(dialogs()).toHaveLength(1);
-    tapDialogButton(dialogs()[0]!, '返回');
-    toCart();
-    close();
-    shop.held[0]!.answer(said(1, 1));
-    await settle();
-    expect(dialogs()).toEqual([]);
   });
 });

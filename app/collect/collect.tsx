@@ -1,5 +1,7 @@
 // The favourites: the shopper's favourites four at a time, below the smallest record id drawn last;
 // each can be deleted or put into the cart.
+import * as FAVOURITES from '../../protocol/account/favouritesCodes';
+import * as CART from '../../protocol/cart/codes';
 import { deleteFavourite, favouriteBatch, BATCH_SIZE } from '../common/api/account/favouriteList';
 import { createCartItemFromFavourite } from '../common/api/cart/favouriteToCart';
 import type { Outcome } from '../common/api/operation';
@@ -9,7 +11,7 @@ import { loadmask } from '../common/mask';
 import { popup_msg } from '../common/messages';
 import { openScreen } from '../common/navigation';
 import type { ScreenScope } from '../common/screenScope';
-import { listOf, recordOf } from '../common/values';
+import { listOf } from '../common/values';
 import { createPullLoader } from '../controls/pullUpList';
 import {
   changeFavourite,
@@ -22,9 +24,6 @@ import {
 } from './collectState';
 import { CollectView, type CollectActions } from './CollectView';
 import './collect.css';
-
-const LISTED = 18;
-const DELETED = 19;
 
 export function open(): () => void {
   const screen = startScreen();
@@ -47,7 +46,7 @@ export function open(): () => void {
         if (checkLogin(outcome.code)) return;
         // A refused batch leaves the bar at "加载中...", taking no further pulls.
         if (!outcome.ok) return;
-        const batch = listOf(recordOf(outcome.data).collect);
+        const batch = listOf(outcome.fields.collect);
         state.favourites.value = [...state.favourites.value, ...batch.map(favouriteOf)];
         state.minRecId = smallestRecId(batch) ?? state.minRecId;
         if (batch.length === 0) state.finished.value = true;
@@ -61,7 +60,7 @@ export function open(): () => void {
       changeFavourite(state, favourite.key, { deleting: true });
       screen.send(deleteFavourite(favourite.recId), {
         answer: (outcome) => {
-          if (outcome.code !== DELETED) return;
+          if (outcome.code !== FAVOURITES.DELETED) return;
           changeFavourite(state, favourite.key, { leaving: true });
           screen.timeout(() => {
             state.favourites.value = state.favourites.value.filter((f) => f.key !== favourite.key);
@@ -84,13 +83,13 @@ export function open(): () => void {
     answer: (outcome) => {
       loadmask(false);
       if (checkLogin(outcome.code)) return;
-      const batch = listOf(recordOf(outcome.data).collect);
+      const batch = listOf(outcome.fields.collect);
       if (batch.length === 0) {
         state.view.value = 'empty';
         return;
       }
       state.view.value = 'list';
-      if (outcome.code !== LISTED) return;
+      if (outcome.code !== FAVOURITES.LISTED) return;
       state.favourites.value = batch.map(favouriteOf);
       state.minRecId = smallestRecId(batch);
       state.firstSize = batch.length;
@@ -128,7 +127,7 @@ function cartOutcome(screen: ScreenScope, outcome: Outcome): void {
       }),
     );
   if (outcome.ok) {
-    if (outcome.code === 8) show('商品或者商品数量出错', false);
+    if (outcome.code === CART.GOODS_OR_NUMBER_WRONG) show('商品或者商品数量出错', false);
     else show('成功添加到购物车', true);
-  } else if (outcome.code === 201) show(outcome.text, false);
+  } else if (outcome.code === CART.GOODS_UNAVAILABLE) show(outcome.text, false);
 }

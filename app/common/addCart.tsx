@@ -1,4 +1,5 @@
 // Add to cart from a goods list or the goods detail: one request, one dialog per answer.
+import * as CART from '../../protocol/cart/codes';
 import { createCartItem, LIST_VARIANT, type CartCreateVariant } from './api/cart/addToCart';
 import { openScreen } from './navigation';
 import type { ScreenScope } from './screenScope';
@@ -35,7 +36,7 @@ export function addCart(
         });
         return;
       }
-      const question = outcome.code === 202;
+      const question = outcome.code === CART.QUESTION;
       scope.dialog({
         title: '系统提示',
         content: outcome.text,

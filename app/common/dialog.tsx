@@ -123,8 +123,4 @@ export function makeDialog(options: DialogOptions, { open = true } = {}): Dialog
   return handle;
 }
 
-export function openDialog(options: DialogOptions): DialogHandle {
-  return makeDialog(options);
-}
-
 export const NETWORK_TEXT = '网络不给力，请检查网络连接后再重试！';

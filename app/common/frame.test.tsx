@@ -108,6 +108,25 @@ describe('header and footer', () => {
     close();
   });
 
+  it.each([
+    ['another entry', 'cart/cart', '首页', 1],
+    ['the marked entry elsewhere', 'goods/goods', '购物车', 1],
+    ['the marked entry on its own screen', 'cart/cart', '购物车', 0],
+  ])('tells the screen it leaves by the footer, before opening: %s', (_n, path, entry, told) => {
+    const [folder = '', name = ''] = path.split('/');
+    const seen: number[] = [];
+    const close = openAt(path, () => {
+      const scope = startScreen({}, row({ folder, name }));
+      scope.onLeave = () => void seen.push(navigations.length);
+      scope.draw(() => <p>内容</p>);
+      return () => scope.close();
+    });
+    dom.getByRole('link', { name: entry }).click();
+    expect(seen).toEqual(told ? [0] : []);
+    expect(navigations).toHaveLength(told);
+    close();
+  });
+
   it('hides the footer on keyboard-aware screens while a keyboard takes more than a fifth', async () => {
     const close = open('cart/cart', { fit: 'keyboard' });
     const H0 = window.innerHeight;

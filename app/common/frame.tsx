@@ -8,6 +8,7 @@ import { FOOTER_HEIGHT, Frame, HEADER_HEIGHT, layout, type Layout } from './fram
 import { ScreenScope } from './screenScope';
 import { mount, type ReadonlySignal } from './signal';
 import { readScreenAddress } from './screenState';
+import { showScrollIndicators } from './scrollIndicator';
 import { exitApp, onShellReady, reportBackKey, toast, versionText } from './shell';
 
 export type { Fit, FooterEntry };
@@ -78,6 +79,12 @@ export function pageRow(root: HTMLElement | null, title: string): ScreenRow | nu
 
 /** An open screen: its scope, which owns everything the screen starts, and the drawing of its content. */
 export class OpenScreen extends ScreenScope {
+  /**
+   * The screen's reaction to the shopper leaving by the footer: a tap on an entry that opens a
+   * screen, told before it opens (the entry of the screen's own footer mark opens nothing).
+   */
+  onLeave: () => void = () => undefined;
+
   constructor(
     readonly row: ScreenRow,
     private readonly extras: ScreenExtras,
@@ -95,7 +102,12 @@ export class OpenScreen extends ScreenScope {
     root.id = 'app';
     const unmount = mount(
       () => (
-        <Frame row={row} header={extras.header} headerControl={extras.headerControl}>
+        <Frame
+          row={row}
+          header={extras.header}
+          headerControl={extras.headerControl}
+          onLeave={() => this.onLeave()}
+        >
           <Content />
         </Frame>
       ),
@@ -136,6 +148,7 @@ export function startScreen(extras: ScreenExtras = {}, given?: ScreenRow): OpenS
   };
   fit();
   scope.listen(window, 'resize', fit);
+  showScrollIndicators(scope);
   onShellReady(
     scope.guard(() => {
       ready = true;

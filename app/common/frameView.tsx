@@ -14,7 +14,7 @@ export const FOOTER: { name: FooterEntry; path: string; icon: string }[] = [
   { name: '用户中心', path: 'user/user', icon: 'user' },
 ];
 
-/** The header's height in px, as base.css sets it. */
+/** The header's height in px, as base.css names it (--header-height); the footer's (--footer-height). */
 export const HEADER_HEIGHT = 43;
 export const FOOTER_HEIGHT = 50;
 
@@ -60,7 +60,16 @@ const OWN_SCREEN: Record<FooterEntry, string> = {
   用户中心: 'user/user',
 };
 
-export function Footer({ mark, screen }: { mark: FooterEntry | null; screen: string }) {
+export function Footer({
+  mark,
+  screen,
+  onLeave,
+}: {
+  mark: FooterEntry | null;
+  screen: string;
+  /** Told when a tapped entry opens another screen, before it opens. */
+  onLeave?: () => void;
+}) {
   const { footerShown, footerTop } = layout.value;
   if (!footerShown) return null;
   return (
@@ -80,7 +89,9 @@ export function Footer({ mark, screen }: { mark: FooterEntry | null; screen: str
             aria-current={marked ? 'page' : undefined}
             onClick={(e) => {
               e.preventDefault();
-              if (!inert) openScreen(entry.path);
+              if (inert) return;
+              onLeave?.();
+              openScreen(entry.path);
             }}
           >
             <span class="ft-icon" aria-hidden="true" />
@@ -97,18 +108,20 @@ export function Frame({
   row,
   header = row.header,
   headerControl = row.headerControl,
+  onLeave,
   children,
 }: {
   row: ScreenRow;
   header?: string | ReadonlySignal<string> | null;
   headerControl?: ScreenRow['headerControl'] | (() => ComponentChildren);
+  onLeave?: () => void;
   children?: ComponentChildren;
 }) {
   return (
     <div class={`screen fit-${row.fit}`}>
       {header !== null && <Header title={header} extra={headerControl} />}
       <main>{children}</main>
-      <Footer mark={row.footerMark} screen={`${row.folder}/${row.name}`} />
+      <Footer mark={row.footerMark} screen={`${row.folder}/${row.name}`} onLeave={onLeave} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { GoodsSummary } from './answers';
+import type { GoodsSummary } from '../../protocol/catalogue/answers';
 import { numberOf, textOf } from './values';
 
 /**

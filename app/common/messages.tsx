@@ -1,5 +1,5 @@
 // The message block of a message dialog and the empty-result panel.
-import { render, type ComponentChildren } from 'preact';
+import type { ComponentChildren } from 'preact';
 
 /** A message block: the title and the message as one paragraph, handed to the caller's maker. */
 export function popup_msg(
@@ -22,10 +22,4 @@ export function NoContent() {
       <p>很抱歉，没有找到相关内容！</p>
     </div>
   );
-}
-
-/** Replaces what a container shows with the empty-result panel (for containers outside a Preact tree). */
-export function noContent(container: Element): void {
-  container.textContent = '';
-  render(<NoContent />, container);
 }

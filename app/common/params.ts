@@ -33,8 +33,3 @@ export function parseParams(address: string): ScreenParams {
   }
   return { map, keys };
 }
-
-export function isNullObj(record: object | null | undefined): boolean {
-  if (record == null) return true;
-  return Object.keys(record).length === 0;
-}

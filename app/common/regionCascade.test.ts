@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RegionAnswer } from './answers';
+import type { RegionAnswer } from '../../protocol/account/answers';
 import { FakeShop } from '../testing/fakeShop';
 import { dialogNamed, dialogs, settle } from '../testing/screen';
 import { createRegionCascade, listsOfRecord } from './regionCascade';

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeShop } from '../testing/fakeShop';
 import { dialogs, settle } from '../testing/screen';
-import { enveloped, plain } from './api/operation';
+import { operation } from './api/operation';
 import { ScreenScope } from './screenScope';
 
-const OP = plain({ path: '/probe', timeout: 1000 });
+// Declarations of test operations: a path and the form of the answer.
+const probe = { path: '/probe', answer: 'one' } as const;
+const at = (path: string) => ({ path });
+const OP = operation(probe, { timeout: 1000 });
 
 afterEach(() => vi.useRealTimers());
 
@@ -13,9 +16,9 @@ describe('screen scope', () => {
     new FakeShop().reply('/probe', { succeed: '1', code: 7, data: 5 });
     const scope = new ScreenScope();
     const answer = vi.fn();
-    scope.send(enveloped({ path: '/probe' }), { answer });
+    scope.send(operation(probe, {}), { answer });
     await settle();
-    expect(answer).toHaveBeenCalledWith({ ok: true, code: 7, data: 5, text: '5' });
+    expect(answer).toHaveBeenCalledWith({ ok: true, code: 7, data: 5, fields: {}, text: '5' });
   });
 
   it('a failure without a handler of its own goes to the network-error reaction, "abort" never', async () => {
@@ -25,7 +28,7 @@ describe('screen scope', () => {
     scope.send(OP, { answer: vi.fn() });
     await settle();
     expect(scope.networkError).toHaveBeenCalledTimes(1);
-    scope.send(plain({ path: '/held' }), { answer: vi.fn() }).abort();
+    scope.send(operation(at('/held'), {}), { answer: vi.fn() }).abort();
     expect(scope.networkError).toHaveBeenCalledTimes(1);
   });
 
@@ -36,8 +39,8 @@ describe('screen scope', () => {
     scope.networkError = vi.fn();
     const seen = vi.fn();
     scope.send(OP, { answer: seen, failure: seen });
-    scope.send(plain({ path: '/held', timeout: 100 }), { answer: seen, failure: seen });
-    scope.send(plain({ path: '/broken' }), { answer: seen });
+    scope.send(operation(at('/held'), { timeout: 100 }), { answer: seen, failure: seen });
+    scope.send(operation(at('/broken'), {}), { answer: seen });
     scope.close();
     shop.held[0]!.answer(1);
     await settle(5000);

@@ -1,6 +1,7 @@
 // Checks of the account forms and their messages: the login/registration rules with the message
 // area `errorinfo`, the picture code, the refocus after a refusal, and the per-screen form check
 // that reports every failing rule in one dialog.
+import * as ACCOUNT from '../../protocol/account/codes';
 import { popup_msg } from './messages';
 import type { ScreenScope } from './screenScope';
 import { Utils } from './utils';
@@ -134,14 +135,14 @@ function field(id: string): HTMLInputElement | null {
 /** After the server refused a login or registration: puts the cursor where the fault is. */
 export function reEnter(code: number | string): void {
   switch (Number(code)) {
-    case 4:
-    case 11:
+    case ACCOUNT.NO_NAME:
+    case ACCOUNT.LOCKED:
       field('username')?.focus();
       break;
-    case 5:
+    case ACCOUNT.BAD_PASSWORD:
       field('password')?.focus();
       break;
-    case 1: {
+    case ACCOUNT.DONE: {
       const password = field('password');
       if (password) password.value = '';
       field('username')?.focus();

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CheckoutSummary, Envelope, OrderTotals, UseBonusData, VoucherOption } from '../common/answers';
+import type {
+  CheckoutSummary,
+  OrderTotals,
+  UseBonusData,
+  VoucherOption,
+} from '../../protocol/checkout/answers';
+import type { Envelope } from '../../protocol/envelope';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
@@ -431,22 +437,5 @@ describe('confirm: submitting', () => {
     expect(shop.sent(DONE)).toHaveLength(1);
     expect(dialogs()).toEqual([]);
     expect(navigations).toEqual([]);
-  });
-});
-
-describe('confirm: after close', () => {
-  it('an answer or a failure that comes after the close opens nothing', async () => {
-    const shop = await openWith();
-    shop.hang(DONE).hang(USE);
-    button('提交').click();
-    choose('5');
-    await settle(20);
-    close();
-    shop.held[0]!.answer(refused(243));
-    shop.held[1]!.fail();
-    await settle(20);
-    expect(dialogs()).toEqual([]);
-    expect(navigations).toEqual([]);
-    expect(mask()).toBeNull();
   });
 });

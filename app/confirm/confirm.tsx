@@ -1,13 +1,15 @@
 // The order confirmation: the checkout summary the server keeps for the shopper (address,
 // payment methods, balance, vouchers, totals), the choice of a voucher or its activation by
 // number, and the submission of the order. The client computes no amount.
+import * as CHECKOUT from '../../protocol/checkout/codes';
+import * as LOGIN from '../../protocol/loginCodes';
 import { checkOrder, flowDone, useBonus, validateBonus } from '../common/api/checkout/confirm';
 import type { Operation, Outcome } from '../common/api/operation';
 import { openLogin } from '../common/checkLogin';
 import { startScreen, type OpenScreen } from '../common/frame';
 import { loadmask } from '../common/mask';
 import { openScreen } from '../common/navigation';
-import { numberOf, recordOf } from '../common/values';
+import { numberOf } from '../common/values';
 import {
   createConfirmState,
   drawSummary,
@@ -33,15 +35,15 @@ export function open(): () => void {
 
   /** The refusals every request shares; true when the screen is left. */
   const leaves = (outcome: Outcome): boolean => {
-    if (outcome.code === 9) openLogin(HERE);
-    else if (outcome.code === 220) openScreen(`address/address#backurl=${BACK_FROM_EDITOR}`);
-    else if (outcome.code === 210) openScreen('cart/cart');
+    if (outcome.code === LOGIN.NEEDED) openLogin(HERE);
+    else if (outcome.code === CHECKOUT.NO_ADDRESS) openScreen(`address/address#backurl=${BACK_FROM_EDITOR}`);
+    else if (outcome.code === CHECKOUT.EMPTY_CART) openScreen('cart/cart');
     else return false;
     return true;
   };
   /** After a refused voucher choice or activation, the list shows "选择代金券" again. */
   const voucherRefused = (outcome: Outcome, messageCode: number) => {
-    if (outcome.code === 9) {
+    if (outcome.code === LOGIN.NEEDED) {
       openLogin(HERE);
       return;
     }
@@ -60,7 +62,7 @@ export function open(): () => void {
     chooseVoucher(id) {
       state.voucher.value = id;
       send(useBonus(parseInt(id, 10) || 0), (outcome) => {
-        if (outcome.ok) changeTotal(state, recordOf(outcome.data).total);
+        if (outcome.ok) changeTotal(state, outcome.fields.total);
         else voucherRefused(outcome, 230);
       });
     },
@@ -97,7 +99,7 @@ export function open(): () => void {
   return () => screen.close();
 }
 
-type Send = (op: Operation<Outcome>, answer: (outcome: Outcome) => void) => void;
+type Send = <D>(op: Operation<Outcome<D>>, answer: (outcome: Outcome<D>) => void) => void;
 
 /** Sends under the loading mask (from 10 ms on); every failure opens the network-error dialog. */
 function masked(screen: OpenScreen): Send {
@@ -121,10 +123,10 @@ function changeTotal(state: ConfirmState, totals: unknown): void {
 }
 
 const DONE_REFUSALS: Record<number, string> = {
-  240: '请选择支付方式!',
-  241: '不支持此支付方式!',
-  242: '很抱歉您选择的收货地址不支持货到付款!',
-  243: '提交订单失败, 请重新提交订单!',
+  [CHECKOUT.NO_PAYMENT]: '请选择支付方式!',
+  [CHECKOUT.PAYMENT_UNSUPPORTED]: '不支持此支付方式!',
+  [CHECKOUT.NO_CASH_ON_DELIVERY]: '很抱歉您选择的收货地址不支持货到付款!',
+  [CHECKOUT.ORDER_FAILED]: '提交订单失败, 请重新提交订单!',
 };
 
 /** `checkOrder`, then `goDone`: the button stays disarmed until a refusal with a message. */
@@ -146,9 +148,9 @@ function checkAndSubmit(
       return;
     }
     const { code } = outcome;
-    if (code === 210) openScreen('cart/cart');
-    else if (code === 9) openLogin(HERE);
-    else if (code === 220) {
+    if (code === CHECKOUT.EMPTY_CART) openScreen('cart/cart');
+    else if (code === LOGIN.NEEDED) openLogin(HERE);
+    else if (code === CHECKOUT.NO_ADDRESS) {
       // The system's own alert, not a dialog of the screen; the editor opens once it is dismissed.
       window.alert('请检查收货地址是否完整！');
       if (!screen.closed) openScreen(`address/address#backurl=${BACK_FROM_EDITOR}`);

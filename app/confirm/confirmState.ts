@@ -8,7 +8,7 @@ import type {
   OrderTotals,
   PaymentEntry,
   VoucherOption,
-} from '../common/answers';
+} from '../../protocol/checkout/answers';
 import { signal } from '../common/signal';
 import { listOf, numberOf, recordOf, textOf } from '../common/values';
 

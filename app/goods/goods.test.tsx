@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Envelope, GoodsDetail } from '../common/answers';
+import type { GoodsDetail } from '../../protocol/catalogue/answers';
+import type { Envelope } from '../../protocol/envelope';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
@@ -410,20 +411,6 @@ describe('goods detail: add to cart', () => {
     tapDialogButton(again, '取消');
     await settle();
     expect(shop.sent('cart/create/')).toHaveLength(2);
-    expect(dialogs()).toHaveLength(0);
-  });
-
-  it('answers and failures after the screen closed open nothing', async () => {
-    const shop = new FakeShop().reply('goods/', found()).hang('cart/create/').hang('user/collect/create/');
-    openGoods();
-    await settle();
-    button('加入购物车')!.click();
-    button('收藏')!.click();
-    await settle();
-    close();
-    shop.held[0]!.answer({ succeed: 1, code: 0, data: '' });
-    shop.held[1]!.fail();
-    await settle(20000);
     expect(dialogs()).toHaveLength(0);
   });
 

@@ -1,5 +1,6 @@
 // The goods detail screen: pictures, name and prices, the attribute block and the description of
 // one goods, with "收藏" (favourites) and "加入购物车" (add to cart).
+import * as LOGIN from '../../protocol/loginCodes';
 import { addCart } from '../common/addCart';
 import { createFavourite } from '../common/api/account/favourites';
 import { DETAIL_VARIANT } from '../common/api/cart/addToCart';
@@ -80,7 +81,7 @@ export function open(): () => void {
 
 /** The answer to "收藏": a login offer when nobody is logged in, else the server's text. */
 function favouriteDialog(scope: ScreenScope, outcome: Outcome, id: string): void {
-  if (outcome.code === 9) {
+  if (outcome.code === LOGIN.NEEDED) {
     scope.dialog({
       title: '系统提示',
       content: '您还没有登录！',

@@ -1,6 +1,6 @@
 // What the goods detail screen shows, read from the answer of "goods/". Every field is checked:
 // a missing or ill-typed one gives an empty text or the field's "none", never an exception.
-import type { GoodsDetail, GoodsPicture } from '../common/answers';
+import type { GoodsDetail, GoodsPicture } from '../../protocol/catalogue/answers';
 import type { Outcome } from '../common/api/operation';
 import { listOf, numberOf, recordOf, textOf } from '../common/values';
 import { pictureAddress } from '../controls/lazyPictures';
@@ -48,10 +48,10 @@ function slideOf(picture: unknown): GallerySlide {
 }
 
 /** The goods of an answer, or null when the server refused or sent no goods record. */
-export function readGoods(outcome: Outcome): ShownGoods | null {
+export function readGoods(outcome: Outcome<GoodsDetail>): ShownGoods | null {
   if (!outcome.ok) return null;
-  const data = recordOf(outcome.data) as Partial<Record<keyof GoodsDetail, unknown>>;
-  // recordOf gives a fresh {} for a list, a text or nothing: no goods to show.
+  const data = outcome.fields;
+  // The fields are a fresh {} for a list, a text or nothing: no goods to show.
   if (data !== outcome.data) return null;
   const seckill = recordOf(data.seckill);
   const onFlashSale = seckill.is === true || numberOf(seckill.is) === 1;

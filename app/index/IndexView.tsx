@@ -1,4 +1,4 @@
-import type { BannerEntry, FlashSaleRecord, PictureEntry } from '../common/answers';
+import type { BannerEntry, FlashSaleRecord, PictureEntry } from '../../protocol/catalogue/answers';
 import { BuiltInPicture, Icon } from '../common/builtInPicture';
 import { apiConfig } from '../common/config';
 import { layout } from '../common/frameView';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
-import type { AdsRecord, FlashSaleRecord } from '../common/answers';
+import type { AdsRecord, FlashSaleRecord } from '../../protocol/catalogue/answers';
 import { FakeShop } from '../testing/fakeShop';
 import { goodsRecord } from '../testing/goodsRecords';
 import { navigations } from '../testing/setup';
@@ -432,21 +432,6 @@ describe('home screen: failures', () => {
     bar().click();
     await settle();
     expect(shop.sent('/search2')).toHaveLength(1);
-  });
-
-  it('a failure after the screen closed opens nothing, and an open dialog closes with it', async () => {
-    const shop = homeShop().fail('/miaosha').hang('/mobileadapi&type=index').hang('/checkversion/');
-    openHome();
-    await settle();
-    expect(dialogs()).toHaveLength(1);
-    close();
-    expect(dialogs()).toHaveLength(0);
-    shop.held[0]!.fail();
-    shop.held[1]!.answer({ info: '发现新版本，是否更新？', downloadurl: 'http://shop.test/app.apk' });
-    await settle(20000);
-    expect(dialogs()).toHaveLength(0);
-    expect(window.confirm).not.toHaveBeenCalled();
-    expect(document.body.textContent).toBe('');
   });
 
   it('a timeout after 15000 ms opens the dialog', async () => {

@@ -1,5 +1,6 @@
 // The home screen: banners, menu, picture boxes, flash sale and the endless goods list.
-import type { GoodsSummary } from '../common/answers';
+import * as ACCOUNT from '../../protocol/account/codes';
+import type { GoodsSummary } from '../../protocol/catalogue/answers';
 import { probeLogin } from '../common/api/account/login';
 import { ads, flashSale, homeGoods, versionCheck } from '../common/api/catalogue/home';
 import { isDrawableGoods } from '../common/api/catalogue/goodsList';
@@ -55,7 +56,7 @@ export function open(): () => void {
     screen.send(probeLogin(), {
       // Only 4 means nobody is logged in; any other answer counts as a login.
       answer: (answer) => {
-        if (numberOf(recordOf(answer).code) !== 4) state.loggedIn.value = true;
+        if (numberOf(recordOf(answer).code) !== ACCOUNT.NO_NAME) state.loggedIn.value = true;
       },
     });
 

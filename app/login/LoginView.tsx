@@ -11,14 +11,17 @@ export interface LoginViewProps {
 export function LoginView({ onLogin, onRegister }: LoginViewProps) {
   const valueOf = (id: string) => (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
   return (
-    <div class="scroll-area login" style={{ height: `${layout.value.contentHeight ?? 0}px` }}>
+    <div
+      class="scroll-area account-form account-entry"
+      style={{ height: `${layout.value.contentHeight ?? 0}px` }}
+    >
       {/* Shown and hidden by the form messages, never by a redraw. */}
-      <div id="errorinfo" class="login-error" />
-      <div class="login-line">
+      <div id="errorinfo" class="account-error" />
+      <div class="account-line">
         <label for="username">{`账${NBSP4}号：`}</label>
         <input id="username" name="username" type="text" placeholder="邮箱/手机" autocomplete="username" />
       </div>
-      <div class="login-line">
+      <div class="account-line">
         <label for="password">{`密${NBSP4}码：`}</label>
         <input
           id="password"
@@ -31,12 +34,12 @@ export function LoginView({ onLogin, onRegister }: LoginViewProps) {
       <button
         type="button"
         id="login"
-        class="login-button"
+        class="account-button"
         onClick={() => onLogin(valueOf('username'), valueOf('password'))}
       >
         登录
       </button>
-      <p class="login-more">
+      <p class="account-more">
         <a
           href="../register/register"
           onClick={(e) => {

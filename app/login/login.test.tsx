@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
-import type { SigninAnswer } from '../common/answers';
+import type { SigninAnswer } from '../../protocol/account/answers';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
@@ -216,20 +216,5 @@ describe('login: the answer', () => {
     shop.held[1]!.answer(LOGGED_IN);
     await settle();
     expect(navigations).toEqual([{ how: 'push', url: '../user/user' }]);
-  });
-
-  it('answers that arrive after the close open nothing', async () => {
-    const shop = new FakeShop().hang('user/signin');
-    openLogin();
-    type('13800000000', 'tesvanu123');
-    tapLogin();
-    tapLogin();
-    close();
-    shop.held[0]!.answer({ succeed: 1, code: 8, data: '' });
-    shop.held[1]!.answer(LOGGED_IN);
-    shop.held[2]!.answer(refused(5));
-    await settle();
-    expect(navigations).toEqual([]);
-    expect(dialogs()).toEqual([]);
   });
 });

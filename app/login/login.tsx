@@ -1,11 +1,13 @@
 // The login screen: account name and password, then the screen that sent the shopper here.
+import * as ACCOUNT from '../../protocol/account/codes';
+import * as LOGIN from '../../protocol/loginCodes';
 import { probeSignin, signin } from '../common/api/account/signin';
 import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
 import { openScreen } from '../common/navigation';
 import { $_GET } from '../common/screenState';
 import { refusedAccountDialog, showMsgBr, validateLogin } from '../common/user';
-import { numberOf, recordOf } from '../common/values';
+import { numberOf } from '../common/values';
 import { loginTarget } from './loginTarget';
 import { LoginView } from './LoginView';
 import './login.css';
@@ -26,7 +28,7 @@ export function open(): () => void {
     // The button stays enabled: every tap that passes sends its own request.
     screen.send(signin(username, password), {
       answer: (outcome) => {
-        if (outcome.code === 1 && numberOf(recordOf(outcome.data).islogin) === 1) openScreen(target);
+        if (outcome.code === ACCOUNT.DONE && numberOf(outcome.fields.islogin) === 1) openScreen(target);
         else refusedAccountDialog(screen, '登录提示', outcome.text, outcome.code);
       },
       failure: quiet,
@@ -38,7 +40,7 @@ export function open(): () => void {
   // A shopper who is logged in already goes on to the user centre.
   screen.send(probeSignin(), {
     answer: (outcome) => {
-      if (outcome.code === 8) checkLogin(outcome.code);
+      if (outcome.code === LOGIN.LOGGED_IN) checkLogin(outcome.code);
     },
     failure: quiet,
   });

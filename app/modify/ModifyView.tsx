@@ -11,9 +11,9 @@ const LABELS: [keyof PasswordForm, string, string][] = [
 export function ModifyView({ onSend }: { onSend(form: PasswordForm): void }) {
   const valueOf = (id: string) => (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
   return (
-    <div class="scroll-area modify" style={contentHeight()}>
+    <div class="scroll-area account-form modify" style={contentHeight()}>
       {LABELS.map(([id, label, autocomplete]) => (
-        <div class="modify-line" key={id}>
+        <div class="account-line" key={id}>
           <label for={id}>{label}</label>
           <input id={id} name={id} type="password" autocomplete={autocomplete} />
         </div>
@@ -21,7 +21,7 @@ export function ModifyView({ onSend }: { onSend(form: PasswordForm): void }) {
       <button
         type="button"
         id="sendbtn"
-        class="modify-button"
+        class="account-button"
         onClick={() =>
           onSend({
             oldpassword: valueOf('oldpassword'),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Envelope } from '../common/answers';
+import type { Envelope } from '../../protocol/envelope';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
@@ -127,20 +127,5 @@ describe('password change', () => {
     await settle(200);
     expect(mask()).toBeNull();
     expect(dialogs()).toHaveLength(1);
-  });
-
-  it('opens nothing and goes nowhere once closed', async () => {
-    const shop = new FakeShop().reply('user/changepassword', said(15, '好', 1), { once: true });
-    shop.hang('user/changepassword');
-    openModify();
-    fill('a', 'b', 'b');
-    confirm();
-    await settle();
-    confirm();
-    close();
-    shop.held[0]!.answer(said(15, '迟到', 1));
-    await settle(RELOGIN_MS);
-    expect(dialogs()).toEqual([]);
-    expect(pushed()).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
 // The password change: old password once, the new one twice; after a change the shopper logs in again.
+import * as PASSWORD from '../../protocol/account/passwordCodes';
+import * as LOGIN from '../../protocol/loginCodes';
 import { changePassword } from '../common/api/account/password';
 import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
@@ -9,7 +11,6 @@ import { checkPasswordForm, type PasswordForm } from './modifyCheck';
 import { ModifyView } from './ModifyView';
 import './modify.css';
 
-const CHANGED = 15;
 /** How long the shopper reads the confirmation before the login screen opens. */
 export const RELOGIN_MS = 2000;
 
@@ -25,12 +26,12 @@ export function open(): () => void {
       answer: (outcome) => {
         loadmask(false);
         // Only 9 is a login matter here; every other code is the server's word to show.
-        if (outcome.code === 9) {
+        if (outcome.code === LOGIN.NEEDED) {
           checkLogin(outcome.code);
           return;
         }
         let message = outcome.text;
-        if (outcome.code === CHANGED) {
+        if (outcome.code === PASSWORD.CHANGED) {
           message += '请重新登录！2秒钟后跳转';
           // Whether or not the dialog is closed by then.
           screen.timeout(() => openScreen('login/login'), RELOGIN_MS);

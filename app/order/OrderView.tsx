@@ -2,7 +2,8 @@ import { NoContent } from '../common/messages';
 import { textOf } from '../common/values';
 import { PullUpList } from '../controls/pullUpList';
 import { Tabs, type TabControl } from '../controls/tabs';
-import { FAILURE_TEXT, TAB_TITLES, type OrderBlock, type TabList } from './orderState';
+import { FAILURE_TEXT, type OrderBlock, type TabList } from './orderState';
+import { ORDER_TABS } from './orderTabs';
 
 export interface BlockActions {
   pay(block: OrderBlock): void;
@@ -21,7 +22,7 @@ export function OrderView({ control, lists, actions, height }: OrderViewProps) {
   return (
     <Tabs
       control={control}
-      titles={TAB_TITLES}
+      titles={ORDER_TABS.map((tab) => tab.title)}
       label="订单状态"
       failureText={FAILURE_TEXT}
       panel={(tab) => <TabPanel list={lists[tab]!} actions={actions[tab]!} height={height} />}

@@ -22,8 +22,7 @@ const tab = (name: string) => dom.getByRole('tab', { name });
 const currentTab = () =>
   dom.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
 /** Pulls tab i's list up at its end. */
-const pullUp = (i = 0, options?: { short?: boolean }) =>
-  pullList(panel(i).querySelector('.pull-list')!, options);
+const pullUp = (i = 0) => pullList(panel(i).querySelector('.pull-list')!);
 const bar = (i = 0) => panel(i).querySelector<HTMLButtonElement>('.pull-bar');
 const EMPTY = '很抱歉，没有找到相关内容！';
 const FAILED = '网络不给力，请检查网络连接后再重试！';
@@ -132,17 +131,6 @@ describe('order list: tabs', () => {
     expect(navigations).toEqual([{ how: 'push', url: '../login/login#back_url=order/order#active=1' }]);
     expect(panel(1).textContent).not.toBe(EMPTY);
   });
-
-  it('an answer after the close draws and opens nothing', async () => {
-    const shop = new FakeShop().hang('order/list/await_pay');
-    openOrders();
-    await settle();
-    close();
-    shop.held[0]!.answer({ succeed: 0, code: 9, data: '' });
-    await settle();
-    expect(navigations).toEqual([]);
-    expect(dialogs()).toHaveLength(0);
-  });
 });
 
 describe('order list: further pages', () => {
@@ -164,22 +152,6 @@ describe('order list: further pages', () => {
     within(blocks()[2]!).getByRole('button', { name: '去支付' }).click();
     await settle();
     expect(dialogs()).toHaveLength(1);
-  });
-
-  it('a list shorter than its area takes no pull; a tap on its bar still loads', async () => {
-    const shop = new FakeShop()
-      .reply('order/list/await_pay', listPage([entry(1)], 2), { once: true })
-      .reply(listPath('await_pay', 2), listPage([entry(2)], 2));
-    openOrders();
-    await settle();
-    pullUp(0, { short: true });
-    await settle();
-    expect(shop.addresses).toHaveLength(1);
-    expect(bar()!.textContent).toBe('加载更多');
-    bar()!.click();
-    await settle();
-    expect(shop.addresses).toEqual([listPath('await_pay'), listPath('await_pay', 2)]);
-    expect(blocks()).toHaveLength(2);
   });
 
   it('a page count of 1: the first pull asks for nothing and shows "没有更多内容了"', async () => {

@@ -9,15 +9,8 @@ import { signal } from '../common/signal';
 import { createPullLoader } from '../controls/pullUpList';
 import { createTabControl } from '../controls/tabs';
 import { cancelOrder, payOrder, receivedFun } from './orderFlows';
-import {
-  blockOf,
-  newTabList,
-  readPage,
-  TAB_TITLES,
-  updateBlock,
-  type OrderBlock,
-  type TabList,
-} from './orderState';
+import { blockOf, newTabList, readPage, updateBlock, type OrderBlock, type TabList } from './orderState';
+import { ORDER_TABS } from './orderTabs';
 import { OrderView, type BlockActions } from './OrderView';
 import './order.css';
 
@@ -34,16 +27,16 @@ export function open(): () => void {
   const height = signal(listHeight());
   screen.listen(window, 'resize', () => (height.value = listHeight()));
 
-  const lists: TabList[] = TAB_TITLES.map((_, tab) =>
+  const lists: TabList[] = ORDER_TABS.map((_, tab) =>
     newTabList(createPullLoader((done) => furtherPage(tab, done))),
   );
 
   const control = createTabControl({
-    count: TAB_TITLES.length,
+    count: ORDER_TABS.length,
     initial: firstTab(),
     timeout: (run, ms) => screen.timeout(run, ms),
     load: (tab, finish) => {
-      const pending = screen.send(orderListPage(tab, 1, FIRST_PAGE_COUNT), {
+      const pending = screen.send(orderListPage(ORDER_TABS[tab]!.list, 1, FIRST_PAGE_COUNT), {
         answer: (outcome) => {
           if (checkLogin(outcome.code)) return;
           const list = lists[tab]!;
@@ -72,7 +65,7 @@ export function open(): () => void {
       list.finished.value = true;
       return;
     }
-    screen.send(orderListPage(tab, list.nextPage, list.pageSize), {
+    screen.send(orderListPage(ORDER_TABS[tab]!.list, list.nextPage, list.pageSize), {
       answer: (outcome) => {
         if (checkLogin(outcome.code)) return;
         // A refused page leaves the bar at "加载中...", taking no further pulls.

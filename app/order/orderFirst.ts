@@ -2,10 +2,14 @@
 // screen's code.
 import { FIRST_PAGE_COUNT, orderListPage } from '../common/api/orders/orderList';
 import { $_GET, addressValues, readScreenAddress } from '../common/screenState';
+import { ORDER_TABS } from './orderTabs';
 
-/** The tab `active` names: 0, 1 or 2, anything else the first. */
+/** The tab `active` names by its place ("0", "1", ...); anything else the first. */
 export function activeTab(value: string | undefined): number {
-  return value === '0' || value === '1' || value === '2' ? Number(value) : 0;
+  return Math.max(
+    ORDER_TABS.findIndex((_, tab) => String(tab) === value),
+    0,
+  );
 }
 
 /** The bare fragment "dhf" opens the first tab. */
@@ -13,5 +17,5 @@ export const firstTab = () => (addressValues().urlHash === '#dhf' ? 0 : activeTa
 
 export function firstRequests() {
   readScreenAddress();
-  return [orderListPage(firstTab(), 1, FIRST_PAGE_COUNT)];
+  return [orderListPage(ORDER_TABS[firstTab()]!.list, 1, FIRST_PAGE_COUNT)];
 }

@@ -1,5 +1,6 @@
 // Orders as the shop sends them, for the order screens' tests.
-import type { Envelope, OrderListEntry, OrderListPage } from '../common/answers';
+import type { Envelope } from '../../protocol/envelope';
+import type { OrderListEntry, OrderListPage } from '../../protocol/orders/answers';
 
 export const entry = (id: number, extra: Partial<OrderListEntry> = {}): OrderListEntry => ({
   order_id: id,

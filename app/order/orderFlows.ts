@@ -1,5 +1,6 @@
 // Paying, cancelling and confirming receipt, as the order list and the order detail both do them;
 // each screen says what changes on its own display when an action is done.
+import * as ORDER from '../../protocol/orders/codes';
 import {
   cancelOrder as cancelOp,
   payOrder as payOp,
@@ -9,13 +10,13 @@ import { checkLogin } from '../common/checkLogin';
 import { openAddress } from '../common/navigation';
 import { safeAddress } from '../common/outsideAddress';
 import type { ScreenScope } from '../common/screenScope';
-import { recordOf, textOf } from '../common/values';
+import { textOf } from '../common/values';
 
 export const PAY_REFUSALS: Record<number, string> = {
-  260: '订单不存在!',
-  261: '订单已付款!',
-  262: '订单所选支付方式无法付款!',
-  263: '订单所选支付方式暂未开通!',
+  [ORDER.NOT_FOUND]: '订单不存在!',
+  [ORDER.ALREADY_PAID]: '订单已付款!',
+  [ORDER.CANNOT_PAY]: '订单所选支付方式无法付款!',
+  [ORDER.METHOD_CLOSED]: '订单所选支付方式暂未开通!',
 };
 
 function notice(screen: ScreenScope, title: string, text: string): void {
@@ -81,11 +82,11 @@ export function receivedFun(screen: ScreenScope, orderId: unknown, done: (receiv
     answer: (outcome) => {
       if (checkLogin(outcome.code)) return;
       let message = '';
-      if (outcome.code === 29) {
-        const data = recordOf(outcome.data);
+      if (outcome.code === ORDER.RECEIVED) {
+        const data = outcome.fields;
         message = textOf(data.msg);
         done({ status: textOf(data.status), received_time: textOf(data.received_time) });
-      } else if (outcome.code === 30) message = outcome.text;
+      } else if (outcome.code === ORDER.NOT_RECEIVABLE) message = outcome.text;
       notice(screen, '订单提示', message);
     },
   });

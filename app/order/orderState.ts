@@ -1,12 +1,11 @@
 // What the order list keeps while it is open: per tab, the blocks drawn, its pull-up loader and
 // its paging (the next page, the page count and the page size of its first answer).
-import type { OrderListEntry } from '../common/answers';
+import type { OrderListEntry } from '../../protocol/orders/answers';
 import { signal, type Signal } from '../common/signal';
 import { listOf, numberOf, recordOf, textOf } from '../common/values';
 import type { PullLoader } from '../controls/pullUpList';
 import { canCancel, listAction, type ListAction } from './orderRules';
 
-export const TAB_TITLES = ['未付款', '待发货', '已完成'];
 export const FAILURE_TEXT = '网络不给力，请检查网络连接后再重试！';
 
 /** An order block as drawn; actions send `orderId` as the server gave it. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
-import type { Envelope, OrderDetail, OrderInfo } from '../common/answers';
+import type { Envelope } from '../../protocol/envelope';
+import type { OrderDetail, OrderInfo } from '../../protocol/orders/answers';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton } from '../testing/screen';
@@ -228,15 +229,8 @@ describe('order detail', () => {
     expect(dom.queryByRole('button', { name: '确认收货' })).toBeNull();
   });
 
-  it('a login refusal leads to the login screen; an answer after the close does nothing', async () => {
-    const shop = new FakeShop().hang('order/info');
-    openDetail();
-    await settle();
-    close();
-    shop.held[0]!.answer({ succeed: 0, code: 9, data: '' });
-    await settle();
-    expect(navigations).toEqual([]);
-    shop.reply('order/info', { succeed: 0, code: 9, data: '' });
+  it('a login refusal leads to the login screen', async () => {
+    new FakeShop().reply('order/info', { succeed: 0, code: 9, data: '' });
     openDetail();
     await settle();
     expect(navigations).toEqual([

@@ -1,10 +1,11 @@
 // The order detail: one order's goods, its block with the actions its state allows (pay, cancel,
 // confirm receipt, a change of payment method while unpaid) and its consignee address.
+import * as ORDER from '../../protocol/orders/codes';
 import { changePayment, orderInfo } from '../common/api/orders/orderDetail';
 import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
 import { $_GET } from '../common/screenState';
-import { recordOf, textOf } from '../common/values';
+import { textOf } from '../common/values';
 import { createDetailState, showOrder, type DetailState } from './orderdetailState';
 import { OrderdetailView, type DetailActions } from './OrderdetailView';
 import { cancelOrder, payOrder, receivedFun } from './orderFlows';
@@ -44,7 +45,7 @@ export function open(): () => void {
   screen.send(orderInfo(orderId), {
     answer: (outcome) => {
       if (checkLogin(outcome.code)) return;
-      if (outcome.code === 28) showOrder(state, outcome.data);
+      if (outcome.code === ORDER.FOUND) showOrder(state, outcome.data);
     },
   });
 
@@ -74,7 +75,7 @@ function chooseMethod(screen: ScreenScope, state: DetailState, orderId: string, 
                 });
                 return;
               }
-              const data = recordOf(outcome.data);
+              const data = outcome.fields;
               state.chosen.value = textOf(data.pay_id);
               state.payName.value = textOf(data.pay_name);
               // One pay button after the list, whatever the new method.

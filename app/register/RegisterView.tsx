@@ -14,14 +14,17 @@ const valueOf = (id: string) => (document.getElementById(id) as HTMLInputElement
 /** The fields are left to the page (not drawn from state), so that the refocus after a refusal may clear one. */
 export function RegisterView({ state, onRegister, onLogin }: RegisterViewProps) {
   return (
-    <div class="scroll-area reg" style={{ height: `${layout.value.contentHeight ?? 0}px` }}>
+    <div
+      class="scroll-area account-form account-entry"
+      style={{ height: `${layout.value.contentHeight ?? 0}px` }}
+    >
       {/* Shown and hidden by the form messages, never by a redraw. */}
-      <div id="errorinfo" class="reg-error" />
-      <div class="reg-line">
+      <div id="errorinfo" class="account-error" />
+      <div class="account-line">
         <label for="username">{`账${NBSP4}号：`}</label>
         <input id="username" name="username" type="text" placeholder="邮箱/手机" autocomplete="username" />
       </div>
-      <div class="reg-line">
+      <div class="account-line">
         <label for="password">{`密${NBSP4}码：`}</label>
         <input
           id="password"
@@ -31,7 +34,7 @@ export function RegisterView({ state, onRegister, onLogin }: RegisterViewProps) 
           autocomplete="new-password"
         />
       </div>
-      <div class="reg-line">
+      <div class="account-line">
         <label for="repassword">{`确${NBSP4}认：`}</label>
         <input
           id="repassword"
@@ -41,7 +44,7 @@ export function RegisterView({ state, onRegister, onLogin }: RegisterViewProps) 
           autocomplete="new-password"
         />
       </div>
-      <div class="reg-line">
+      <div class="account-line">
         <label for="captcha">验证码：</label>
         <input id="captcha" name="captcha" type="text" class="reg-code" autocomplete="off" />
         <button type="button" class="reg-picture" onClick={state.newPicture}>
@@ -51,7 +54,7 @@ export function RegisterView({ state, onRegister, onLogin }: RegisterViewProps) 
       <button
         type="button"
         id="register"
-        class="reg-button"
+        class="account-button"
         onClick={() =>
           onRegister({
             username: valueOf('username'),
@@ -63,7 +66,7 @@ export function RegisterView({ state, onRegister, onLogin }: RegisterViewProps) 
       >
         注册
       </button>
-      <p class="reg-more">
+      <p class="account-more">
         已有账号，
         <a
           href="../login/login"

@@ -1,11 +1,12 @@
 // The registration screen: account name, the password twice and the picture code, then the user centre.
+import * as ACCOUNT from '../../protocol/account/codes';
 import { signup } from '../common/api/account/register';
 import { startScreen } from '../common/frame';
 import { popup_msg } from '../common/messages';
 import { openScreen } from '../common/navigation';
 import type { ScreenScope } from '../common/screenScope';
 import { checkcaptcha, refusedAccountDialog, showMsgBr, validateLogin } from '../common/user';
-import { numberOf, recordOf } from '../common/values';
+import { numberOf } from '../common/values';
 import { createRegisterState, type RegisterForm } from './registerState';
 import { RegisterView } from './RegisterView';
 import './register.css';
@@ -30,7 +31,7 @@ export function open(): () => void {
     // The button stays enabled: every tap that passes sends its own request; a failure shows nothing.
     screen.send(signup(form.username, form.password, form.repassword, form.captcha), {
       answer: (outcome) => {
-        if (outcome.code === 1 && numberOf(recordOf(outcome.data).register) === 1) registered(screen);
+        if (outcome.code === ACCOUNT.DONE && numberOf(outcome.fields.register) === 1) registered(screen);
         else refusedAccountDialog(screen, '注册提示', outcome.text, outcome.code);
       },
       failure: () => undefined,

@@ -3,7 +3,7 @@
 // handled by one listener on the panel area, since the markup arrives as it is.
 import { filterItems, filterPanel } from '../common/api/catalogue/search';
 import type { Operation } from '../common/api/operation';
-import type { FilterFragment } from '../common/answers';
+import type { FilterFragment } from '../../protocol/catalogue/answers';
 import type { PendingRequest } from '../common/request';
 import { loadSanitizer, sanitizedFragment } from '../common/sanitizer';
 import type { ScreenScope } from '../common/screenScope';

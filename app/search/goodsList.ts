@@ -1,6 +1,6 @@
 // The search screen's goods list: pages of ten through the pull-up list, the empty-result line,
 // and the fallback to all categories when a category gives nothing.
-import type { GoodsSummary } from '../common/answers';
+import type { GoodsSummary } from '../../protocol/catalogue/answers';
 import { searchGoods, type SearchQuery } from '../common/api/catalogue/search';
 import { isDrawableGoods } from '../common/api/catalogue/goodsList';
 import type { ScreenScope } from '../common/screenScope';
@@ -35,6 +35,7 @@ export function createSearchList(screen: ScreenScope, state: ListQuery, query: (
         const t = Date.now();
         const goods = listOf(records).map((g) => recordOf(g) as Partial<GoodsSummary>);
         const drawable = goods.filter(isDrawableGoods);
+        let fallback = false;
         entries.value = [...entries.value, ...drawable.map((g) => ({ key: ++serial, goods: g, t }))];
         if (goods.length > 0) barShown.value = true;
         else {
@@ -43,14 +44,16 @@ export function createSearchList(screen: ScreenScope, state: ListQuery, query: (
             nothingFound.value = true;
           }
           if (numberOf(state.typeid) > 0) {
-            // Nothing in this category: look in all of them, below what the list shows.
+            // Nothing in this category: look in all of them from their first goods, below what
+            // the list shows; the offset goes on from that page.
             state.fg = ['-1', '-1', '-1', '-1'];
             state.typeid = '0';
             state.brand = 0;
+            fallback = true;
             screen.timeout(() => loader.load(), FALLBACK_DELAY);
           } else barShown.value = false;
         }
-        state.start += 10;
+        state.start = fallback ? 0 : state.start + 10;
         done();
       },
       failure: (kind) => {

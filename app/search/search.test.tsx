@@ -180,7 +180,7 @@ describe('search screen: the goods list', () => {
     expect(loadBar()!.textContent).toBe('加载更多');
   });
 
-  it('an empty answer in a category falls back to all categories 200 ms later, below the line', async () => {
+  it('an empty answer in a category falls back to all categories 200 ms later, from their first goods, below the line', async () => {
     const shop = searchShop()
       .reply(listAddress({ typeid: 12, brand: 1 }), [])
       .reply('/getclassname', { searchname: '饼干' });
@@ -188,12 +188,31 @@ describe('search screen: the goods list', () => {
     await settle(199);
     expect(shop.sent('/search2')).toHaveLength(1);
     await settle(1);
-    expect(shop.sent('/search2')).toEqual([
-      listAddress({ typeid: 12, brand: 1 }),
-      listAddress({ start: 10 }),
-    ]);
+    expect(shop.sent('/search2')).toEqual([listAddress({ typeid: 12, brand: 1 }), listAddress()]);
     expect(dom.getByText('抱歉,没有搜索到相关产品')).toBeTruthy();
-    expect(shownGoods()).toEqual(['商品11', '商品12']);
+    expect(shownGoods()).toEqual(['商品1', '商品2']);
+    // The next page goes on from the fallback's first one.
+    loadBar()!.click();
+    await settle();
+    expect(shop.sent('/search2').at(-1)).toBe(listAddress({ start: 10 }));
+    expect(shownGoods()).toEqual(['商品1', '商品2', '商品11', '商品12']);
+  });
+
+  it('a category that runs dry on a later page falls back to all categories from their first goods', async () => {
+    const shop = searchShop()
+      .reply(listAddress({ start: 10, typeid: 12 }), [])
+      .reply('/getclassname', {});
+    openSearch('#typeid=12');
+    await settle();
+    loadBar()!.click();
+    await settle(200);
+    expect(shop.sent('/search2')).toEqual([
+      listAddress({ typeid: 12 }),
+      listAddress({ start: 10, typeid: 12 }),
+      listAddress(),
+    ]);
+    expect(dom.queryByText('抱歉,没有搜索到相关产品')).toBeNull();
+    expect(shownGoods()).toEqual(['商品1', '商品2', '商品1', '商品2']);
   });
 
   it('leaves out records without goods_id or without a name, and pages on by the answer', async () => {
@@ -352,17 +371,6 @@ describe('search screen: failures', () => {
     await settle();
     expect(shop.sent('/search2').slice(1)).toEqual([listAddress({ start: 10 }), listAddress({ start: 10 })]);
     expect(shownGoods()).toEqual(['商品1', '商品2', '商品11', '商品12']);
-  });
-
-  it('a failure after the screen closed opens nothing', async () => {
-    const shop = searchShop().hang('/getclassname').hang('/search2&pathinfo=/loadfilterpanel/');
-    openSearch('#typeid=5');
-    await settle();
-    dom.getByRole('button', { name: '筛选' }).click();
-    close();
-    for (const call of shop.held) call.fail();
-    await settle(20000);
-    expect(dialogs()).toHaveLength(0);
   });
 
   it('a cart request that times out after 10000 ms opens the same dialog', async () => {

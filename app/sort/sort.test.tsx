@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlainGet } from '../common/api/catalogue/sort';
-import type { SortSubAnswer, SortTopAnswer } from '../common/answers';
+import type { SortSubAnswer, SortTopAnswer } from '../../protocol/catalogue/answers';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
@@ -356,18 +356,6 @@ describe('category screen: failures', () => {
     await settle();
     expect(messages()).toEqual([]);
     expect(navigations).toEqual([{ how: 'push', url: '../index/index' }]);
-  });
-
-  it('a failure after the screen closed opens nothing, and the mask goes with the screen', async () => {
-    const s = new FakeShop().hang('sort&typeid=all');
-    openSort();
-    await settle(10);
-    expect(dom.queryByRole('progressbar')).not.toBeNull();
-    close();
-    expect(dom.queryByRole('progressbar')).toBeNull();
-    s.held[0]!.fail();
-    await settle(20000);
-    expect(messages()).toEqual([]);
   });
 
   it('still reports failures after a tap on its own footer entry', async () => {

@@ -17,16 +17,8 @@ export function open(): () => void {
   so.refit();
   screen.draw(() => <SortView so={so} />);
 
-  // A footer entry that leaves the screen: failures still reported while leaving show nothing.
-  screen.listen(
-    document,
-    'click',
-    (e) => {
-      const entry = e.target instanceof Element ? e.target.closest('.ft a') : null;
-      if (entry && entry.getAttribute('aria-current') !== 'page') so.leaving();
-    },
-    { capture: true },
-  );
+  // Failures still reported while leaving by the footer show nothing.
+  screen.onLeave = so.leaving;
   // The layout is measured once, so a new window size loads the screen anew.
   const width = window.innerWidth;
   const height = window.innerHeight;

@@ -51,7 +51,10 @@ export class FakeShop {
     return this.add(path, { kind: 'error' }, options.once ?? false);
   }
 
-  /** Requests on `path` get no answer (so their time limit runs out); the test may answer them from `held`. */
+  /**
+   * Requests on `path` get no answer (so their time limit runs out); the test may answer them from
+   * `held`. The path '' holds every request that no other script covers.
+   */
   hang(path: string, options: { once?: boolean } = {}): this {
     return this.add(path, { kind: 'hang' }, options.once ?? false);
   }
@@ -110,5 +113,5 @@ export class FakeShop {
 }
 
 function matches(address: string, path: string): boolean {
-  return address === path || (address.startsWith(path) && address.charAt(path.length) === '&');
+  return path === '' || address === path || (address.startsWith(path) && address.charAt(path.length) === '&');
 }

@@ -45,12 +45,10 @@ export function tapDialogButton(dialog: HTMLElement, text: string): void {
 
 /**
  * Pulls a pull-up list up by 40 px at its end and lets go. The list is laid out taller than its
- * area and scrolled to its end, or, with `short`, no taller than its area (which takes no pull).
+ * area and scrolled to its end.
  */
-export function pullUp(list: Element, { short = false } = {}): void {
-  const sizes = short
-    ? { clientHeight: 300, scrollHeight: 300, scrollTop: 0 }
-    : { clientHeight: 300, scrollHeight: 600, scrollTop: 300 };
+export function pullUp(list: Element): void {
+  const sizes = { clientHeight: 300, scrollHeight: 600, scrollTop: 300 };
   for (const [name, value] of Object.entries(sizes))
     Object.defineProperty(list, name, { configurable: true, get: () => value });
   fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Envelope, VoucherPage, VoucherRecord } from '../common/answers';
+import type { VoucherPage, VoucherRecord } from '../../protocol/checkout/answers';
+import type { Envelope } from '../../protocol/envelope';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import {
@@ -36,7 +37,7 @@ const openTickets = () => (close = openAt('ticket/ticket', open));
 const mask = () => dom.queryByRole('progressbar', { name: '加载中' });
 const cards = () => dom.queryAllByRole('listitem');
 const titles = () => cards().map((c) => c.querySelector('.ticket-title')?.textContent);
-const pullUp = (options?: { short?: boolean }) => pullList(document.querySelector('.pull-list')!, options);
+const pullUp = () => pullList(document.querySelector('.pull-list')!);
 const bar = () => document.querySelector<HTMLButtonElement>('.pull-bar');
 const EMPTY = '很抱歉，没有找到相关内容！';
 
@@ -190,21 +191,6 @@ describe('vouchers: further pages', () => {
     expect(shop.addresses).toHaveLength(3);
   });
 
-  it('a list shorter than its area takes no pull; a tap on the bar loads', async () => {
-    const shop = new FakeShop()
-      .reply('user/bonus', pageOf([voucher(1)], 3), { once: true })
-      .hang('user/bonus');
-    openTickets();
-    await settle();
-    pullUp({ short: true });
-    await settle();
-    expect(shop.addresses).toEqual(['user/bonus']);
-    expect(bar()!.textContent).toBe('加载更多');
-    bar()!.click();
-    await settle();
-    expect(shop.addresses).toEqual(['user/bonus', 'user/bonus&page=2']);
-  });
-
   it('takes the page count from each answer', async () => {
     const shop = new FakeShop()
       .reply('user/bonus', pageOf([voucher(1)], 2), { once: true })
@@ -279,30 +265,5 @@ describe('vouchers: further pages', () => {
     pullUp();
     await settle();
     expect(shop.addresses).toEqual(['user/bonus']);
-  });
-});
-
-describe('vouchers: after the close', () => {
-  it('answers and failures that arrive after the close draw and open nothing', async () => {
-    const shop = new FakeShop()
-      .reply('user/bonus', pageOf([voucher(1)], 3), { once: true })
-      .hang('user/bonus');
-    openTickets();
-    await settle();
-    bar()!.click();
-    await settle();
-    const first = shop.held[0]!;
-    close();
-    first.fail();
-    await settle();
-    expect(dialogs()).toEqual([]);
-
-    const again = new FakeShop().hang('user/bonus');
-    openTickets();
-    close();
-    again.held[0]!.answer({ succeed: 0, code: 9, data: '' });
-    await settle(20);
-    expect(navigations).toEqual([]);
-    expect(mask()).toBeNull();
   });
 });

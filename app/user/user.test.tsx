@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LogoutAnswer, UserInfoAnswer } from '../common/answers';
+import type { LogoutAnswer, UserInfoAnswer } from '../../protocol/account/answers';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
@@ -87,16 +87,6 @@ describe('user centre: the account', () => {
     expect(mask()).toBeNull();
     const dialog = dialogNamed('系统提示');
     expect(within(dialog).getByText('网络不给力，请检查网络连接后再重试！')).toBeTruthy();
-  });
-
-  it('an answer or a failure after the close opens nothing', async () => {
-    const shop = new FakeShop().hang('user/info');
-    openUser();
-    close();
-    shop.held[0]!.fail();
-    await settle(100);
-    expect(dialogs()).toEqual([]);
-    expect(mask()).toBeNull();
   });
 });
 

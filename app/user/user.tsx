@@ -1,4 +1,5 @@
 // The user centre: the shopper's account, the entries to his other screens, and the logout.
+import * as ACCOUNT from '../../protocol/account/codes';
 import { logout, userInfo } from '../common/api/account/userCentre';
 import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
@@ -18,7 +19,7 @@ export function open(): () => void {
   const leave = () =>
     screen.send(logout(), {
       answer: (outcome) => {
-        if (!outcome.ok || outcome.code !== 1) return;
+        if (!outcome.ok || outcome.code !== ACCOUNT.DONE) return;
         popup_msg('退出提示', outcome.text, (block, title) =>
           screen.dialog({
             title,

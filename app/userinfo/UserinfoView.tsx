@@ -1,5 +1,6 @@
 import { layout } from '../common/frameView';
 import { RegionSelect } from '../common/regionSelect';
+import { TextRow } from '../common/textRow';
 import { MonthCalendar } from '../controls/monthCalendar';
 import type { CalendarDate } from '../controls/monthCalendar';
 import type { TextField, UserinfoActions, UserinfoState } from './userinfoState';
@@ -17,13 +18,14 @@ export function UserinfoView({ state, actions, onChooseDate }: ViewProps) {
     autoComplete: string,
     inputMode?: 'tel' | 'email' | 'numeric',
   ) => (
-    <TextInput
-      field={field}
+    <TextRow
+      id={`userinfo-${field}`}
+      name={field}
       label={label}
       value={state.texts[field].value}
-      actions={actions}
       inputMode={inputMode}
       autoComplete={autoComplete}
+      onInput={(value) => actions.type(field, value)}
     />
   );
   const { date } = state.birthday.value;
@@ -33,14 +35,14 @@ export function UserinfoView({ state, actions, onChooseDate }: ViewProps) {
       <form id="userinfo" name="userinfo" class="userinfo-form" onSubmit={(e) => e.preventDefault()}>
         {text('truename', '真实姓名：', 'name')}
         <SexChoice sex={state.sex.value} actions={actions} />
-        <div class="userinfo-row">
-          <span class="userinfo-label" id="userinfo-birthday">
+        <div class="text-row">
+          <span class="text-row-label" id="userinfo-birthday">
             出生日期：
           </span>
           <button
             type="button"
             id="datestart"
-            class={`userinfo-date${state.pickerOpen.value ? ' active' : ''}`}
+            class={`text-row-field userinfo-date${state.pickerOpen.value ? ' active' : ''}`}
             aria-labelledby="userinfo-birthday datestart"
             aria-expanded={state.pickerOpen.value}
             aria-controls="userinfo-picker"
@@ -66,8 +68,6 @@ export function UserinfoView({ state, actions, onChooseDate }: ViewProps) {
                 list={list}
                 onChoose={actions.chooseRegion}
                 idPrefix="userinfo"
-                rowClass="userinfo-row"
-                labelClass="userinfo-label"
               />
             ))}
             {text('address', '详细地址：', 'street-address')}
@@ -115,41 +115,12 @@ function SexChoice({ sex, actions }: { sex: number | null; actions: UserinfoActi
     </label>
   );
   return (
-    <div class="userinfo-row" role="radiogroup" aria-labelledby="userinfo-sex">
-      <span class="userinfo-label" id="userinfo-sex">
+    <div class="text-row" role="radiogroup" aria-labelledby="userinfo-sex">
+      <span class="text-row-label" id="userinfo-sex">
         性别：
       </span>
       {choice(1, '男')}
       {choice(2, '女')}
-    </div>
-  );
-}
-
-interface TextInputProps {
-  field: TextField;
-  label: string;
-  value: string;
-  actions: UserinfoActions;
-  inputMode?: 'tel' | 'email' | 'numeric';
-  autoComplete: string;
-}
-
-function TextInput({ field, label, value, actions, inputMode, autoComplete }: TextInputProps) {
-  const id = `userinfo-${field}`;
-  return (
-    <div class="userinfo-row">
-      <label class="userinfo-label" for={id}>
-        {label}
-      </label>
-      <input
-        id={id}
-        name={field}
-        type="text"
-        inputMode={inputMode}
-        autoComplete={autoComplete}
-        value={value}
-        onInput={(e) => actions.type(field, e.currentTarget.value)}
-      />
     </div>
   );
 }

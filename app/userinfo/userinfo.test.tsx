@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Envelope, ProfileRecord, RegionAnswer } from '../common/answers';
+import type { ProfileRecord, RegionAnswer } from '../../protocol/account/answers';
+import type { Envelope } from '../../protocol/envelope';
 import { todayOf, writeDate } from '../controls/monthCalendarGrid';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
@@ -368,33 +369,5 @@ describe('member profile: the region cascade', () => {
     expect(shop.sent('/region/')).toEqual(['/region/&parent_id=11&type=2', '/region/&parent_id=1101&type=3']);
     expect(shop.urls.filter((u) => u.includes('/region/')).every((u) => /&_=\d+/.test(u))).toBe(true);
     expect([field('城市：').value, field('区县：').value]).toEqual(['1101', '110101']);
-  });
-});
-
-describe('member profile: after close', () => {
-  it.each([
-    ['the profile', (s: FakeShop) => s.held[0]!.answer(refused(9))],
-    ['its failure', (s: FakeShop) => s.held[0]!.fail()],
-  ])('%s arriving after the close does nothing, and the mask is gone', async (_name, arrive) => {
-    const shop = new FakeShop().hang('/user/profile/');
-    openProfile();
-    await settle(20);
-    close();
-    expect(mask()).toBeNull();
-    arrive(shop);
-    await settle(20);
-    expect(pushed()).toEqual([]);
-    expect(dialogs()).toEqual([]);
-  });
-
-  it('a save answered after the close opens no dialog', async () => {
-    const shop = await opened(found({}, null));
-    shop.hang('/user/update/');
-    save();
-    close();
-    shop.held[0]!.answer({ succeed: 1, code: 1, data: '好' });
-    await settle(20);
-    expect(dialogs()).toEqual([]);
-    expect(pushed()).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 // The member profile: the shopper's personal data, his date of birth chosen in a month calendar,
 // and his home region when the shop keeps one; "保存" sends it and leads on to the user centre.
+import * as ACCOUNT from '../../protocol/account/codes';
+import * as LOGIN from '../../protocol/loginCodes';
 import { updateProfile, userProfile } from '../common/api/account/profile';
 import type { Outcome } from '../common/api/operation';
 import { checkLogin } from '../common/checkLogin';
@@ -56,7 +58,7 @@ export function open(): () => void {
   screen.send(userProfile(), {
     answer: (outcome) => {
       loadmask(false);
-      if (!outcome.ok && (outcome.code === 9 || outcome.code === 13)) {
+      if (!outcome.ok && (outcome.code === LOGIN.NEEDED || outcome.code === ACCOUNT.NOT_FOUND)) {
         openScreen('user/user');
         return;
       }

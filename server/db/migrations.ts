@@ -282,4 +282,6 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX payment_pages_order ON payment_pages(order_id);
   `,
+  // The sessions of one account are counted at each login and ended together by a password change.
+  `CREATE INDEX sessions_user ON sessions(user_id, seen_at);`,
 ];

@@ -1,29 +1,29 @@
 // Every operation of the shop, by the name the client writes in `url` (leading and trailing
 // "/" dropped); a name it does not know answers "请求的功能不存在".
 import type { Operation } from '../protocol/operation';
-import { signin, logout } from './account';
-import { addressDelete, addressList, addressSetDefault } from './addressBook';
-import { addressInfo, addressUpdate } from './addresses';
-import { captcha, testCaptcha } from './captcha';
-import { cartCreate } from './cart';
-import { cartDelete, cartList, cartUpdate } from './cartList';
-import { checkOrder, useBonus, validateBonus } from './checkout';
-import { sort } from './categories';
-import { followPicture } from './download';
-import { collectDelete, collectList } from './favourites';
-import { collectCreate, goodsDetail } from './goodsDetail';
-import { ads, checkVersion, flashSale } from './home';
-import { affirmReceived, changePayment, orderCancel, orderPay } from './orderActions';
-import { orderInfo } from './orderDetail';
-import { awaitPay, awaitShip, finished } from './orderList';
-import { flowDone } from './orders';
-import { profile, profileUpdate } from './profile';
-import { changePassword } from './password';
-import { region } from './regions';
-import { signup } from './register';
-import { className, search2, suggestion } from './search';
-import { userInfo } from './userCentre';
-import { bonus } from './vouchers';
+import { signin, logout } from './account/signin';
+import { addressDelete, addressList, addressSetDefault } from './account/addressBook';
+import { addressInfo, addressUpdate } from './account/addressEditor';
+import { captcha, testCaptcha } from './account/captcha';
+import { cartCreate } from './cart/addToCart';
+import { cartDelete, cartList, cartUpdate } from './cart/cartList';
+import { checkOrder, useBonus, validateBonus } from './checkout/confirm';
+import { sort } from './catalogue/categories';
+import { followPicture } from './catalogue/follow';
+import { collectCreate, collectDelete, collectList } from './account/favourites';
+import { goodsDetail } from './catalogue/goodsDetail';
+import { ads, checkVersion, flashSale } from './catalogue/home';
+import { affirmReceived, changePayment, orderCancel, orderPay } from './orders/orderActions';
+import { orderInfo } from './orders/orderDetail';
+import { awaitPay, awaitShip, finished } from './orders/orderList';
+import { flowDone } from './checkout/placeOrder';
+import { profile, profileUpdate } from './account/profile';
+import { changePassword } from './account/password';
+import { region } from './account/regions';
+import { signup } from './account/register';
+import { className, search2, suggestion } from './catalogue/search';
+import { userInfo } from './account/userCentre';
+import { bonus } from './checkout/vouchers';
 
 export const OPERATIONS: Record<string, Operation> = {
   mobileadapi: ads,

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PRUNE_EVERY_MS } from '../index';
+import type { Envelope } from '../../app/common/answers';
 import { readJsonp, testShop, type TestShop } from '../testing/testShop';
+import { MAX_SESSIONS_PER_ACCOUNT } from './sessions';
 
 const DAY = 86400 * 1000;
 const MINUTE = 60 * 1000;
@@ -46,6 +48,71 @@ describe('new sessions per client address', () => {
     await t.call('cart/create', { goods_id: 1 });
     for (let i = 0; i < 130; i++) await cookielessAdd('127.0.0.1');
     expect(await t.call('cart/create', { goods_id: 2 })).toMatchObject({ succeed: 1 });
+  });
+});
+
+describe('sessions and payment pages per account', () => {
+  const logins = (n: number, address = (i: number) => `192.0.2.${i + 1}`) =>
+    Array.from({ length: n }, (_, i) => t.visitor(address(i)));
+
+  it(`keeps ${MAX_SESSIONS_PER_ACCOUNT} live sessions of one account, ending the oldest first`, async () => {
+    const clients = logins(MAX_SESSIONS_PER_ACCOUNT + 3);
+    for (const client of clients) {
+      expect(await client.login()).toMatchObject({ succeed: 1 });
+      t.advance(1000);
+    }
+    expect(count('sessions')).toBe(MAX_SESSIONS_PER_ACCOUNT);
+    const probes = await Promise.all(clients.map((c) => c.call<{ code: number }>('user/signin')));
+    expect(probes.map((p) => p.code)).toEqual([
+      ...Array<number>(3).fill(4),
+      ...Array<number>(MAX_SESSIONS_PER_ACCOUNT).fill(8),
+    ]);
+  });
+
+  it('a session in use outlives newer ones that were left', async () => {
+    const [kept, ...others] = logins(MAX_SESSIONS_PER_ACCOUNT + 1);
+    await kept!.login();
+    for (const client of others) {
+      t.advance(1000);
+      await client.login();
+      await kept!.call('user/signin');
+    }
+    expect(await kept!.call('user/signin')).toMatchObject({ code: 8 });
+    expect(await others[0]!.call('user/signin')).toMatchObject({ code: 4 });
+  });
+
+  it('counts logins with the new sessions of their address', async () => {
+    for (let i = 0; i < 119; i++) await cookielessAdd('198.51.100.20');
+    const client = t.visitor('198.51.100.20');
+    expect(await client.login()).toMatchObject({ succeed: 1 });
+    expect(await t.visitor('198.51.100.20').login()).toEqual(TOO_MANY);
+    expect(await cookielessAdd('198.51.100.20')).toEqual(TOO_MANY);
+    expect(await client.call('user/signin')).toMatchObject({ code: 8 });
+    expect(await t.visitor('198.51.100.21').login()).toMatchObject({ succeed: 1 });
+    t.advance(MINUTE);
+    expect(await t.visitor('198.51.100.20').login()).toMatchObject({ succeed: 1 });
+  });
+
+  it('keeps one live payment page per order; pages of paid orders go with the pruning', async () => {
+    await t.login();
+    await t.call('/cart/create/', { goods_id: 4, number: 1, spec: '', use_fav: 0 });
+    await t.call('/flow/done', { mpayment: 1, comments: '' });
+    const pay = async () => (await t.call<Envelope<string>>('order/pay', { order_id: 1 })).data;
+    const first = new URL(await pay()).pathname;
+    let last = first;
+    for (let i = 0; i < 50; i++) last = new URL(await pay()).pathname;
+    expect(count('payment_pages')).toBe(1);
+    expect((await t.get(first)).status).toBe(404);
+    const html = await (await t.get(last)).text();
+    const formToken = /name="form_token" value="([^"]+)"/.exec(html)?.[1] ?? '';
+    const paid = await t.shop.app.request(`http://shop.test${last}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin: 'http://shop.test' },
+      body: `form_token=${formToken}&action=pay`,
+    });
+    expect(paid.status).toBe(303);
+    t.shop.prune();
+    expect(count('payment_pages')).toBe(0);
   });
 });
 

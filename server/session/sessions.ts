@@ -14,8 +14,10 @@ export const LOGIN_COOKIE = 'ECS[user_id]';
 export const SESSION_SECONDS = 30 * 86400;
 /** An anonymous shopper's session, and his cart with it, ends after a week without a visit. */
 export const ANONYMOUS_IDLE_SECONDS = 7 * 86400;
-/** New anonymous sessions per client address and minute. */
+/** New sessions (anonymous ones and logins) per client address and minute. */
 export const NEW_SESSIONS_PER_MINUTE = 120;
+/** Live sessions of one account: a phone, a tablet, a few browsers; a new one ends the oldest. */
+export const MAX_SESSIONS_PER_ACCOUNT = 10;
 
 const TOKEN = /^[A-Za-z0-9_-]{43}$/;
 
@@ -78,24 +80,55 @@ export class RequestSession {
   ensure(): SessionRow {
     const current = this.current();
     if (current) return current;
-    if (!this.mayOpenNew()) refuse(CODE.TOO_MANY_REQUESTS, '操作过于频繁，请稍后再试');
+    this.takeNewSession();
     return this.open(null);
   }
 
   /**
-   * Starts a logged-in session with a new token. `carryOver` runs in the same transaction with
-   * the hash of the session being replaced (if any), before that session is removed.
+   * Counts one new session of this client address, or refuses while it opens too many. A login
+   * or a registration takes it before the password is hashed, so a client at its limit costs no
+   * hashing either.
    */
-  login(userId: number, carryOver: (oldHash: string | null) => void): void {
+  takeNewSession(): void {
+    if (!this.mayOpenNew()) refuse(CODE.TOO_MANY_REQUESTS, '操作过于频繁，请稍后再试');
+  }
+
+  /**
+   * Starts a logged-in session with a new token. `carryOver` runs in the same transaction with
+   * the hash of the session being replaced (if any), before that session is removed. `stillValid`
+   * runs first in that transaction: when the login it came from no longer holds (the password it
+   * checked has been changed meanwhile), nothing is written and the answer is false. The new
+   * session ends the account's least recently used ones beyond MAX_SESSIONS_PER_ACCOUNT.
+   */
+  login(userId: number, carryOver: (oldHash: string | null) => void, stillValid = () => true): boolean {
     const old = this.current();
-    this.db
+    const opened = this.db
       .transaction(() => {
+        if (!stillValid()) return false;
         this.open(userId);
         carryOver(old?.hash ?? null);
         if (old) prepared(this.db, 'DELETE FROM sessions WHERE token_hash = ?').run(old.hash);
+        prepared(
+          this.db,
+          `DELETE FROM sessions WHERE user_id = @user AND token_hash NOT IN (
+             SELECT token_hash FROM sessions WHERE user_id = @user
+             ORDER BY seen_at DESC, created_at DESC, rowid DESC LIMIT @keep)`,
+        ).run({ user: userId, keep: MAX_SESSIONS_PER_ACCOUNT });
+        return true;
       })
       .immediate();
-    this.setCookies.push(setCookieHeader(LOGIN_COOKIE, String(userId), this.cookieOptions(false)));
+    if (opened)
+      this.setCookies.push(setCookieHeader(LOGIN_COOKIE, String(userId), this.cookieOptions(false)));
+    return opened;
+  }
+
+  /** Whether the session of this request is still in the database: a password change ends it. */
+  isLive(): boolean {
+    const row = this.current();
+    return (
+      row !== null &&
+      prepared(this.db, 'SELECT 1 FROM sessions WHERE token_hash = ?').get(row.hash) !== undefined
+    );
   }
 
   logout(): void {

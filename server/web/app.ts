@@ -1,6 +1,7 @@
 // The whole site of one origin: the API, the server's pictures and the built client.
 import { Hono } from 'hono';
 import { apiHandler, type ApiDeps } from './api';
+import { refuseLargeBodies } from './bodyLimit';
 import { mountClient } from './client';
 import { mountPayPage } from './payPage';
 import { mountPictures } from './pictures';
@@ -25,6 +26,10 @@ export function buildApp(deps: ApiDeps): ShopApp {
     deps.log(`error: ${err.message}`);
     return c.text('服务器繁忙，请稍后再试', 500);
   });
+  // The payment page reads its form within a limit of its own and answers with a page; any other
+  // request that declares more than a few KB is refused here.
+  mountPayPage(app, deps.db, deps.origin, deps.clock);
+  app.use(refuseLargeBodies());
   const api = apiHandler(deps);
   // Operations are GETs; another method (HEAD too, which would run the GET) changes nothing.
   for (const path of ['/app/', '/app']) {
@@ -35,7 +40,6 @@ export function buildApp(deps: ApiDeps): ShopApp {
     );
   }
   mountPictures(app, deps.db);
-  mountPayPage(app, deps.db, deps.origin, deps.clock);
   mountClient(app, deps.settings, deps.origin);
   return app;
 }

@@ -1,6 +1,9 @@
 // Another process holding the database's write lock (a backup, the shop command, a second server
 // on the same file): reads go on at their pace, writes are answered at once with an envelope.
-// The bounds below are fault bounds, measured by the wall clock, and kept generous.
+// The lock is held until every answer is in, so the checks need no clock: a read that waited for
+// the lock would end refused, a write that waited for it would never be answered while it is held,
+// and the serving connection never waits for a lock synchronously (busy_timeout 0), which would
+// hold up every other request.
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,9 +12,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../index';
 import { DEMO, readJsonp } from '../testing/testShop';
 
-const HOLD_MS = 3000;
-const READ_BOUND_MS = 300;
-const WRITE_BOUND_MS = 500;
+const ROUNDS = 5;
 
 let dir: string;
 let running: RunningServer;
@@ -24,20 +25,16 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-interface Timed {
-  ms: number;
+interface Answer {
   status: number;
   value: unknown;
 }
 
-async function timed(path: string, cookie = ''): Promise<Timed> {
-  const started = performance.now();
+async function ask(path: string, cookie = ''): Promise<Answer> {
   const res = await fetch(`${running.url}/app/?url=${path}&callback=cb`, {
     headers: cookie ? { cookie } : {},
-    signal: AbortSignal.timeout(10_000),
   });
-  const body = await res.text();
-  return { ms: performance.now() - started, status: res.status, value: readJsonp(body) };
+  return { status: res.status, value: readJsonp(await res.text()) };
 }
 
 const codeOf = (value: unknown) => (value as { code?: number }).code ?? 0;
@@ -62,40 +59,32 @@ const WRITES = [
 describe('a write lock held by another connection', () => {
   it('slows no read and answers every write at once, with an envelope', async () => {
     const cookie = await sessionCookie();
+    expect(running.shop.db.pragma('busy_timeout', { simple: true })).toBe(0);
     const holder = new Database(join(dir, 'shop.db'));
     holder.exec('BEGIN IMMEDIATE');
-    const release = new Promise<void>((resolve) =>
-      setTimeout(() => {
-        holder.exec('COMMIT');
-        resolve();
-      }, HOLD_MS),
-    );
-    const reads: Timed[] = [];
-    const writes: Timed[] = [];
-    const started = performance.now();
+    const reads: Answer[] = [];
+    const writes: Answer[] = [];
     try {
-      for (let round = 0; round < 40 && performance.now() - started < HOLD_MS - 600; round++) {
+      for (let round = 0; round < ROUNDS; round++) {
         const [r, w] = await Promise.all([
           // Reads with and without a session cookie (a known session is touched on every visit).
-          Promise.all([...READS.map((p) => timed(p)), timed('user/signin', cookie)]),
-          Promise.all([...WRITES.map((p) => timed(p)), ...WRITES.map((p) => timed(p, cookie))]),
+          Promise.all([...READS.map((p) => ask(p)), ask('user/signin', cookie)]),
+          Promise.all([...WRITES.map((p) => ask(p)), ...WRITES.map((p) => ask(p, cookie))]),
         ]);
         reads.push(...r);
         writes.push(...w);
       }
     } finally {
-      await release;
+      holder.exec('COMMIT');
       holder.close();
     }
-    expect(Math.max(...reads.map((r) => r.ms))).toBeLessThan(READ_BOUND_MS);
-    expect(reads.length).toBeGreaterThan(10);
     const faults = reads.filter((r) => r.status !== 200 || [500, 503].includes(codeOf(r.value)));
     expect(faults).toEqual([]);
-    expect(Math.max(...writes.map((w) => w.ms))).toBeLessThan(WRITE_BOUND_MS);
+    expect(reads).toHaveLength(ROUNDS * (READS.length + 1));
     for (const w of writes) {
       expect([w.status, w.value]).toEqual([200, { succeed: 0, code: 503, data: '系统繁忙，请稍后再试' }]);
     }
     // With the lock given back, the same writes go through.
-    expect((await timed(WRITES[0] ?? '', cookie)).value).toMatchObject({ succeed: 1 });
-  }, 20_000);
+    expect((await ask(WRITES[0] ?? '', cookie)).value).toMatchObject({ succeed: 1 });
+  });
 });

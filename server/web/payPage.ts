@@ -1,12 +1,15 @@
 // The shop's own stand-in for an outside payment service: /pay/<token>, opened from "order/pay",
 // shows the order number and the amount with "确认支付" and "取消支付". Its form carries a token of
 // its own, checked on the POST, so another site cannot confirm a payment; both buttons lead back to
-// the order detail screen.
+// the order detail screen, in place of the payment page in the history (./payPageScript.ts).
 import type { Context } from 'hono';
+import { isBusy } from '../db/busy';
 import type { Db } from '../db/database';
 import { prepared } from '../db/statements';
-import { shopTime, yuanText } from '../ops/orderRecords';
-import { confirmPayment, formTokenMatches, paymentPage } from '../ops/paymentPages';
+import { shopTime, yuan as yuanText } from '../ops/shopRules';
+import { confirmPayment, formTokenMatches, paymentPage } from '../ops/orders/paymentPages';
+import { boundedText, TOO_LARGE_HEADERS } from './bodyLimit';
+import { PAY_PAGE_SCRIPT, PAY_PAGE_SCRIPT_HASH } from './payPageScript';
 import type { ShopApp } from './types';
 
 const HEADERS = {
@@ -17,8 +20,12 @@ const HEADERS = {
   // browser would send the page's own form as from origin "null", which the POST turns away.)
   'Referrer-Policy': 'same-origin',
   'Content-Security-Policy':
-    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'",
+    `default-src 'none'; style-src 'unsafe-inline'; script-src ${PAY_PAGE_SCRIPT_HASH}; connect-src 'self'; ` +
+    "form-action 'self'; frame-ancestors 'self'",
 };
+
+/** The form holds two short fields; a few KB leave room for any browser's way of sending them. */
+export const MAX_PAY_FORM = 4 * 1024;
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -40,7 +47,7 @@ function orderOfPage(db: Db, orderId: number): PayOrder | undefined {
 
 const detailAddress = (orderId: number) => `/order/orderdetail#orderId=${orderId}`;
 
-function page(body: string, status = 200): Response {
+function page(body: string, status = 200, extra: Record<string, string> = {}): Response {
   const html = `<!doctype html>
 <html lang="zh-CN">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -49,18 +56,19 @@ function page(body: string, status = 200): Response {
 p{margin:12px 0}.amount{color:#c00;font-size:22px}button,a.back{display:block;width:100%;margin:12px 0;
 padding:12px;font-size:16px;border-radius:4px;border:1px solid #c00;background:#fff;color:#c00;text-align:center;text-decoration:none;box-sizing:border-box}
 button.pay{background:#c00;color:#fff}</style></head>
-<body><main>${body}</main></body></html>`;
-  return new Response(html, { status, headers: HEADERS });
+<body><main>${body}</main><script>${PAY_PAGE_SCRIPT}</script></body></html>`;
+  return new Response(html, { status, headers: { ...HEADERS, ...extra } });
 }
 
 function payForm(token: string, formToken: string, order: PayOrder): string {
   return `<h1>订单支付</h1>
 <p>订单号：${escapeHtml(order.order_sn)}</p>
 <p>支付金额：<span class="amount">￥${yuanText(order.order_amount)}</span></p>
-<form method="post" action="/pay/${escapeHtml(token)}">
+<form method="post" action="/pay/${escapeHtml(token)}" data-back="${detailAddress(order.id)}">
 <input type="hidden" name="form_token" value="${escapeHtml(formToken)}">
 <button class="pay" type="submit" name="action" value="pay">确认支付</button>
 <button type="submit" name="action" value="cancel">取消支付</button>
+<p class="note" role="alert"></p>
 </form>`;
 }
 
@@ -76,6 +84,8 @@ function settled(order: PayOrder): string {
 }
 
 const notFound = () => page('<h1>订单支付</h1><p>支付单不存在</p>', 404);
+const tooLarge = () => page('<h1>订单支付</h1><p>提交的内容过大</p>', 413, TOO_LARGE_HEADERS);
+const busyPage = () => page('<h1>订单支付</h1><p>系统繁忙，请稍后再试</p>', 503);
 const forbidden = () => page('<h1>订单支付</h1><p>不接受来自其他网站的请求</p>', 403);
 
 export function mountPayPage(app: ShopApp, db: Db, origin: string, clock: () => number): void {
@@ -88,16 +98,32 @@ export function mountPayPage(app: ShopApp, db: Db, origin: string, clock: () => 
   });
 
   app.post('/pay/:token', async (c: Context) => {
-    const found = paymentPage(db, c.req.param('token') ?? '');
+    const token = c.req.param('token') ?? '';
+    const found = paymentPage(db, token);
     if (!found) return notFound();
     if (!sameSite(c, origin)) return forbidden();
-    const body = await c.req.parseBody();
-    const sent = typeof body.form_token === 'string' ? body.form_token : '';
-    if (!formTokenMatches(found, sent)) return forbidden();
-    // Paid once: a second confirmation finds it paid and changes nothing.
-    if (body.action === 'pay') db.transaction(() => confirmPayment(db, found.order_id, clock() / 1000))();
+    const text = await boundedText(c, MAX_PAY_FORM);
+    if (text === null) return tooLarge();
+    const form = new URLSearchParams(text);
+    if (!formTokenMatches(found, form.get('form_token') ?? '')) return forbidden();
+    if (form.get('action') === 'pay') {
+      // Checked again now that the body is in: the page may have ended while it came.
+      const outcome = tryWrite(() => confirmPayment(db, token, clock() / 1000));
+      if (outcome === 'busy') return busyPage();
+      if (outcome === 'ended') return notFound();
+    }
     return c.redirect(detailAddress(found.order_id), 303);
   });
+}
+
+/** A write that finds the lock held by another program is answered, never thrown. */
+function tryWrite<T>(write: () => T): T | 'busy' {
+  try {
+    return write();
+  } catch (err) {
+    if (isBusy(err)) return 'busy';
+    throw err;
+  }
 }
 
 /** A POST from this site's own page: no other origin, no cross-site fetch. */

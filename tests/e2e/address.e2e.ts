@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ADDRESSES } from '../../server/db/seed';
 import { DEFAULTS } from '../../server/settings';
 import { AddressScreen, REGION_LABELS } from './screens/address';
-import { openShop, ShellHost, type Shop } from './shop';
+import { browserForFile, openShop, ShellHost, type Shop } from './shop';
 
+const browser = browserForFile();
 let shop: Shop;
 let host: ShellHost;
 let editor: AddressScreen;
@@ -25,7 +26,7 @@ const addresses = () =>
     .all();
 
 beforeEach(async () => {
-  shop = await openShop();
+  shop = await openShop(browser());
   host = new ShellHost(shop.page, shop.server.url);
   editor = new AddressScreen(host);
   await logIn();

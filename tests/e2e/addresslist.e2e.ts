@@ -3,14 +3,15 @@ import { DEMO_ADDRESSES } from '../../server/db/seed';
 import { AddressScreen } from './screens/address';
 import { AddressListScreen } from './screens/addresslist';
 import { LoginScreen } from './screens/login';
-import { openShop, ShellHost, type Shop } from './shop';
+import { browserForFile, openShop, ShellHost, type Shop } from './shop';
 
+const browser = browserForFile();
 let shop: Shop;
 let host: ShellHost;
 let list: AddressListScreen;
 
 beforeEach(async () => {
-  shop = await openShop();
+  shop = await openShop(browser());
   host = new ShellHost(shop.page, shop.server.url);
   list = new AddressListScreen(host);
   await host.open();

@@ -17,10 +17,15 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
+/**
+ * `scrollbars` draws the scrollbars a desktop browser draws, which headless runs leave out, for
+ * the journeys that measure what they take from the layout.
+ */
+export function launchBrowser({ scrollbars = false } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    ...(scrollbars ? { ignoreDefaultArgs: ['--hide-scrollbars'] } : {}),
     args: [
       '--disable-gpu',
       '--disable-quic',

@@ -3,14 +3,15 @@ import { FLASH_SALE, GOODS, OFF_SALE, RUNNING_PROMOTIONS } from '../../server/db
 import { CartScreen } from './screens/cart';
 import { GoodsScreen } from './screens/goods';
 import { HomeScreen } from './screens/home';
-import { openShop, ShellHost, type Shop } from './shop';
+import { browserForFile, openShop, ShellHost, type Shop } from './shop';
 
+const browser = browserForFile();
 let shop: Shop;
 let host: ShellHost;
 let cart: CartScreen;
 
 beforeEach(async () => {
-  shop = await openShop();
+  shop = await openShop(browser());
   host = new ShellHost(shop.page, shop.server.url);
   cart = new CartScreen(host);
   await host.open();

@@ -4,15 +4,16 @@ import { GoodsScreen } from './screens/goods';
 import { HomeScreen } from './screens/home';
 import { SearchScreen } from './screens/search';
 import { CategoryScreen } from './screens/sort';
-import { openShop, ShellHost, type Shop } from './shop';
+import { browserForFile, openShop, ShellHost, type Shop } from './shop';
 
+const browser = browserForFile();
 let shop: Shop;
 let host: ShellHost;
 let search: SearchScreen;
 let goods: GoodsScreen;
 
 beforeEach(async () => {
-  shop = await openShop();
+  shop = await openShop(browser());
   host = new ShellHost(shop.page, shop.server.url);
   search = new SearchScreen(host);
   goods = new GoodsScreen(host);
@@ -102,6 +103,8 @@ describe('catalogue in the shell host', () => {
     expect(await search.tabArrow('价格')).toBe('arrow down');
     await expect.poll(async () => sorted(await search.goodsPrices(), 1)).toBe(true);
     expect(host.screenAddress()).toBe('/search/search#price');
+    // The shell host's address line follows the fragment, which loaded no page.
+    await expect.poll(() => shop.page.locator('.shell-address').textContent()).toBe('/search/search#price');
   });
 
   it('goods detail from a list puts the goods into the cart', async () => {

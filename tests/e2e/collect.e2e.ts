@@ -4,13 +4,14 @@ import { DEMO_FAVOURITES } from '../../server/db/seed';
 import { CollectScreen } from './screens/collect';
 import { GoodsScreen } from './screens/goods';
 import { LoginScreen } from './screens/login';
-import { openShop, ShellHost, type Shop } from './shop';
+import { browserForFile, openShop, ShellHost, type Shop } from './shop';
 
+const browser = browserForFile();
 let shop: Shop;
 let host: ShellHost;
 
 beforeEach(async () => {
-  shop = await openShop();
+  shop = await openShop(browser());
   host = new ShellHost(shop.page, shop.server.url);
   await host.open();
 });

@@ -8,8 +8,9 @@ import { ConfirmScreen } from './screens/confirm';
 import { GoodsScreen } from './screens/goods';
 import { HomeScreen } from './screens/home';
 import { LoginScreen } from './screens/login';
-import { openShop, ShellHost, type Shop } from './shop';
+import { browserForFile, openShop, ShellHost, type Shop } from './shop';
 
+const browser = browserForFile();
 let shop: Shop;
 let host: ShellHost;
 let login: LoginScreen;
@@ -17,7 +18,7 @@ let goods: GoodsScreen;
 let confirm: ConfirmScreen;
 
 beforeEach(async () => {
-  shop = await openShop();
+  shop = await openShop(browser());
   host = new ShellHost(shop.page, shop.server.url);
   login = new LoginScreen(host);
   goods = new GoodsScreen(host);

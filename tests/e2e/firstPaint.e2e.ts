@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeScreen } from './screens/home';
-import { openShop, ShellHost, type Shop } from './shop';
+import { browserForFile, openShop, ShellHost, type Shop } from './shop';
 
+const browser = browserForFile();
 let shop: Shop;
 
 beforeEach(async () => {
-  shop = await openShop();
+  shop = await openShop(browser());
 });
 afterEach(async () => {
   await shop.close();

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { HomeScreen } from './screens/home';
-import { keepClientWithoutServer, openShop, ShellHost, type Shop } from './shop';
+import { browserForFile, keepClientWithoutServer, openShop, ShellHost, type Shop } from './shop';
 
+const browser = browserForFile();
 let shop: Shop;
 let host: ShellHost;
 let home: HomeScreen;
 
 beforeEach(async () => {
-  shop = await openShop();
+  shop = await openShop(browser());
   host = new ShellHost(shop.page, shop.server.url);
   home = new HomeScreen(host);
   await host.open();

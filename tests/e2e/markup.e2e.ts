@@ -4,7 +4,7 @@ import type { Locator, Route } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GoodsScreen } from './screens/goods';
 import { SearchScreen } from './screens/search';
-import { openShop, ShellHost, type Shop } from './shop';
+import { browserForFile, openShop, ShellHost, type Shop } from './shop';
 
 /** What every hostile handler would do, had it run. */
 const RUN = "window.__pwned=1;document.title='pwned';alert('pwned')";
@@ -29,13 +29,14 @@ const FORBIDDEN = [
   'javascript:',
 ];
 
+const browser = browserForFile();
 let shop: Shop;
 let host: ShellHost;
 const dialogs: string[] = [];
 const jsRequests: string[] = [];
 
 beforeEach(async () => {
-  shop = await openShop();
+  shop = await openShop(browser());
   host = new ShellHost(shop.page, shop.server.url);
   dialogs.length = 0;
   jsRequests.length = 0;

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoginScreen } from './screens/login';
 import { ModifyScreen } from './screens/modify';
-import { openShop, ShellHost, type Shop } from './shop';
+import { browserForFile, openShop, ShellHost, type Shop } from './shop';
 
+const browser = browserForFile();
 let shop: Shop;
 let host: ShellHost;
 
 beforeEach(async () => {
-  shop = await openShop();
+  shop = await openShop(browser());
   host = new ShellHost(shop.page, shop.server.url);
   await host.open();
 });
@@ -34,7 +35,7 @@ describe('password change in the shell host', () => {
     await expect
       .poll(() => modify.dialog('修改密码').textContent())
       .toContain('密码修改成功！请重新登录！2秒钟后跳转');
-    await expect.poll(() => host.screenAddress(), { timeout: 5000 }).toBe('/login/login');
+    await expect.poll(() => host.screenAddress()).toBe('/login/login');
 
     await login.logIn(demoUser, demoPassword);
     await expect.poll(() => login.dialog('登录提示').textContent()).toContain('用户名或密码错误！');

@@ -1,20 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GOODS, OFF_SALE } from '../../server/db/catalogue';
-import { shipOrder } from '../../server/ops/shipping';
+import { shipOrder } from '../../server/ops/orders/shipping';
 import { CartScreen } from './screens/cart';
 import { ConfirmScreen } from './screens/confirm';
 import { GoodsScreen } from './screens/goods';
 import { LoginScreen } from './screens/login';
 import { OrderDetailScreen, OrderListScreen, PaymentPage, placeOrder } from './screens/orders';
-import { openShop, ShellHost, type Shop } from './shop';
+import { browserForFile, openShop, ShellHost, type Shop } from './shop';
 
+const browser = browserForFile();
 let shop: Shop;
 let host: ShellHost;
 let list: OrderListScreen;
 let detail: OrderDetailScreen;
 
 beforeEach(async () => {
-  shop = await openShop();
+  shop = await openShop(browser());
   host = new ShellHost(shop.page, shop.server.url);
   list = new OrderListScreen(host);
   detail = new OrderDetailScreen(host);
@@ -86,6 +87,42 @@ describe('orders in the shell host', () => {
     await list.tab('已完成').click();
     await expect.poll(() => list.block(order.order_sn).textContent()).toContain('状态：已收货');
     expect(row(order.id)).toMatchObject({ shipping_status: 2 });
+  });
+
+  it.each([
+    ['确认支付', '状态：已付款,待发货'],
+    ['取消支付', '状态：未付款'],
+  ])(
+    '"%s" leaves the payment page out of the history: "返回" from the detail goes to the list',
+    async (button, state) => {
+      await logIn();
+      const order = await placeOrder(shop, GOODS_ID);
+      await list.open();
+      await list.block(order.sn).getByRole('button', { name: '去支付' }).click();
+      await expect.poll(() => host.screenAddress()).toMatch(/^\/pay\/[\w-]{32}$/);
+      await host.screen.getByRole('button', { name: button }).click();
+      await expect.poll(() => host.screenAddress()).toBe(`/order/orderdetail#orderId=${order.id}`);
+      await expect.poll(() => detail.orderBlock().textContent()).toContain(state);
+      await host.screen.getByRole('banner').getByRole('button', { name: '返回' }).click();
+      await expect.poll(() => host.screenAddress()).toBe('/order/order');
+    },
+  );
+
+  it('a payment page ended while it is shown says so in place and pays nothing', async () => {
+    await logIn();
+    const order = await placeOrder(shop, GOODS_ID);
+    await list.open();
+    await list.block(order.sn).getByRole('button', { name: '去支付' }).click();
+    await expect.poll(() => host.screenAddress()).toMatch(/^\/pay\/[\w-]{32}$/);
+    const address = host.screenAddress();
+    // The shopper changes the method on another device meanwhile.
+    await shop.context.request.get(
+      `${shop.server.url}/app/?url=order/change_payment&order_id=${order.id}&pay_id=3&callback=cb`,
+    );
+    await host.screen.getByRole('button', { name: '确认支付' }).click();
+    await expect.poll(() => new PaymentPage(host).text()).toContain('支付单不存在');
+    expect(host.screenAddress()).toBe(address);
+    expect(row(order.id)).toMatchObject({ pay_status: 0, pay_id: 3 });
   });
 
   it('an unpaid order cancelled from the list gives its stock back', async () => {

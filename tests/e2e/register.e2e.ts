@@ -2,15 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoginScreen } from './screens/login';
 import { RegisterScreen } from './screens/register';
 import { UserScreen } from './screens/user';
-import { openShop, ShellHost, type Shop } from './shop';
+import { browserForFile, openShop, ShellHost, type Shop } from './shop';
 
+const browser = browserForFile();
 let shop: Shop;
 let host: ShellHost;
 let register: RegisterScreen;
 
 beforeEach(async () => {
   // The journeys read the picture code through the server's test-only operation.
-  shop = await openShop({ testCaptcha: true });
+  shop = await openShop(browser(), { testCaptcha: true });
   host = new ShellHost(shop.page, shop.server.url);
   register = new RegisterScreen(host);
   await host.open();
@@ -44,7 +45,7 @@ describe('registration in the shell host', () => {
     await register.register({ ...ACCOUNT, captcha: (await register.shownCode()).toLowerCase() });
     const success = register.dialog('登录提示');
     await expect.poll(() => success.textContent()).toContain('注册成功！5秒钟后跳转到会员中心。');
-    await expect.poll(() => host.screenAddress(), { timeout: 8000 }).toBe('/user/user');
+    await expect.poll(() => host.screenAddress()).toBe('/user/user');
 
     const centre = new UserScreen(host);
     await expect.poll(() => centre.account().textContent()).toContain(`账号：${ACCOUNT.username}`);

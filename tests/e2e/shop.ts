@@ -1,17 +1,18 @@
 // The journeys' world: a reference shop server on a free port with a fresh database, serving the
-// built client, and a Chromium page on its shell host. The screens' helpers are in ./screens/.
+// built client, and a page of the file's Chromium on its shell host, in a context of its own. The
+// screens' helpers are in ./screens/.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Frame, FrameLocator, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/index';
 import { expectAccessible } from './accessibility';
 import { launchBrowser } from './browser';
 
 export interface Shop {
   server: RunningServer;
-  browser: Browser;
+  /** The journey's own context: fresh cookies, storage and routes. */
   context: BrowserContext;
   page: Page;
   /** Every operation the server was asked for, in order ("cart/create", ...). */
@@ -19,8 +20,30 @@ export interface Shop {
   close(): Promise<void>;
 }
 
-/** `options` add server settings, such as the test-only reading of picture codes. */
-export async function openShop(options: ServerOptions = {}): Promise<Shop> {
+/**
+ * One Chromium for the journeys of a file: call it once at the file's top level. It launches before
+ * the file's first journey and closes after its last (`options`: how it launches); what it gives is that browser, for `openShop`.
+ */
+export function browserForFile(options: Parameters<typeof launchBrowser>[0] = {}): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser(options);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser of this file is not running');
+    return browser;
+  };
+}
+
+/**
+ * A fresh shop server and a fresh context of `browser`, so that no journey sees another's cookies,
+ * storage, routes or data. `options` add server settings, such as the test-only reading of
+ * picture codes.
+ */
+export async function openShop(browser: Browser, options: ServerOptions = {}): Promise<Shop> {
   const dir = mkdtempSync(join(tmpdir(), 'tesvanu-e2e-'));
   const operations: string[] = [];
   const server = await startServer({
@@ -33,17 +56,15 @@ export async function openShop(options: ServerOptions = {}): Promise<Shop> {
       if (m?.[1]) operations.push(m[1]);
     },
   });
-  const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: { width: 480, height: 760 }, locale: 'zh-CN' });
   const page = await context.newPage();
   return {
     server,
-    browser,
     context,
     page,
     operations,
     async close() {
-      await browser.close();
+      await context.close();
       await server.close();
       rmSync(dir, { recursive: true, force: true });
     },

@@ -2,14 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PROFILE } from '../../server/db/seed';
 import { LoginScreen } from './screens/login';
 import { UserinfoScreen } from './screens/userinfo';
-import { openShop, ShellHost, type Shop } from './shop';
+import { browserForFile, openShop, ShellHost, type Shop } from './shop';
 
+const browser = browserForFile();
 let shop: Shop;
 let host: ShellHost;
 let profile: UserinfoScreen;
 
 beforeEach(async () => {
-  shop = await openShop();
+  shop = await openShop(browser());
   host = new ShellHost(shop.page, shop.server.url);
   profile = new UserinfoScreen(host);
   await host.open();

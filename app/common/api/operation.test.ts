@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readEnvelope } from './operation';
+import type { Operation as Declaration } from '../../../protocol/operation';
+import { addressOf } from './address';
+import { operation, readEnvelope } from './operation';
 
 describe('envelope reader', () => {
   it.each([
@@ -20,6 +22,7 @@ describe('envelope reader', () => {
       ok: false,
       code: 202,
       data: '是否继续添加？',
+      fields: {},
       text: '是否继续添加？',
     });
     expect(readEnvelope({ succeed: 1, code: 0, data: 12 }).text).toBe('12');
@@ -30,5 +33,48 @@ describe('envelope reader', () => {
     expect(outcome.ok).toBe(false);
     expect(Number.isNaN(outcome.code)).toBe(true);
     expect(outcome.text).toBe('');
+  });
+});
+
+describe('a declared operation as sent', () => {
+  const declared: Declaration<
+    'order/list/await_pay',
+    [['order_id', string], ['pagination', { page: number; count: number } | undefined]],
+    { msg: string },
+    29 | 30,
+    'zero',
+    'await_pay'
+  > = {
+    path: 'order/list/',
+    params: (order_id, pagination) => ({ order_id, pagination }),
+    answer: 'zero',
+  };
+
+  it('names the values as the declaration does, in its order, after its path string', () => {
+    const to = addressOf(
+      { ...declared, path: declared.path + 'await_pay' },
+      { timeout: 10000, cache: false },
+      '7',
+      {
+        page: 2,
+        count: 3,
+      },
+    );
+    expect(to).toEqual({
+      path: 'order/list/await_pay',
+      params: { order_id: '7', pagination: { page: 2, count: 3 } },
+      timeout: 10000,
+      cache: false,
+    });
+    expect(Object.keys(to.params!)).toEqual(['order_id', 'pagination']);
+  });
+
+  it('reads its answer by the declaration’s succeed rule, with the payload’s members as fields', () => {
+    const op = operation(declared, {}, '7', undefined);
+    expect(op.read({ succeed: '0', code: 29, data: { msg: '确认收货成功' } })).toMatchObject({
+      ok: true,
+      fields: { msg: '确认收货成功' },
+    });
+    expect(op.read({ succeed: 0, code: 30, data: ['x'] }).fields).toEqual({});
   });
 });

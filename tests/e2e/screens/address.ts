@@ -3,7 +3,6 @@ import type { FrameLocator } from 'playwright-core';
 import { expect } from 'vitest';
 import type { ShellHost } from '../shop';
 
-export const TEXT_LABELS = ['姓名：', '手机：', '详细地址：', '邮箱：'] as const;
 export const REGION_LABELS = ['国家：', '省份：', '城市：', '区县：'] as const;
 
 export class AddressScreen {

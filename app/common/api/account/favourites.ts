@@ -1,6 +1,7 @@
 // The favourites operations.
-import { enveloped } from '../operation';
+import { CREATE_FAVOURITE } from '../../../../protocol/account/favourites';
+import { operation } from '../operation';
 
-/** Puts a goods into the shopper's favourites; `code` 9 when nobody is logged in, `data` the text to show. */
+/** Puts a goods into the shopper's favourites; `data` is the text to show. */
 export const createFavourite = (goodsId: string) =>
-  enveloped({ path: 'user/collect/create/', params: { goods_id: goodsId }, timeout: 10000, cache: false });
+  operation(CREATE_FAVOURITE, { timeout: 10000, cache: false }, goodsId);

@@ -1,7 +1,6 @@
 // The login operations.
-import type { SigninAnswer } from '../../answers';
-import { plain, type Operation } from '../operation';
+import { HOME_PROBE } from '../../../../protocol/account/login';
+import { operation } from '../operation';
 
 /** Asks whether somebody is logged in; only `code` 4 means nobody. */
-export const probeLogin = (): Operation<SigninAnswer> =>
-  plain({ path: '/user/signin/', timeout: 15000, cache: false });
+export const probeLogin = () => operation(HOME_PROBE, { timeout: 15000, cache: false });

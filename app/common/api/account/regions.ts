@@ -1,4 +1,6 @@
 // The regions below a chosen one, for the region lists of the address forms.
+import { REGIONS } from '../../../../protocol/account/regions';
+import { addressOf } from '../address';
 import type { Operation } from '../operation';
 import { listOf, recordOf, textOf } from '../../values';
 
@@ -21,9 +23,6 @@ export function readRegionAnswer(answer: unknown): RegionOption[] {
  * level `type` is 1 (country), 2 (province) or 3 (city).
  */
 export const regionsBelow = (parentId: string, type: number, cache: boolean): Operation<RegionOption[]> => ({
-  path: '/region/',
-  params: { parent_id: parentId, type },
-  timeout: 10000,
-  cache,
+  ...addressOf(REGIONS, { timeout: 10000, cache }, parentId, type),
   read: readRegionAnswer,
 });

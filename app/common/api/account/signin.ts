@@ -1,12 +1,13 @@
 // The login screen's operations: the probe on opening and the login itself, both without a
 // time limit.
-import { enveloped } from '../operation';
+import { SIGNIN, SIGNIN_PROBE } from '../../../../protocol/account/signin';
+import { operation } from '../operation';
 
-const SIGNIN = { path: 'user/signin', cache: true } as const;
+const SIGNIN_TRAVEL = { cache: true } as const;
 
-/** Asks whether somebody is logged in; `code` 8 means a shopper is. */
-export const probeSignin = () => enveloped(SIGNIN);
+/** Asks whether somebody is logged in. */
+export const probeSignin = () => operation(SIGNIN_PROBE, SIGNIN_TRAVEL);
 
 /** Logs in with the account name and password as typed; success is `code` 1 with `islogin` 1 in `data`. */
 export const signin = (username: string, password: string) =>
-  enveloped({ ...SIGNIN, params: { username, password } });
+  operation(SIGNIN, SIGNIN_TRAVEL, username, password);

@@ -1,8 +1,9 @@
 // The user centre's operations, both without a time limit.
-import { enveloped } from '../operation';
+import { LOGOUT, USER_INFO } from '../../../../protocol/account/userCentre';
+import { operation } from '../operation';
 
-/** The logged-in shopper's account record (`UserInfoRecord`); code 9 asks for a login. */
-export const userInfo = () => enveloped({ path: 'user/info', cache: true });
+/** The logged-in shopper's account record. */
+export const userInfo = () => operation(USER_INFO, { cache: true });
 
 /** Ends the login on the server; `data` is the text to show. */
-export const logout = () => enveloped({ path: 'user/logout', cache: true });
+export const logout = () => operation(LOGOUT, { cache: true });

@@ -1,8 +1,7 @@
 // The goods detail's operation: not cacheable, 10000 ms.
-import { enveloped } from '../operation';
-
-const DETAIL = { timeout: 10000, cache: false } as const;
+import { GOODS_DETAIL } from '../../../../protocol/catalogue/goods';
+import { operation } from '../operation';
 
 /** One goods in detail; a goods the server does not know comes back refused. */
 export const goodsDetail = (goodsId: string) =>
-  enveloped({ path: 'goods/', params: { goods_id: goodsId }, ...DETAIL });
+  operation(GOODS_DETAIL, { timeout: 10000, cache: false }, goodsId);

@@ -1,17 +1,16 @@
 // The home screen's operations: not cacheable, 15000 ms each.
-import type { AdsRecord, FlashSaleRecord, GoodsSummary, VersionAnswer } from '../../answers';
-import { plain, type Operation } from '../operation';
-import { goodsListPath } from './goodsList';
+import { ADS, FLASH_SALE, HOME_GOODS, VERSION_CHECK } from '../../../../protocol/catalogue/home';
+import { operation } from '../operation';
+import { goodsListTail } from './goodsList';
 
 const HOME = { timeout: 15000, cache: false } as const;
 
-export const ads = (): Operation<AdsRecord> => plain({ path: '/mobileadapi&type=index', ...HOME });
+export const ads = () => operation(ADS, HOME);
 
-export const flashSale = (): Operation<FlashSaleRecord> => plain({ path: '/miaosha', ...HOME });
+export const flashSale = () => operation(FLASH_SALE, HOME);
 
 /** Four goods summaries from `start`, by sales, descending. */
-export const homeGoods = (start: number): Operation<GoodsSummary[]> =>
-  plain({ path: goodsListPath([start, 4, 'sale', 'd']), ...HOME });
+export const homeGoods = (start: number) =>
+  operation({ ...HOME_GOODS, path: HOME_GOODS.path + goodsListTail([start, 4, 'sale', 'd']) }, HOME);
 
-export const versionCheck = (version: string): Operation<VersionAnswer> =>
-  plain({ path: '/checkversion/', params: { version }, ...HOME });
+export const versionCheck = (version: string) => operation(VERSION_CHECK, HOME, version);

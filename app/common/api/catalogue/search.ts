@@ -1,7 +1,13 @@
 // The search screen's operations: cacheable, 10000 ms, except the suggestions, which wait.
-import type { ClassNameAnswer, FilterFragment, GoodsSummary, SuggestionAnswer } from '../../answers';
-import { plain, type Operation } from '../operation';
-import { encodeSegment, goodsListPath } from './goodsList';
+import {
+  CLASS_NAME,
+  FILTER_ITEMS,
+  FILTER_PANEL,
+  SEARCH_GOODS,
+  SUGGESTIONS,
+} from '../../../../protocol/catalogue/search';
+import { operation } from '../operation';
+import { encodeSegment, goodsListTail } from './goodsList';
 
 const SEARCH = { timeout: 10000, cache: true } as const;
 
@@ -23,28 +29,26 @@ export interface SearchQuery {
 }
 
 /**
- * The search list path: ten segments. Filter values come from server markup and the keyword from
+ * The search list's ten path segments. Filter values come from server markup and the keyword from
  * the shopper, so both are encoded: neither can add a segment or a parameter.
  */
-export function searchPath(q: SearchQuery): string {
+export function searchTail(q: SearchQuery): string {
   const fg = [0, 1, 2, 3].map((i) => encodeSegment(q.fg[i] ?? '-1'));
-  return goodsListPath([q.start, 10, q.sor, q.ok, ...fg, encodeSegment(q.keyword), q.sorb02]);
+  return goodsListTail([q.start, 10, q.sor, q.ok, ...fg, encodeSegment(q.keyword), q.sorb02]);
 }
 
 /** Ten goods summaries from `start`, by the query's sort, filters, keyword and category. */
-export const searchGoods = (q: SearchQuery): Operation<GoodsSummary[]> =>
-  plain({ path: searchPath(q), params: { typeid: q.typeid, brand: q.brand, isico: q.isico }, ...SEARCH });
+export const searchGoods = (q: SearchQuery) =>
+  operation({ ...SEARCH_GOODS, path: SEARCH_GOODS.path + searchTail(q) }, SEARCH, q.typeid, q.brand, q.isico);
 
 /** The category's title for the heading. */
-export const className = (typeid: string, brand: 0 | 1): Operation<ClassNameAnswer> =>
-  plain({ path: '/getclassname', params: { typeid, brand }, ...SEARCH });
+export const className = (typeid: string, brand: 0 | 1) => operation(CLASS_NAME, SEARCH, typeid, brand);
 
-export const filterPanel = (): Operation<FilterFragment> =>
-  plain({ path: '/search2&pathinfo=/loadfilterpanel/', ...SEARCH });
+export const filterPanel = () => operation(FILTER_PANEL, SEARCH);
 
 /** The item list of the filter group whose key (two characters of its header) is given. */
-export const filterItems = (groupKey: string): Operation<FilterFragment> =>
-  plain({ path: `/search2&pathinfo=/loadfilteritem/${encodeSegment(groupKey)}`, ...SEARCH });
+export const filterItems = (groupKey: string) =>
+  operation({ ...FILTER_ITEMS, path: FILTER_ITEMS.path + encodeSegment(groupKey) }, SEARCH);
 
 let lastStamp = 0;
 
@@ -55,7 +59,7 @@ function suggestionName(): string {
 }
 
 /** Suggestions for a typed text. The server answers through the function named in `cb`. */
-export function suggestions(wd: string): Operation<SuggestionAnswer> {
+export function suggestions(wd: string) {
   const cb = suggestionName();
-  return plain({ path: '/suggestion', params: { wd, cb }, answerName: cb });
+  return operation(SUGGESTIONS, { answerName: cb }, wd, cb);
 }

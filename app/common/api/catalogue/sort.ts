@@ -1,16 +1,14 @@
 // The category screen's operations: cacheable, 10000 ms each. The path follows the base directly.
-import type { SortSubAnswer, SortTopAnswer } from '../../answers';
+import { SORT_CACHE_REFRESH, SORT_SUB, SORT_TOP } from '../../../../protocol/catalogue/sort';
 import { apiConfig } from '../../config';
-import { plain, type Operation } from '../operation';
+import { operation } from '../operation';
 
 const SORT = { timeout: 10000, cache: true } as const;
 
-export const topCategories = (): Operation<SortTopAnswer> => plain({ path: 'sort&typeid=all', ...SORT });
+export const topCategories = () => operation(SORT_TOP, SORT);
 
-export const subCategories = (typeid: string): Operation<SortSubAnswer> =>
-  plain({ path: `sort&typeid=${encodeURIComponent(typeid)}`, ...SORT });
-
-export const SORT_CACHE_REFRESH = 'sort&typeid=all&upcache=up';
+export const subCategories = (typeid: string) =>
+  operation({ ...SORT_SUB, path: SORT_SUB.path + encodeURIComponent(typeid) }, SORT);
 
 export type PlainGet = (url: string) => void;
 
@@ -32,5 +30,5 @@ export function setPlainGet(next: PlainGet | null): void {
 
 /** Asks the server to rebuild its category cache: a plain GET, no callback, answer ignored. */
 export function refreshSortCache(): void {
-  plainGet(apiConfig().url + SORT_CACHE_REFRESH);
+  plainGet(apiConfig().url + SORT_CACHE_REFRESH.path);
 }

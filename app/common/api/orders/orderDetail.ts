@@ -1,17 +1,11 @@
 // The order detail's own operations: the order, and a change of its payment method.
-import { enveloped } from '../operation';
+import { CHANGE_PAYMENT, ORDER_INFO } from '../../../../protocol/orders/orderDetail';
+import { operation } from '../operation';
+
+const DETAIL = { timeout: 10000, cache: true } as const;
 
 /** The order by the screen's `orderId`, sent as received. */
-export const orderInfo = (orderId: string) =>
-  enveloped({ path: 'order/info', params: { order_id: orderId }, timeout: 10000, cache: true });
+export const orderInfo = (orderId: string) => operation(ORDER_INFO, DETAIL, orderId);
 
 export const changePayment = (orderId: string, payId: string) =>
-  enveloped(
-    {
-      path: 'order/change_payment',
-      params: { order_id: orderId, pay_id: payId },
-      timeout: 10000,
-      cache: true,
-    },
-    'zero',
-  );
+  operation(CHANGE_PAYMENT, DETAIL, orderId, payId);

@@ -1,16 +1,20 @@
 // The order list's own operation: one page of a tab's orders.
-import { enveloped } from '../operation';
+import { ORDER_LIST } from '../../../../protocol/orders/orderList';
+import { operation } from '../operation';
 
-/** The tabs' path suffixes, in tab order. */
+/** The lists of the shopper's orders by their state, each asked for as "order/list/" and its name. */
 export const order_api = ['await_pay', 'await_ship', 'finished'] as const;
+export type OrderList = (typeof order_api)[number];
 
 export const FIRST_PAGE_COUNT = 3;
 
-/** A page of a tab; the first page is never answered from a cache. */
-export const orderListPage = (tab: number, page: number, count: number) =>
-  enveloped({
-    path: `order/list/${order_api[tab] ?? order_api[0]}`,
-    params: { pagination: { page, count } },
-    timeout: 10000,
-    ...(page === 1 ? { cache: false } : {}),
-  });
+/** A page of one list; the first page is never answered from a cache. */
+export const orderListPage = (list: OrderList, page: number, count: number) =>
+  operation(
+    { ...ORDER_LIST, path: ORDER_LIST.path + list },
+    { timeout: 10000, ...(page === 1 ? { cache: false } : {}) },
+    {
+      page,
+      count,
+    },
+  );

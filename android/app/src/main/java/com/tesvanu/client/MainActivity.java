@@ -1,0 +1,5 @@
+package com.tesvanu.client;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,16 @@
+export type * from './answers';
+export * as ACCOUNT from './codes';
+export * as ADDRESS from './addressCodes';
+export * as FAVOURITES from './favouritesCodes';
+export * as PASSWORD from './passwordCodes';
+export * from './login';
+export * from './signin';
+export * from './register';
+export * from './userCentre';
+export * from './profile';
+export * from './addressList';
+export * from './addressEditor';
+export * from './regions';
+export * from './password';
+export * from './favourites';
+export * from './favouriteList';

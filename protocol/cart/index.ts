@@ -1,0 +1,5 @@
+export type * from './answers';
+export * as CART from './codes';
+export * from './addToCart';
+export * from './favouriteToCart';
+export * from './cartList';

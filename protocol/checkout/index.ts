@@ -1,0 +1,4 @@
+export type * from './answers';
+export * as CHECKOUT from './codes';
+export * from './confirm';
+export * from './vouchers';

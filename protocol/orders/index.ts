@@ -1,0 +1,5 @@
+export type * from './answers';
+export * as ORDER from './codes';
+export * from './orderList';
+export * from './orderActions';
+export * from './orderDetail';

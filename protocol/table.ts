@@ -1,0 +1,38 @@
+// The server's table of operations as the declarations give it: one handler per name the server
+// knows, answering the forms and codes its declarations allow. A name that several declarations
+// share (the forms of "cart/create", the lists of "search2") answers any of theirs.
+import type * as account from './account';
+import type * as cart from './cart';
+import type * as catalogue from './catalogue';
+import type * as checkout from './checkout';
+import type { AnswerOf, AnyDeclaration, NameOf } from './operation';
+import type * as orders from './orders';
+
+type Declarations<M> = { [K in keyof M]: M[K] extends AnyDeclaration ? M[K] : never }[keyof M];
+
+/** Every operation the client declares. */
+export type AnyOperation =
+  | Declarations<typeof catalogue>
+  | Declarations<typeof cart>
+  | Declarations<typeof checkout>
+  | Declarations<typeof orders>
+  | Declarations<typeof account>;
+
+/** The declarations that a server name answers. */
+export type DeclaredAs<N extends string> = AnyOperation extends infer O
+  ? O extends unknown
+    ? N extends NameOf<O>
+      ? O
+      : never
+    : never
+  : never;
+
+/**
+ * A handler per server name: `Ctx` is what a handler gets, `Picture` what it answers to a plain
+ * GET for a picture; it may answer at once or later.
+ */
+export type OperationTable<Ctx, Picture> = {
+  [N in NameOf<AnyOperation>]: (
+    ctx: Ctx,
+  ) => AnswerOf<DeclaredAs<N>, Picture> | Promise<AnswerOf<DeclaredAs<N>, Picture>>;
+};

@@ -1,0 +1,61 @@
+// What the forms the shop saves (a consignee address, the member profile) share: the form sent as
+// one record parameter (`name[field]=...`), its refusal code, the patterns its fields keep, and
+// the region lists and region check of its place.
+import type { RegionEntry } from '../../../app/common/answers';
+import type { Db } from '../../db/database';
+import { REGION_TYPE } from '../../db/regions';
+import { refuse } from '../../protocol/params';
+import type { Param, ParamMap } from '../../protocol/query';
+import { regionPlace, type RegionRow } from './store';
+
+/** A save refused for its content: the screen shows the text and keeps the form. */
+export const SAVE_REFUSED = 24;
+
+export function refuseSave(message: string): never {
+  refuse(SAVE_REFUSED, message);
+}
+
+// The same patterns as the client's form checks: an 11-digit mobile number beginning with 1 and
+// 3 to 9, and a plain e-mail address.
+export const MOBILE = /^1[3-9]\d{9}$/;
+export const EMAIL = /^[\w+-]+(\.[\w+-]+)*@([A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}$/;
+
+export const asEntries = (rows: RegionRow[]): RegionEntry[] =>
+  rows.map((r) => ({ region_id: r.id, region_name: r.name }));
+
+/**
+ * Whether the four ids name a country, a province in it, a city in that and a district in that.
+ */
+export function regionsChain(db: Db, ids: readonly number[]): boolean {
+  if (ids.length !== REGION_TYPE.district) return false;
+  let parent: number | null = null;
+  for (const [i, id] of ids.entries()) {
+    const row = regionPlace(db, id);
+    if (!row || row.type !== i + 1 || row.parent_id !== parent) return false;
+    parent = id;
+  }
+  return true;
+}
+
+/** Length in characters, not UTF-16 units. */
+export const textLength = (text: string) => Array.from(text).length;
+
+/**
+ * The form record and a reader of its fields as trimmed texts (an absent field reads empty).
+ * A parameter that is no record refuses the save with `missing`, a field that is no text with
+ * `malformed`.
+ */
+export function formRecord(
+  given: Param | undefined,
+  missing: string,
+  malformed: string,
+): { form: ParamMap; field: (name: string) => string } {
+  if (given === undefined || typeof given === 'string' || Array.isArray(given)) refuseSave(missing);
+  const field = (name: string): string => {
+    const value = given[name];
+    if (value === undefined) return '';
+    if (typeof value !== 'string') return refuseSave(malformed);
+    return value.trim();
+  };
+  return { form: given, field };
+}

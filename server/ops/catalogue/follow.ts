@@ -1,0 +1,26 @@
+// "/downloadimg/weixin": the follow picture as a file to save. The client packages the same
+// picture; without it (a fresh checkout before the pictures exist) a drawn card stands in.
+// The file's name is the client's ("weixin", from the address): a name sent here would win over it.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { OpContext } from '../../protocol/operation';
+import { API_HEADERS } from '../../protocol/jsonp';
+import { followCard } from '../../pictures/cards';
+
+export function followPicture(ctx: OpContext): Response {
+  const candidates = [
+    join(ctx.settings.distDir, 'images/weixin.jpg'),
+    join(ctx.settings.appDir, 'images/weixin.jpg'),
+  ];
+  const file = candidates.find((path) => existsSync(path));
+  const [body, type] = file
+    ? [readFileSync(file), 'image/jpeg']
+    : [Buffer.from(followCard()), 'image/svg+xml'];
+  return new Response(new Uint8Array(body), {
+    headers: {
+      ...API_HEADERS,
+      'Content-Type': type,
+      'Content-Disposition': 'attachment',
+    },
+  });
+}

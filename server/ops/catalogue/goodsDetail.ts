@@ -1,0 +1,38 @@
+// "goods/": the whole record of one goods, for the goods detail screen.
+import type { Envelope, GoodsDetail, GoodsPicture } from '../../../app/common/answers';
+import { IMAGE_SERVER_TOKEN } from '../../db/descriptions';
+import { CODE, done } from '../../protocol/envelope';
+import type { OpContext } from '../../protocol/operation';
+import { recordId, refuse } from '../../protocol/params';
+import { promotionFields, runningOffer, yuan } from '../shopRules';
+import { goodsRecord } from './store';
+
+export function goodsDetail(ctx: OpContext): Envelope<GoodsDetail> {
+  const id = recordId(ctx.params, 'goods_id');
+  const now = ctx.now();
+  const row = goodsRecord(ctx.db, id);
+  if (!row) refuse(CODE.GOODS_NOT_FOUND, '很抱歉，没有找到相关商品');
+  const offer = runningOffer(row, now);
+  const picture = (n: number): GoodsPicture => ({
+    thumb: `${ctx.imageServer}data/goods/${row.id}-${n}.svg`,
+    url: `${ctx.imageServer}data/goods/large/${row.id}-${n}.svg`,
+  });
+  return done({
+    goods_id: row.id,
+    goods_name: row.name,
+    market_price: yuan(row.market_price),
+    shop_price: yuan(row.shop_price),
+    ...promotionFields(row, now),
+    // The screen shows no promotion line of its own: any offer that sets the price now goes here.
+    seckill: offer ? { is: true, price: yuan(offer.price) } : { is: false, price: '' },
+    stock_status: { is_on_sale: row.is_on_sale, goods_number: row.stock },
+    goods_sn: row.sn,
+    goods_brand: row.brand ?? '',
+    goods_region: row.origin ?? '未知',
+    goods_weight: row.weight,
+    howtime: row.shelf_months,
+    goods_desc: row.description.split(IMAGE_SERVER_TOKEN).join(ctx.imageServer),
+    pictures: Array.from({ length: row.gallery_size }, (_, i) => picture(i + 1)),
+    img: picture(0),
+  });
+}

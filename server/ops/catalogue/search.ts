@@ -1,0 +1,79 @@
+// The search screen's operations: "/search2" with its pathinfo (the goods list, the filter panel
+// and one filter group's items), the category title and the suggestions.
+import type {
+  ClassNameAnswer,
+  FilterFragment,
+  GoodsSummary,
+  SuggestionAnswer,
+} from '../../../app/common/answers';
+import { CODE, badParameter, missingParameter } from '../../protocol/envelope';
+import type { OpContext } from '../../protocol/operation';
+import { pathSegments } from '../../protocol/query';
+import { Refusal, recordId, refuse, text, wholeNumber } from '../../protocol/params';
+import { FILTER_GROUPS, PRICE_RANGES } from './filterGroups';
+import { toSummary } from './goodsSummary';
+import { readListQuery, type ListQuery } from './listQuery';
+import { headingOf, listedGoods, suggestedNames } from './store';
+
+export function search2(ctx: OpContext): unknown {
+  const raw = ctx.raw.pathinfo;
+  if (raw === undefined) throw new Refusal(missingParameter('pathinfo'));
+  const [action, ...rest] = pathSegments(raw);
+  switch (action) {
+    case 'loadjson':
+      return goodsList(ctx, readListQuery(rest, ctx));
+    case 'loadfilterpanel':
+      return filterPanel();
+    case 'loadfilteritem':
+      return filterItems(ctx, rest[0]);
+    default:
+      throw new Refusal(badParameter('pathinfo'));
+  }
+}
+
+/** One page of the goods list; a price range the shop does not know lists nothing. */
+function goodsList(ctx: OpContext, q: ListQuery): GoodsSummary[] {
+  const price = q.filters[1];
+  const range = price > 0 ? PRICE_RANGES.find((r) => r.id === price) : null;
+  if (range === undefined) return [];
+  const now = ctx.now();
+  return listedGoods(ctx.db, q, range, now).map((row) => toSummary(row, now));
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** Group headers carry `display-b`, start with their two-character key and hold a `cc` for the choice. */
+function filterPanel(): FilterFragment {
+  const headers = FILTER_GROUPS.map(
+    (g, i) =>
+      `<div class="display-b" data-group="${i + 1}">${g.key}<span class="cc"></span><i class="arrow"></i></div>`,
+  );
+  return { html: `<div class="filter-groups">${headers.join('')}</div>` };
+}
+
+/** Items carry `fg`, the value of the group's list segment; -1 lifts the filter. */
+function filterItems(ctx: OpContext, key: string | null | undefined): FilterFragment {
+  const group = FILTER_GROUPS.find((g) => g.key === key);
+  if (!group) throw new Refusal(badParameter('pathinfo'));
+  const items = [{ fg: -1, label: '不限' }, ...group.items(ctx.db)];
+  const list = items.map((item) => `<li fg="${item.fg}">${escapeHtml(item.label)}</li>`).join('');
+  return { html: `<ul class="filter-options">${list}</ul>` };
+}
+
+/** "/getclassname&typeid=..&brand=..": the heading of a category or, with brand 1, of a brand. */
+export function className(ctx: OpContext): ClassNameAnswer {
+  const id = recordId(ctx.params, 'typeid');
+  const brand = wholeNumber(ctx.params, 'brand', { fallback: 0, max: 1 }) === 1;
+  const title = headingOf(ctx.db, id, brand);
+  if (title === undefined) refuse(CODE.RECORD_NOT_FOUND, brand ? '没有找到这个品牌' : '没有找到这个分类');
+  return { searchname: title };
+}
+
+const SUGGESTIONS = 10;
+
+/** "/suggestion&wd=..": names holding the text; whole-name and leading matches first, then by sales. */
+export function suggestion(ctx: OpContext): SuggestionAnswer {
+  const wd = (text(ctx.params, 'wd') ?? '').trim().slice(0, 60);
+  if (!wd) return { s: [] };
+  return { s: suggestedNames(ctx.db, wd, SUGGESTIONS) };
+}

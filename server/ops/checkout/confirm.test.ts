@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { CheckoutSummary, Envelope, UseBonusData, VoucherOption } from '../../../app/common/answers';
+import { UNISSUED_VOUCHER_NUMBER } from '../../db/voucherSeed';
+import { hashPassword } from '../../session/passwords';
+import { testShop, type TestShop } from '../../testing/testShop';
+
+let t: TestShop;
+beforeEach(async () => {
+  t = await testShop();
+});
+afterEach(() => t.close());
+
+// Goods 3 (59.90) and 6 (12.50) are sold at the shop price; the demo shopper holds 50.00.
+const add = (goods_id: number, number = 1) =>
+  t.call('/cart/create/', { goods_id, number, spec: '', use_fav: 0 });
+const summary = () => t.call<Envelope<CheckoutSummary>>('/flow/check_order/');
+const useBonus = (bonus_id: number | string) =>
+  t.call<Envelope<UseBonusData | string>>('/flow/use_bonus/', { bonus_id });
+const validate = (bonus_sn: string) =>
+  t.call<Envelope<VoucherOption[] | string>>('/validate/bonus', { bonus_sn });
+const voucherId = (name: string) =>
+  (t.shop.db.prepare('SELECT id FROM vouchers WHERE name = ?').get(name) as { id: number }).id;
+const demoId = () =>
+  (t.shop.db.prepare('SELECT id FROM users ORDER BY id LIMIT 1').get() as { id: number }).id;
+
+async function otherShopper(): Promise<number> {
+  const row = t.shop.db
+    .prepare("INSERT INTO users (name, password_hash, created_at) VALUES ('13900000000', ?, 0)")
+    .run(await hashPassword('another123'));
+  return Number(row.lastInsertRowid);
+}
+
+describe('flow/check_order', () => {
+  it('asks for a login (9), then refuses an empty cart (210), then a shopper without address (220)', async () => {
+    await add(3);
+    expect(await summary()).toEqual({ succeed: 0, code: 9, data: '您还没有登录！' });
+    t.jar.clear();
+    await t.login();
+    expect(await summary()).toMatchObject({ succeed: 0, code: 210 });
+    await add(3);
+    t.shop.db.prepare('DELETE FROM addresses').run();
+    expect(await summary()).toMatchObject({ succeed: 0, code: 220 });
+  });
+
+  it('sums up the cart with the default address, the methods, the usable vouchers and the balance', async () => {
+    await t.login();
+    await add(3);
+    const answer = await summary();
+    expect(answer).toMatchObject({ succeed: 1, code: 1 });
+    const s = answer.data;
+    expect(s.address).toEqual({
+      id: 1,
+      consignee: '李明',
+      mobile: '13912345678',
+      address: '浙江省杭州市西湖区文三路100号3单元502室',
+    });
+    // Paying from the balance is the balance box, not one of the methods.
+    expect(s.payment_list).toEqual([
+      { pay_id: 1, pay_name: '支付宝', pay_code: 'alipay' },
+      { pay_id: 2, pay_name: '银行汇款/转帐', pay_code: 'bank' },
+      { pay_id: 3, pay_name: '货到付款', pay_code: 'cod' },
+    ]);
+    // Unused vouchers within their dates, soonest ending first; not the used, expired or coming ones.
+    expect(s.bonus.map((b) => b.bonus_name)).toEqual([
+      '周末零食券 ￥5.00元 满39.00元可用',
+      '坚果节专用券 ￥20.00元 满128.00元可用',
+      '满99减15 ￥15.00元 满99.00元可用',
+      '满199减30 ￥30.00元 满199.00元可用',
+      '会员日券 ￥50.00元 满299.00元可用',
+      '新人专享券 ￥10.00元',
+    ]);
+    expect(s.surplus).toBe(50);
+    expect(s.surplus_formated).toBe('￥50.00元');
+    expect(s.surplus_pay_id).toBe(1);
+    expect(s.total).toEqual({
+      goods_price: '￥59.90元',
+      shipping_fee: '￥0.00元',
+      discount: '',
+      amount: '￥59.90元',
+      bonus: 0,
+    });
+  });
+
+  it('charges shipping below 49.00, offers no more balance than the amount and none when empty', async () => {
+    await t.login();
+    await add(6);
+    let s = (await summary()).data;
+    expect(s.total).toMatchObject({
+      goods_price: '￥12.50元',
+      shipping_fee: '￥8.00元',
+      amount: '￥20.50元',
+    });
+    expect(s).toMatchObject({ surplus: 20.5, surplus_formated: '￥20.50元', surplus_pay_id: 1 });
+    t.shop.db.prepare('UPDATE users SET money = 0').run();
+    s = (await summary()).data;
+    expect(s).toMatchObject({ surplus: 0, surplus_pay_id: 0 });
+  });
+});
+
+describe('flow/use_bonus', () => {
+  it('applies a voucher, keeps it as the checkout state for the next summary, and 0 takes it off', async () => {
+    await t.login();
+    await add(3);
+    const id = voucherId('新人专享券');
+    expect(await useBonus(id)).toEqual({
+      succeed: 1,
+      code: 1,
+      data: {
+        total: {
+          goods_price: '￥59.90元',
+          shipping_fee: '￥0.00元',
+          discount: '￥10.00元',
+          amount: '￥49.90元',
+          bonus: id,
+        },
+      },
+    });
+    expect((await summary()).data.total).toMatchObject({ bonus: id, discount: '￥10.00元' });
+    expect((await summary()).data.surplus).toBe(49.9);
+    expect(await useBonus(0)).toMatchObject({ data: { total: { bonus: 0, discount: '' } } });
+    expect((await summary()).data.total.bonus).toBe(0);
+  });
+
+  it('refuses (230) a voucher below its minimum, used, expired, unknown or of another shopper', async () => {
+    const other = await otherShopper();
+    t.shop.db.prepare("UPDATE vouchers SET user_id = ? WHERE name = '新人专享券'").run(other);
+    await t.login();
+    await add(3);
+    const below = await useBonus(voucherId('满99减15'));
+    expect(below).toEqual({
+      succeed: 0,
+      code: 230,
+      data: '订单商品金额未达到该代金券的最低使用金额￥99.00元！',
+    });
+    for (const name of ['满59减8', '满79减10', '新年礼券', '新人专享券'])
+      expect(await useBonus(voucherId(name))).toEqual({ succeed: 0, code: 230, data: '该代金券不能使用！' });
+    expect(await useBonus(99999)).toMatchObject({ succeed: 0, code: 230 });
+    expect(await useBonus('x')).toMatchObject({ succeed: 0, code: 400 });
+  });
+
+  it('drops a chosen voucher from the totals once the cart falls below its minimum', async () => {
+    await t.login();
+    await add(3);
+    await useBonus(voucherId('周末零食券'));
+    const cart = t.shop.db.prepare('SELECT id FROM cart_items').get() as { id: number };
+    await t.call('/cart/delete/', { rec_id: cart.id });
+    await add(6);
+    expect((await summary()).data.total).toMatchObject({ bonus: 0, discount: '', amount: '￥20.50元' });
+  });
+});
+
+describe('validate/bonus', () => {
+  it('gives the unissued number to the shopper and answers his usable vouchers with it', async () => {
+    await t.login();
+    const answer = await validate(` ${UNISSUED_VOUCHER_NUMBER} `);
+    expect(answer).toMatchObject({ succeed: 1, code: 1 });
+    const list = answer.data as VoucherOption[];
+    expect(list).toContainEqual({
+      bonus_id: voucherId('扫码有礼券'),
+      bonus_name: '扫码有礼券 ￥10.00元 满49.00元可用',
+    });
+    expect(list).toHaveLength(7);
+    const owner = t.shop.db
+      .prepare('SELECT user_id FROM vouchers WHERE number = ?')
+      .get(UNISSUED_VOUCHER_NUMBER);
+    expect(owner).toEqual({ user_id: demoId() });
+    // His own number again: activated already, the same list.
+    expect(await validate(UNISSUED_VOUCHER_NUMBER)).toMatchObject({ succeed: 1, data: list });
+  });
+
+  it('refuses (250) an unknown, used, expired or coming number, and one that another shopper holds', async () => {
+    const other = await otherShopper();
+    const numberOf = (name: string) =>
+      (t.shop.db.prepare('SELECT number FROM vouchers WHERE name = ?').get(name) as { number: string })
+        .number;
+    t.shop.db.prepare("UPDATE vouchers SET user_id = ? WHERE name = '新人专享券'").run(other);
+    expect(await validate(UNISSUED_VOUCHER_NUMBER)).toMatchObject({ code: 9 });
+    await t.login();
+    const cases: [string, string][] = [
+      ['0000000001', '该代金券号码不存在！'],
+      ["1' OR '1'='1", '该代金券号码不存在！'],
+      ['', '该代金券号码不存在！'],
+      [numberOf('新人专享券'), '该代金券号码不存在！'],
+      [numberOf('满59减8'), '该代金券已使用！'],
+      [numberOf('满79减10'), '该代金券已过期！'],
+      [numberOf('新年礼券'), '该代金券尚未到使用时间！'],
+    ];
+    for (const [number, message] of cases)
+      expect(await validate(number)).toEqual({ succeed: 0, code: 250, data: message });
+    expect(t.shop.db.prepare('SELECT user_id FROM vouchers WHERE name = ?').get('新人专享券')).toEqual({
+      user_id: other,
+    });
+  });
+});

@@ -1,0 +1,59 @@
+// One order of the logged-in shopper, read for the order screens: its state numbers, the words
+// for its state, and the methods it may be switched to. Another shopper's order is never found
+// here, so every operation on an order starts from `ownOrder`.
+import type { OrderPayment } from '../../../app/common/answers';
+import type { Db } from '../../db/database';
+import type { OpContext } from '../../protocol/operation';
+import { recordId, refuse } from '../../protocol/params';
+import { shopperOf } from '../../session/shopper';
+// The methods an order may be switched to are those its checkout offers.
+import { checkoutPayments } from '../checkout/store';
+import { CASH_ON_DELIVERY, paymentReaches } from '../shopRules';
+import { orderOf, type OrderRow } from './store';
+
+export const ORDER_CODE = {
+  NOT_FOUND: 260,
+  ALREADY_PAID: 261,
+  CANNOT_PAY: 262,
+  METHOD_CLOSED: 263,
+  FOUND: 28,
+  RECEIVED: 29,
+  NOT_RECEIVABLE: 30,
+  REFUSED: 270,
+} as const;
+
+/** The logged-in shopper's order named by `order_id`; a login asked for, or `notFound` refused. */
+export function ownOrder(ctx: OpContext, notFound: () => never = orderNotFound): OrderRow {
+  const userId = shopperOf(ctx);
+  const order = orderOf(ctx.db, userId, recordId(ctx.params, 'order_id'));
+  return order ?? notFound();
+}
+
+export function orderNotFound(): never {
+  refuse(ORDER_CODE.NOT_FOUND, '订单不存在!');
+}
+
+type States = Pick<OrderRow, 'order_status' | 'pay_status' | 'shipping_status' | 'pay_id'>;
+
+export const isCancelled = (o: States) => o.order_status === 2;
+export const isPaid = (o: States) => o.pay_status === 2;
+
+/** The state in words, as the order screens show it. */
+export function statusText(o: States): string {
+  if (isCancelled(o)) return '已取消';
+  if (o.shipping_status === 2) return '已收货';
+  if (o.shipping_status === 1) return '已发货';
+  if (isPaid(o)) return '已付款,待发货';
+  if (o.pay_id === CASH_ON_DELIVERY) return '货到付款,待发货';
+  return '未付款';
+}
+
+/** What the shopper pays in all: goods and shipping less the voucher, the balance part included. */
+export const totalOf = (o: OrderRow) => o.goods_amount + o.shipping_fee - o.discount;
+
+/** The methods an order may be switched to: those of the checkout, cash on delivery where it reaches. */
+export function orderPayments(db: Db, order: Pick<OrderRow, 'province_id'>): OrderPayment[] {
+  return checkoutPayments(db)
+    .filter((p) => paymentReaches(p, order.province_id))
+    .map((p) => ({ pay_id: p.id, pay_name: p.name }));
+}
