@@ -1,119 +1,176 @@
-// Judges one answer against its declaration: the envelope, the code the screens tell apart, and
-// the shape of what the screens read (field names and types), naming the first field that differs.
+// Judges one answer against the protocol's description of its operation: the envelope and its
+// `succeed` rule, the codes the screens tell apart, and the shape of what the screens read (field
+// names and types), naming the first field that differs.
+import type { AnyDeclaration } from '../protocol/operation';
+import type { Description, Shape } from '../protocol/shape';
+import { DESCRIPTIONS } from '../protocol/shapes';
 import type { Row } from './report';
-import { ANSWERS, type AnswerName, type Declared, type Shape } from './answers';
 
 /**
- * What a step waits for: a success (`success: true`), a refusal with one of the named codes, or
- * either ("any": a login, whose refusal is reported by the steps after it).
+ * What a step waits for: a success, a refusal with one of the given codes (a probe the kit makes
+ * with a value no shop takes), or either ("any": the login, whose refusal the later steps report).
  */
-export type Expectation = 'success' | 'any' | { success: boolean; refusals: readonly string[] };
+export type Expectation = 'success' | 'any' | { success: boolean; refusals: readonly number[] };
 
 export type Judgement = Pick<Row, 'verdict' | 'detail' | 'code' | 'known'>;
 
+const ALL = Object.values(DESCRIPTIONS).flat();
+
+/** The description of a declaration; every declaration has exactly one (the protocol's own test). */
+export function describedAs(declaration: AnyDeclaration): Description {
+  const found = ALL.find((d) => d.declaration === declaration);
+  if (!found) throw new Error(`no description of ${declaration.path}`);
+  return found;
+}
+
 const describe = (value: unknown): string => {
   if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'string') return value.length > 24 ? `a text` : `the text ${JSON.stringify(value)}`;
+  if (value === undefined) return 'nothing';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'string') return value.length > 24 ? 'a text' : `the text ${JSON.stringify(value)}`;
   if (typeof value === 'number') return `the number ${value}`;
   return typeof value === 'object' ? 'a record' : typeof value;
 };
 
-const isNumeric = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()));
-
-/** The first place where `value` differs from `shape`: its path, what was expected and what came. */
-export function firstDifference(shape: Shape, value: unknown, path = 'answer'): { path: string; expected: string; got: string } | null {
-  const differ = (expected: string) => ({ path, expected, got: describe(value) });
+const expected = (shape: Shape): string => {
   switch (shape.kind) {
-    case 'any':
-      return null;
-    case 'number':
-      return typeof value === 'number' && Number.isFinite(value) ? null : differ('a number');
-    case 'numeric':
-      return isNumeric(value) ? null : differ('a number or a text of digits');
-    case 'string':
-      return typeof value === 'string' ? null : differ('a text');
     case 'text':
-      return typeof value === 'string' || typeof value === 'number' ? null : differ('a text or a number');
+      return 'a text';
+    case 'number':
+      return 'a number';
     case 'boolean':
-      return typeof value === 'boolean' ? null : differ('true or false');
+      return 'true or false';
+    case 'null':
+      return 'null';
+    case 'absent':
+      return 'nothing';
+    case 'unknown':
+      return 'anything';
     case 'literal':
-      return shape.values.includes(value as never) ? null : differ(shape.values.map((v) => JSON.stringify(v)).join(' or '));
-    case 'array': {
-      if (!Array.isArray(value)) return differ('an array');
-      for (let i = 0; i < value.length; i += 1) {
-        const d = firstDifference(shape.of, value[i], `${path}[${i}]`);
+      return JSON.stringify(shape.value);
+    case 'list':
+      return 'a list';
+    case 'map':
+      return 'a record keyed by id';
+    case 'record':
+      return 'a record';
+    case 'oneOf':
+      return shape.of.map(expected).join(' or ');
+  }
+};
+
+export interface Difference {
+  path: string;
+  expected: string;
+  got: string;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The first place where `value` differs from `shape`. */
+export function firstDifference(shape: Shape, value: unknown, path = 'answer'): Difference | null {
+  const differ = (): Difference => ({ path, expected: expected(shape), got: describe(value) });
+  switch (shape.kind) {
+    case 'unknown':
+      return null;
+    case 'text':
+      return typeof value === 'string' ? null : differ();
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value) ? null : differ();
+    case 'boolean':
+      return typeof value === 'boolean' ? null : differ();
+    case 'null':
+      return value === null ? null : differ();
+    case 'absent':
+      return value === undefined ? null : differ();
+    case 'literal':
+      return value === shape.value ? null : differ();
+    case 'list': {
+      if (!Array.isArray(value)) return differ();
+      for (const [i, item] of value.entries()) {
+        const d = firstDifference(shape.of, item, `${path}[${i}]`);
         if (d) return d;
       }
       return null;
     }
     case 'map': {
-      if (value === null || typeof value !== 'object' || Array.isArray(value)) return differ('a record keyed by id');
-      for (const [key, inner] of Object.entries(value)) {
-        const d = firstDifference(shape.of, inner, `${path}.${key}`);
+      if (!isRecord(value)) return differ();
+      for (const [key, item] of Object.entries(value)) {
+        const d = firstDifference(shape.of, item, `${path}.${key}`);
         if (d) return d;
       }
       return null;
     }
     case 'record': {
-      if (value === null || typeof value !== 'object' || Array.isArray(value)) return differ('a record');
-      const record = value as Record<string, unknown>;
+      if (!isRecord(value)) return differ();
       for (const [name, field] of Object.entries(shape.fields)) {
-        const optional = shape.optional?.includes(name) ?? false;
-        if (!(name in record) || record[name] === undefined) {
-          if (optional) continue;
-          return { path: `${path}.${name}`, expected: 'present', got: 'missing' };
+        if (value[name] === undefined) {
+          if (field.optional) continue;
+          return { path: `${path}.${name}`, expected: `${expected(field.shape)}`, got: 'missing' };
         }
-        const d = firstDifference(field, record[name], `${path}.${name}`);
+        const d = firstDifference(field.shape, value[name], `${path}.${name}`);
         if (d) return d;
       }
       return null;
     }
     case 'oneOf': {
-      const tries = shape.options.map((o) => firstDifference(o, value, path));
+      const tries = shape.of.map((s) => firstDifference(s, value, path));
       if (tries.some((t) => t === null)) return null;
-      return tries[0] ?? differ('one of the declared forms');
+      // The nearest miss: a record that differs deeper in says more than "expected a text".
+      const deepest = tries.reduce((a, b) => ((b?.path.length ?? 0) > (a?.path.length ?? 0) ? b : a));
+      return deepest && deepest.path !== path ? deepest : differ();
     }
   }
 }
 
-const shapeLine = (d: { path: string; expected: string; got: string }) => `${d.path}: expected ${d.expected}, got ${d.got}`;
+const line = (d: Difference) => `${d.path}: expected ${d.expected}, got ${d.got}`;
+const quoted = (text: string) => (text ? ` "${text.length > 60 ? `${text.slice(0, 60)}…` : text}"` : '');
 
-function judgeEnvelope(declared: Extract<Declared, { form: 'envelope' }>, value: unknown, expect: Expectation): Judgement {
-  const missing = firstDifference(
-    { kind: 'record', fields: { succeed: { kind: 'number' }, code: { kind: 'numeric' }, data: { kind: 'any' } } },
-    value,
-  );
-  if (missing) return { verdict: 'shape', detail: `envelope: ${shapeLine(missing)}` };
-  const envelope = value as { succeed: number; code: number | string; data: unknown };
-  const code = Number(envelope.code);
-  const ok = declared.rule === 'one' ? envelope.succeed === 1 : envelope.succeed !== 0;
-  const named = Object.entries(declared.codes).find(([, c]) => c === code)?.[0];
-  const text = typeof envelope.data === 'string' ? envelope.data : '';
+function judgeEnvelope(d: Description, value: unknown, expect: Expectation): Judgement {
+  if (!isRecord(value)) return { verdict: 'shape', detail: `envelope: expected a record, got ${describe(value)}` };
+  if (typeof value.succeed !== 'number' && typeof value.succeed !== 'string')
+    return { verdict: 'shape', detail: `envelope: succeed: expected a number, got ${describe(value.succeed)}` };
+  if (typeof value.code !== 'number')
+    return { verdict: 'shape', detail: `envelope: code: expected a number, got ${describe(value.code)}` };
+  const code = value.code;
+  const ok = d.form === 'one' ? Number(value.succeed) === 1 : value.succeed !== 0;
+  const text = typeof value.data === 'string' ? value.data : '';
+  const known = d.told.includes(code);
   if (!ok) {
-    const wanted = typeof expect === 'object' ? expect.refusals : [];
-    if (named && wanted.includes(named))
-      return { verdict: 'ok', detail: `refused as a screen expects it: code ${code} (${named})${text ? ` "${text}"` : ''}`, code, known: true };
-    if (expect === 'any') return { verdict: 'ok', detail: `refused: code ${code}${text ? ` "${text}"` : ''}`, code, known: Boolean(named) };
+    if (typeof expect === 'object' && expect.refusals.includes(code))
+      return { verdict: 'ok', detail: `refused as the screen expects: code ${code}${quoted(text)}`, code, known };
+    if (expect === 'any') return { verdict: 'ok', detail: `refused: code ${code}${quoted(text)}`, code, known };
     return {
       verdict: 'refused',
-      detail: `code ${code}${text ? ` "${text}"` : ''}; ${named ? `the screens treat it (${named})` : 'a code the screens do not tell apart'}`,
+      detail: `code ${code}${quoted(text)}; ${known ? 'a code the screens tell apart' : 'a code the screens do not tell apart'}`,
       code,
-      known: Boolean(named),
+      known,
     };
   }
   if (typeof expect === 'object' && !expect.success)
-    return { verdict: 'shape', detail: `answered success (code ${code}) where a refusal was expected (${expect.refusals.join(', ')})`, code };
-  if (declared.successCodes && !declared.successCodes.includes(code))
-    return { verdict: 'shape', detail: `code ${code}: expected ${declared.successCodes.join(' or ')} on success`, code };
-  const d = firstDifference(declared.data, envelope.data, 'data');
-  return d ? { verdict: 'shape', detail: shapeLine(d) } : { verdict: 'ok', detail: `code ${code}` };
+    return {
+      verdict: 'shape',
+      detail: `answered success (code ${code}) where a refusal (${expect.refusals.join(' or ')}) was expected`,
+      code,
+    };
+  const diff = firstDifference(d.answer, value.data, 'data');
+  return diff ? { verdict: 'shape', detail: line(diff), code } : { verdict: 'ok', detail: `code ${code}`, code };
 }
 
-export function judge(name: AnswerName, value: unknown, expect: Expectation): Judgement {
-  const declared = ANSWERS[name];
-  if (declared.form === 'picture') return { verdict: 'shape', detail: 'a script came where a picture was expected' };
-  if (declared.form === 'envelope') return judgeEnvelope(declared, value, expect);
-  const d = firstDifference(declared.shape, value);
-  return d ? { verdict: 'shape', detail: shapeLine(d) } : { verdict: 'ok', detail: 'as declared' };
+export function judge(declaration: AnyDeclaration, value: unknown, expect: Expectation): Judgement {
+  const d = describedAs(declaration);
+  if (d.form === 'picture') return { verdict: 'shape', detail: 'a script came where a picture was expected' };
+  if (d.form === 'one' || d.form === 'zero') return judgeEnvelope(d, value, expect);
+  if (d.form === 'ignored') return { verdict: 'ok', detail: 'answered (nobody reads it)' };
+  const diff = firstDifference(d.answer, value);
+  if (!diff) return { verdict: 'ok', detail: 'as declared' };
+  // A plain operation refused by the shop in the envelope: say so rather than list its fields.
+  if (isRecord(value) && value.succeed === 0 && typeof value.code === 'number')
+    return {
+      verdict: 'refused',
+      detail: `code ${value.code}${quoted(typeof value.data === 'string' ? value.data : '')}; ${d.told.includes(value.code) ? 'a code the screens tell apart' : 'a code the screens do not tell apart'}`,
+      code: value.code,
+      known: d.told.includes(value.code),
+    };
+  return { verdict: 'shape', detail: line(diff) };
 }

@@ -24,18 +24,32 @@ export async function walkRoad(
   options: RoadOptions,
   progress: (row: Row | { operation: string; screen: string; running: true }) => void = () => undefined,
 ): Promise<Row[]> {
-  const world: World = { options, loggedIn: false, goods: [], made: {}, seen: {} };
+  const world: World = {
+    options,
+    loggedIn: false,
+    goods: [],
+    plainGoods: [],
+    flashGoods: new Set(),
+    made: {},
+    seen: {},
+  };
   const rows: Row[] = [];
   for (const step of [...STEPS, ...PICTURES] as Step[]) {
     const why = step.skip?.(world) ?? null;
+    if (why && step.quiet) continue;
     if (why) {
       const row: Row = { operation: step.operation, screen: step.screen, verdict: 'not run', detail: why };
       rows.push(row);
       progress(row);
       continue;
     }
-    progress({ operation: step.operation, screen: step.screen, running: true });
     const started = Date.now();
+    if (step.quiet) {
+      // A second look for ids only: what it finds shows in the steps that need them.
+      await runStep(client, step, world);
+      continue;
+    }
+    progress({ operation: step.operation, screen: step.screen, running: true });
     const row = await runStep(client, step, world);
     row.ms = Date.now() - started;
     rows.push(row);
