@@ -60,13 +60,10 @@ describe('flow/check_order', () => {
       { pay_id: 2, pay_name: '银行汇款/转帐', pay_code: 'bank' },
       { pay_id: 3, pay_name: '货到付款', pay_code: 'cod' },
     ]);
-    // Unused vouchers within their dates, soonest ending first; not the used, expired or coming ones.
+    // Unused vouchers within their dates whose minimum the goods reach, soonest ending first; not
+    // the used, expired or coming ones, nor those of 满99 and more on goods of 59.90.
     expect(s.bonus.map((b) => b.bonus_name)).toEqual([
       '周末零食券 ￥5.00元 满39.00元可用',
-      '坚果节专用券 ￥20.00元 满128.00元可用',
-      '满99减15 ￥15.00元 满99.00元可用',
-      '满199减30 ￥30.00元 满199.00元可用',
-      '会员日券 ￥50.00元 满299.00元可用',
       '新人专享券 ￥10.00元',
     ]);
     expect(s.surplus).toBe(50);
@@ -94,6 +91,40 @@ describe('flow/check_order', () => {
     t.shop.db.prepare('UPDATE users SET money = 0').run();
     s = (await summary()).data;
     expect(s).toMatchObject({ surplus: 0, surplus_pay_id: 0 });
+  });
+});
+
+describe('the vouchers a checkout offers', () => {
+  const offered = async () => (await summary()).data.bonus.map((b) => b.bonus_name.split(' ')[0]);
+
+  it.each([
+    ['12.50', [6], ['新人专享券']],
+    ['59.90', [3], ['周末零食券', '新人专享券']],
+    ['131.90', [3, 3, 6], ['周末零食券', '坚果节专用券', '满99减15', '新人专享券']],
+  ])('are those whose minimum goods of %s reach, each one usable', async (_goods, ids, names) => {
+    await t.login();
+    for (const id of ids) await add(id, 1);
+    expect(await offered()).toEqual(names);
+    for (const option of (await summary()).data.bonus)
+      expect(await useBonus(option.bonus_id)).toMatchObject({ succeed: 1 });
+  });
+
+  it('follow the cart after an activation too: a voucher of a higher minimum is held, not offered', async () => {
+    await t.login();
+    await add(6);
+    const answer = await validate(UNISSUED_VOUCHER_NUMBER);
+    expect(answer).toEqual({
+      succeed: 1,
+      code: 1,
+      data: [{ bonus_id: voucherId('新人专享券'), bonus_name: '新人专享券 ￥10.00元' }],
+    });
+    expect(
+      t.shop.db.prepare('SELECT user_id FROM vouchers WHERE number = ?').get(UNISSUED_VOUCHER_NUMBER),
+    ).toEqual({
+      user_id: demoId(),
+    });
+    await add(3);
+    expect(await offered()).toContain('扫码有礼券');
   });
 });
 
@@ -152,6 +183,7 @@ describe('flow/use_bonus', () => {
 describe('validate/bonus', () => {
   it('gives the unissued number to the shopper and answers his usable vouchers with it', async () => {
     await t.login();
+    await add(3);
     const answer = await validate(` ${UNISSUED_VOUCHER_NUMBER} `);
     expect(answer).toMatchObject({ succeed: 1, code: 1 });
     const list = answer.data as VoucherOption[];
@@ -159,7 +191,7 @@ describe('validate/bonus', () => {
       bonus_id: voucherId('扫码有礼券'),
       bonus_name: '扫码有礼券 ￥10.00元 满49.00元可用',
     });
-    expect(list).toHaveLength(7);
+    expect(list).toHaveLength(3);
     const owner = t.shop.db
       .prepare('SELECT user_id FROM vouchers WHERE number = ?')
       .get(UNISSUED_VOUCHER_NUMBER);

@@ -11,7 +11,15 @@ import type {
 import { done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { refuse, text, wholeNumber } from '../../protocol/params';
-import { cartOf, CHECKOUT_CODE, meetsMinimum, shippingAddress, totalsOf, type Totals } from './checkoutFacts';
+import {
+  cartOf,
+  CHECKOUT_CODE,
+  goodsAmountOf,
+  meetsMinimum,
+  shippingAddress,
+  totalsOf,
+  type Totals,
+} from './checkoutFacts';
 import {
   balanceOf,
   checkoutPayments,
@@ -41,6 +49,13 @@ function voucherOption(v: VoucherRow): VoucherOption {
   return { bonus_id: v.id, bonus_name: `${v.name} ${money(v.amount)}${minimum}` };
 }
 
+/** The shopper's vouchers that an order of these goods may use now: unused, in their dates, minimum reached. */
+function voucherOptions(ctx: OpContext, userId: number, goods: number): VoucherOption[] {
+  return usableVouchers(ctx.db, userId, ctx.now())
+    .filter((v) => meetsMinimum(v, goods))
+    .map(voucherOption);
+}
+
 /** The totals of the shopper's cart with the voucher of his checkout state, while it may be used. */
 function currentTotals(ctx: OpContext, userId: number): Totals {
   const lines = cartOf(ctx, userId);
@@ -57,7 +72,7 @@ export function checkOrder(ctx: OpContext): Envelope<CheckoutSummary> {
   return done({
     address: { id: address.id, consignee: address.consignee, mobile: address.mobile, address: address.whole },
     payment_list: checkoutPayments(ctx.db).map((p) => ({ pay_id: p.id, pay_name: p.name, pay_code: p.code })),
-    bonus: usableVouchers(ctx.db, userId, ctx.now()).map(voucherOption),
+    bonus: voucherOptions(ctx, userId, totals.goods),
     surplus: balance / 100,
     surplus_formated: money(balance),
     surplus_pay_id: balance > 0 ? 1 : 0,
@@ -92,14 +107,16 @@ function refuseNumber(message: string): never {
 
 /**
  * Hands the voucher of `bonus_sn` to the shopper when nobody holds it yet (his own counts as
- * activated again) and answers his usable vouchers. Another shopper's number reads as unknown.
+ * activated again) and answers the vouchers his cart may use now, as the summary offers them: a
+ * voucher whose minimum the cart does not reach is held, and offered once the cart reaches it.
+ * Another shopper's number reads as unknown.
  */
 export function validateBonus(ctx: OpContext): Envelope<VoucherOption[]> {
   const userId = shopperOf(ctx);
   const number = text(ctx.params, 'bonus_sn')?.trim() ?? '';
   const now = Math.floor(ctx.now());
   ctx.db.transaction(() => activate(ctx, userId, number, now))();
-  return done(usableVouchers(ctx.db, userId, now).map(voucherOption));
+  return done(voucherOptions(ctx, userId, goodsAmountOf(ctx, userId)));
 }
 
 function activate(ctx: OpContext, userId: number, number: string, now: number): void {
