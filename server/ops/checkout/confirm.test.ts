@@ -223,4 +223,78 @@ describe('validate/bonus', () => {
       user_id: other,
     });
   });
+
+  it('answers an unissued number out of its dates exactly as one that does not exist, and hands it to nobody', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const unissued = t.shop.db.prepare(
+      "INSERT INTO vouchers (number, name, amount, valid_from, valid_until) VALUES (?, '未发券', 500, ?, ?)",
+    );
+    unissued.run('7000000001', now - 20 * 86400, now - 10 * 86400);
+    unissued.run('7000000002', now + 10 * 86400, now + 20 * 86400);
+    await t.login();
+    const unknown = await validate('7000000003');
+    expect(unknown).toEqual({ succeed: 0, code: 250, data: '该代金券号码不存在！' });
+    for (const number of ['7000000001', '7000000002']) expect(await validate(number)).toEqual(unknown);
+    expect(
+      t.shop.db
+        .prepare("SELECT COUNT(*) AS n FROM vouchers WHERE name = '未发券' AND user_id IS NOT NULL")
+        .get(),
+    ).toEqual({ n: 0 });
+  });
+});
+
+describe('guessing voucher numbers', () => {
+  const guess = (i: number) => `90000${String(i).padStart(5, '0')}`;
+  const held = () =>
+    t.shop.db.prepare('SELECT user_id FROM vouchers WHERE number = ?').get(UNISSUED_VOUCHER_NUMBER);
+
+  it('refuses a shopper after 10 wrong numbers in 15 minutes, a right one too, until the lock ends', async () => {
+    await t.login();
+    for (let i = 0; i < 9; i++)
+      expect(await validate(guess(i))).toMatchObject({ data: '该代金券号码不存在！' });
+    const locking = { succeed: 0, code: 250, data: '代金券号码错误次数过多，请15分钟后再试！' };
+    expect(await validate(guess(9))).toEqual(locking);
+    expect(await validate(UNISSUED_VOUCHER_NUMBER)).toEqual(locking);
+    expect(held()).toEqual({ user_id: null });
+    t.advance(14 * 60 * 1000);
+    expect(await validate(UNISSUED_VOUCHER_NUMBER)).toMatchObject({
+      data: '代金券号码错误次数过多，请1分钟后再试！',
+    });
+    t.advance(60 * 1000);
+    expect(await validate(UNISSUED_VOUCHER_NUMBER)).toMatchObject({ succeed: 1 });
+  });
+
+  it('counts the shopper from every address, and an address for every shopper', async () => {
+    await t.login();
+    for (let i = 0; i < 5; i++) await validate(guess(i));
+    const elsewhere = t.visitor('10.0.0.9');
+    await elsewhere.login();
+    for (let i = 5; i < 10; i++) await elsewhere.call('/validate/bonus', { bonus_sn: guess(i) });
+    expect(await validate(UNISSUED_VOUCHER_NUMBER)).toMatchObject({ succeed: 0, code: 250 });
+
+    // Three more shoppers from that second address: 30 failures there lock it for everybody.
+    for (let n = 0; n < 3; n++) {
+      const name = `1390000000${n}`;
+      t.shop.db
+        .prepare('INSERT INTO users (name, password_hash, created_at) VALUES (?, ?, 0)')
+        .run(name, await hashPassword('another123'));
+      const shopper = t.visitor('10.0.0.9');
+      await shopper.login(name, 'another123');
+      for (let i = 0; i < [10, 10, 5][n]!; i++) await shopper.call('/validate/bonus', { bonus_sn: guess(i) });
+    }
+    const last = t.visitor('10.0.0.9');
+    t.shop.db
+      .prepare("INSERT INTO users (name, password_hash, created_at) VALUES ('13900000009', ?, 0)")
+      .run(await hashPassword('another123'));
+    await last.login('13900000009', 'another123');
+    expect(await last.call('/validate/bonus', { bonus_sn: guess(99) })).toEqual({
+      succeed: 0,
+      code: 250,
+      data: '代金券号码错误次数过多，请60分钟后再试！',
+    });
+    expect(await last.call('/validate/bonus', { bonus_sn: UNISSUED_VOUCHER_NUMBER })).toMatchObject({
+      succeed: 0,
+    });
+    expect(held()).toEqual({ user_id: null });
+  });
 });
