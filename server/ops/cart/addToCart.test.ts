@@ -105,6 +105,15 @@ describe('cart/create', () => {
     expect(await add(3, { number })).toEqual({ succeed: 0, code: 204, data: '商品数量有误！' });
   });
 
+  it.each([
+    ['refuses a variant with a control character', 'x\u0000', { succeed: 0, code: 400 }, []],
+    ['refuses a variant with a direction override', '\u202ex', { succeed: 0, code: 400 }, []],
+    ['keeps a variant of invisible characters as none', '\u200b', { succeed: 1 }, [{ spec: '' }]],
+  ])('%s', async (_name, spec, answer, kept) => {
+    expect(await add(3, { spec })).toMatchObject(answer);
+    expect(t.shop.db.prepare('SELECT spec FROM cart_items').all()).toEqual(kept);
+  });
+
   it.each([['0'], ['abc'], ['']])('refuses the goods id %j', async (id) => {
     expect(await add(id)).toMatchObject({ succeed: 0, code: 400 });
   });

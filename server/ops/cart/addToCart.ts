@@ -1,7 +1,8 @@
 // "cart/create": one goods into the cart. With `use_fav` 1 the server asks first (code 202)
 // when the goods already is in the cart; the repeat with 0 adds without asking.
 import type { Envelope } from '../../../app/common/answers';
-import { CODE, done } from '../../protocol/envelope';
+import { badParameter, CODE, done } from '../../protocol/envelope';
+import { textFault } from '../shopRules';
 import type { OpContext } from '../../protocol/operation';
 import { Refusal, recordId, refuse, text, wholeNumber } from '../../protocol/params';
 import { cartOwner, findLine, goodsState, MAX_LINE_NUMBER, putLine } from './store';
@@ -39,8 +40,10 @@ function addToCart(ctx: OpContext, fullLine: number = CODE.BAD_QUANTITY): Envelo
   const number = quantity(ctx);
   const mayAsk = text(ctx.params, 'use_fav') === '1';
   const spec = ctx.params.spec;
-  // The shop's goods come in one form only; a chosen variant is kept as text.
+  // The shop's goods come in one form only; a chosen variant is kept as text, by the rule of kept texts.
   const chosenVariant = typeof spec === 'string' ? spec.slice(0, 200) : '';
+  const variantFault = textFault(chosenVariant);
+  if (variantFault === 'hidden') throw new Refusal(badParameter('spec'));
 
   // Immediate: a held write lock refuses the whole add before anything is read or kept.
   const add = ctx.db.transaction((): Envelope<string> => {
@@ -70,7 +73,7 @@ function addToCart(ctx: OpContext, fullLine: number = CODE.BAD_QUANTITY): Envelo
       owner ?? { sessionHash: ctx.session.ensure().hash },
       goodsId,
       total,
-      chosenVariant,
+      variantFault === 'empty' ? '' : chosenVariant,
       Math.floor(ctx.now()),
     );
     return done('商品已成功加入购物车！');
