@@ -2,9 +2,9 @@
 // when the goods already is in the cart; the repeat with 0 adds without asking.
 import type { Envelope } from '../../../app/common/answers';
 import { badParameter, CODE, done } from '../../protocol/envelope';
-import { textFault } from '../shopRules';
 import type { OpContext } from '../../protocol/operation';
 import { Refusal, recordId, refuse, text, wholeNumber } from '../../protocol/params';
+import { textFault } from '../shopRules';
 import { cartOwner, findLine, goodsState, MAX_LINE_NUMBER, putLine } from './store';
 
 export const MAX_NUMBER = 999;
@@ -40,7 +40,7 @@ function addToCart(ctx: OpContext, fullLine: number = CODE.BAD_QUANTITY): Envelo
   const number = quantity(ctx);
   const mayAsk = text(ctx.params, 'use_fav') === '1';
   const spec = ctx.params.spec;
-  // The shop's goods come in one form only; a chosen variant is kept as text, by the rule of kept texts.
+  // The shop's goods come in one form only; a chosen variant is kept as text, as every kept text is.
   const chosenVariant = typeof spec === 'string' ? spec.slice(0, 200) : '';
   const variantFault = textFault(chosenVariant);
   if (variantFault === 'hidden') throw new Refusal(badParameter('spec'));

@@ -61,7 +61,7 @@ export function putLine(
   ).run(user, session, goodsId, number, spec, now);
 }
 
-/** At login: the anonymous cart joins the shopper's; equal goods add up, within the stock and the line's limit. */
+/** At login: the anonymous cart joins the shopper's; equal goods add up, within the stock and the limit. */
 export function moveCartToUser(db: Db, sessionHash: string, userId: number): void {
   const lines = prepared(
     db,

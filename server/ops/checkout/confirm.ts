@@ -50,7 +50,7 @@ function voucherOption(v: VoucherRow): VoucherOption {
   return { bonus_id: v.id, bonus_name: `${v.name} ${money(v.amount)}${minimum}` };
 }
 
-/** The shopper's vouchers that an order of these goods may use now: unused, in their dates, minimum reached. */
+/** The shopper's vouchers that an order of these goods may use now: unused, in their dates, minimum met. */
 function voucherOptions(ctx: OpContext, userId: number, goods: number): VoucherOption[] {
   return usableVouchers(ctx.db, userId, ctx.now())
     .filter((v) => meetsMinimum(v, goods))
