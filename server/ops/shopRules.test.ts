@@ -10,6 +10,7 @@ import {
   PRICE_NOW,
   priceNow,
   shopDay,
+  textFault,
   yuan,
   type PriceFacts,
 } from './shopRules';
@@ -105,5 +106,31 @@ describe('shopDay', () => {
     [16 * 3600, '1970-01-02'],
   ])('%i is %s in China time', (seconds, day) => {
     expect(shopDay(seconds)).toBe(day);
+  });
+});
+
+describe('textFault', () => {
+  it.each<[string, string, { lines?: boolean }, ReturnType<typeof textFault>]>([
+    ['a plain text', '赵六 Zhao', {}, null],
+    ['combining marks and a joined emoji', 'e\u0301 👨\u200d👩\u200d👧', {}, null],
+    ['a blank between words', '赵\u3000六', {}, null],
+    ['nothing', '', {}, 'empty'],
+    ['a NUL', '\u0000', {}, 'empty'],
+    ['blanks and zero-width characters', ' \u00a0\u3000\u200b\u2060\ufeff\u00ad', {}, 'empty'],
+    ['direction marks only', '\u200e\u202e', {}, 'empty'],
+    ['a NUL inside', 'a\u0000b', {}, 'hidden'],
+    ['a bell', 'a\u0007', {}, 'hidden'],
+    ['an escape sequence', '\u001b[31mred', {}, 'hidden'],
+    ['DEL and a C1 control', 'a\u007f\u0085b', {}, 'hidden'],
+    ['a direction override', 'abc\u202edef', {}, 'hidden'],
+    ['a direction isolate', '\u2067abc\u2069', {}, 'hidden'],
+    ['an Arabic letter mark', 'a\u061cb', {}, 'hidden'],
+    ['a line break in a line', 'a\nb', {}, 'hidden'],
+    ['a tab in a line', 'a\tb', {}, 'hidden'],
+    ['line breaks and tabs in lines', 'a\r\nb\tc', { lines: true }, null],
+    ['a NUL in lines', 'a\n\u0000', { lines: true }, 'hidden'],
+    ['a direction override in lines', 'a\n\u202d', { lines: true }, 'hidden'],
+  ])('%s: %j', (_name, text, options, fault) => {
+    expect(textFault(text, options)).toBe(fault);
   });
 });

@@ -1,6 +1,6 @@
 // The shop's rules that several subsystems apply: the price of a goods now, money as the answers
-// show it, the shop's day and time, where goods pictures live, shipping and the reach of cash on
-// delivery.
+// show it, the shop's day and time, where goods pictures live, shipping, the reach of cash on
+// delivery, and what a text the shop keeps may hold.
 import type { Db } from '../db/database';
 import { prepared } from '../db/statements';
 
@@ -110,4 +110,23 @@ export function goodsPriceNow(db: Db, goodsId: number, now: number): number | un
     goodsId,
   ) as PriceFacts | undefined;
   return facts && priceNow(facts, now);
+}
+
+// Texts that the shop keeps and shows again (names, addresses, notes) hold only what a shopper
+// sees: control characters would reach the screens, the shop's tools and its logs (an escape
+// sequence repaints a terminal), and the direction marks, embeddings, overrides and isolates
+// reorder what follows them, so that "abc\u202Efed" shows as "abcdef". A text of nothing but
+// blanks and invisible characters says nothing, so it counts as empty.
+const HIDDEN = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+const LINE_BREAKS = /[\t\n\r]/g;
+const NOTHING_SHOWN = /^[\p{White_Space}\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]*$/u;
+
+/**
+ * What keeps a text from being kept: 'empty' when nothing of it shows, 'hidden' when it holds a
+ * control character or a direction control, else null. `lines`: a text of several lines (a note),
+ * in which line breaks and tabs are the shopper's own.
+ */
+export function textFault(text: string, { lines = false } = {}): 'empty' | 'hidden' | null {
+  if (NOTHING_SHOWN.test(text)) return 'empty';
+  return HIDDEN.test(lines ? text.replace(LINE_BREAKS, '') : text) ? 'hidden' : null;
 }

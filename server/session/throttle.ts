@@ -7,7 +7,8 @@
 // Names are counted whether they exist or not, so the answers tell nothing about which do. A
 // success clears the counts of its account, never its address's: an attacker with an account of
 // his own cannot wipe what his guesses at others cost him. Other kinds of try (registrations,
-// picture codes) keep counts of their own under their own name, with the limits they need.
+// picture codes, voucher numbers) keep counts of their own under their own name, with the limits
+// they need.
 import type { Db } from '../db/database';
 import { prepared } from '../db/statements';
 

@@ -1,8 +1,17 @@
 // The fields of a saved address, checked as the address editor checks them and more: lengths,
-// and regions that exist and lie one inside the other. The first fault refuses the save.
+// texts without hidden characters, and regions that exist and lie one inside the other. The first
+// fault refuses the save.
 import type { Db } from '../../db/database';
 import type { Param } from '../../protocol/query';
-import { EMAIL, formRecord, MOBILE, refuseSave, regionsChain, textLength as length } from './savedForm';
+import {
+  EMAIL,
+  formRecord,
+  keptText,
+  MOBILE,
+  refuseSave,
+  regionsChain,
+  textLength as length,
+} from './savedForm';
 
 const REGION_ID = /^\d{1,9}$/;
 
@@ -20,14 +29,14 @@ export interface AddressFields {
 export function readAddressFields(db: Db, given: Param | undefined): AddressFields {
   const { field } = formRecord(given, '请填写收货地址！', '收货地址的内容有误！');
 
-  const consignee = field('consignee');
+  const consignee = keptText(field('consignee'), '收货人姓名');
   if (!consignee) refuseSave('收货人姓名不得为空！');
   if (length(consignee) > MAX_LENGTH.consignee) refuseSave(`收货人姓名不得超过${MAX_LENGTH.consignee}个字！`);
   const mobile = field('mobile');
   if (!MOBILE.test(mobile)) refuseSave('手机号格式错误！');
   const email = field('email');
   if (!EMAIL.test(email) || length(email) > MAX_LENGTH.email) refuseSave('邮箱格式错误！');
-  const address = field('address');
+  const address = keptText(field('address'), '详细地址');
   if (!address) refuseSave('详细地址不得为空！');
   if (length(address) > MAX_LENGTH.address) refuseSave(`详细地址不得超过${MAX_LENGTH.address}个字！`);
 

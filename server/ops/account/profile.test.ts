@@ -138,6 +138,9 @@ describe('/user/update/', () => {
 
   it.each<[string, Form, string]>([
     ['an empty name', { truename: '  ' }, '姓名不得为空！'],
+    ['a name of invisible characters', { truename: '\u0000\u200b\u180e' }, '姓名不得为空！'],
+    ['a name with a NUL', { truename: '赵\u0000六' }, '姓名不得含有不可见字符！'],
+    ['a name with a direction override', { truename: '\u202e六赵' }, '姓名不得含有不可见字符！'],
     ['a name too long', { truename: '名'.repeat(31) }, '姓名不得超过30个字！'],
     ['another sex', { sex: '0' }, '性别有误！'],
     ['a wrong mobile number', { mobile: '1351234567' }, '手机号格式错误！'],
@@ -152,11 +155,28 @@ describe('/user/update/', () => {
     ['a region that does not exist', { district: '999999' }, '请选择正确的所在地区！'],
     ['a region without its district', { district: undefined }, '请选择正确的所在地区！'],
     ['an empty detail address', { address: ' ' }, '详细地址不得为空！'],
+    ['a detail address of invisible characters', { address: '\u200d\u2800' }, '详细地址不得为空！'],
+    [
+      'a detail address with an escape sequence',
+      { address: '\u001b[2J科技园南路1号' },
+      '详细地址不得含有不可见字符！',
+    ],
     ['a detail address too long', { address: '路'.repeat(121) }, '详细地址不得超过120个字！'],
   ])('refuses %s with 24 and its reason, changing nothing', async (_, fields, message) => {
     await t.login();
     expect(await update(fields)).toEqual({ succeed: 0, code: 24, data: message });
     expect(row()).toMatchObject({ truename: DEMO_PROFILE.truename, birthday: DEMO_PROFILE.birthday });
+  });
+
+  it('writes the personal data and the home region together, or neither', async () => {
+    await t.login();
+    // A home region that cannot be written, after the personal data could.
+    t.shop.db.exec(
+      "CREATE TRIGGER no_home BEFORE UPDATE OF home_address ON profiles BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    const before = row();
+    expect(await update()).toMatchObject({ succeed: 0 });
+    expect(row()).toEqual(before);
   });
 
   it('takes 1900-01-01 and today', async () => {

@@ -1,6 +1,7 @@
 // "/user/profile/" and "/user/update/": the member profile of the logged-in shopper, his personal
-// data and his home region. The save is checked as the screen checks it and more: lengths, a
-// real date from 1900 on, and regions that exist and lie one inside the other.
+// data and his home region. The save is checked as the screen checks it and more: lengths, texts
+// without hidden characters, a real date from 1900 on, and regions that exist and lie one inside
+// the other.
 import type { Envelope, ProfileAddress, ProfileRecord } from '../../../app/common/answers';
 import type { Db } from '../../db/database';
 import { REGION_TYPE } from '../../db/regions';
@@ -12,6 +13,7 @@ import {
   asEntries,
   EMAIL,
   formRecord,
+  keptText,
   MOBILE,
   refuseSave,
   regionsChain,
@@ -72,9 +74,10 @@ function birthdayOf(field: (name: string) => string, now: number): string {
 function homeOf(db: Db, field: (name: string) => string, given: Record<string, Param>) {
   const present = HOME_FIELDS.filter((name) => given[name] !== undefined);
   if (present.length === 0) return null;
-  const [country, province, city, district, address] = HOME_FIELDS.map(field);
+  const [country, province, city, district, typed = ''] = HOME_FIELDS.map(field);
   const ids = [country, province, city, district].map((t) => (NUMBER.test(t!) ? Number(t) : NaN));
   if (present.length !== HOME_FIELDS.length || !regionsChain(db, ids)) refuseSave('请选择正确的所在地区！');
+  const address = keptText(typed, '详细地址');
   if (!address) refuseSave('详细地址不得为空！');
   if (length(address) > MAX_LENGTH.address) refuseSave(`详细地址不得超过${MAX_LENGTH.address}个字！`);
   return { ids, address };
@@ -84,7 +87,7 @@ export function profileUpdate(ctx: OpContext): Envelope<string> {
   const userId = shopperOf(ctx);
   const { form: given, field } = formRecord(ctx.params.user_data, '请填写会员信息！', '会员信息的内容有误！');
 
-  const truename = field('truename');
+  const truename = keptText(field('truename'), '姓名');
   if (!truename) refuseSave('姓名不得为空！');
   if (length(truename) > MAX_TRUENAME) refuseSave(`姓名不得超过${MAX_TRUENAME}个字！`);
   const sex = given.sex === undefined ? 0 : ['1', '2'].indexOf(field('sex')) + 1;
@@ -99,8 +102,11 @@ export function profileUpdate(ctx: OpContext): Envelope<string> {
   const home = homeOf(ctx.db, field, given);
 
   const now = Math.floor(ctx.now());
-  savePersonalData(ctx.db, userId, { truename, sex, birthday, mobile, email, qq }, now);
-  // A form without the home region leaves the kept one as it is.
-  if (home) saveHome(ctx.db, userId, home.ids, home.address);
+  // The personal data and the home region are written together or not at all.
+  ctx.db.transaction(() => {
+    savePersonalData(ctx.db, userId, { truename, sex, birthday, mobile, email, qq }, now);
+    // A form without the home region leaves the kept one as it is.
+    if (home) saveHome(ctx.db, userId, home.ids, home.address);
+  })();
   return done('会员信息修改成功！');
 }

@@ -5,6 +5,7 @@ import type { RegionEntry } from '../../../app/common/answers';
 import type { Db } from '../../db/database';
 import { REGION_TYPE } from '../../db/regions';
 import { refuse } from '../../protocol/params';
+import { textFault } from '../shopRules';
 import type { Param, ParamMap } from '../../protocol/query';
 import { regionPlace, type RegionRow } from './store';
 
@@ -35,6 +36,17 @@ export function regionsChain(db: Db, ids: readonly number[]): boolean {
     parent = id;
   }
   return true;
+}
+
+/**
+ * A free-text field as it is kept, by the shop's rule of kept texts: refused with the field's
+ * own text when it hides characters, and empty when nothing of it shows, so that the field's
+ * not-empty rule refuses it.
+ */
+export function keptText(text: string, label: string): string {
+  const fault = textFault(text);
+  if (fault === 'hidden') refuseSave(`${label}不得含有不可见字符！`);
+  return fault === 'empty' ? '' : text;
 }
 
 /** Length in characters, not UTF-16 units. */

@@ -80,8 +80,38 @@ describe('cart/create', () => {
     expect(await add(scarce.id)).toMatchObject({ succeed: 0, code: 202 });
   });
 
+  it('refuses (204) an add that would take a line past 9999, and keeps the line as it was', async () => {
+    t.shop.db.prepare('UPDATE goods SET stock = 20000 WHERE id = 3').run();
+    for (let i = 0; i < 10; i++)
+      expect(await add(3, { number: 999, use_fav: 0 })).toMatchObject({ succeed: 1 });
+    expect(await add(3, { number: 999, use_fav: 0 })).toEqual({
+      succeed: 0,
+      code: 204,
+      data: '商品数量不能超过9999件，您的购物车中已有9990件',
+    });
+    // the question comes only for an add that may be made
+    expect(await add(3, { number: 10 })).toMatchObject({ succeed: 0, code: 204 });
+    expect(await add(3, { number: 9, use_fav: 0 })).toMatchObject({ succeed: 1 });
+    // the favourites form shows only refusals of 201
+    expect(await t.call('cart/create', { goods_id: 3, number: 1 })).toEqual({
+      succeed: 0,
+      code: 201,
+      data: '商品数量不能超过9999件，您的购物车中已有9999件',
+    });
+    expect(lines()).toEqual([{ goods_id: 3, number: 9999 }]);
+  });
+
   it.each([['0'], ['-1'], ['1.5'], ['abc'], ['1000']])('refuses the quantity %s', async (number) => {
     expect(await add(3, { number })).toEqual({ succeed: 0, code: 204, data: '商品数量有误！' });
+  });
+
+  it.each([
+    ['refuses a variant with a control character', 'x\u0000', { succeed: 0, code: 400 }, []],
+    ['refuses a variant with a direction override', '\u202ex', { succeed: 0, code: 400 }, []],
+    ['keeps a variant of invisible characters as none', '\u200b', { succeed: 1 }, [{ spec: '' }]],
+  ])('%s', async (_name, spec, answer, kept) => {
+    expect(await add(3, { spec })).toMatchObject(answer);
+    expect(t.shop.db.prepare('SELECT spec FROM cart_items').all()).toEqual(kept);
   });
 
   it.each([['0'], ['abc'], ['']])('refuses the goods id %j', async (id) => {
@@ -115,5 +145,19 @@ describe('cart/create', () => {
     expect(
       t.shop.db.prepare('SELECT COUNT(*) AS n FROM cart_items WHERE session_hash IS NOT NULL').get(),
     ).toEqual({ n: 0 });
+  });
+
+  it('joins equal goods at login into a line of at most 9999', async () => {
+    t.shop.db.prepare('UPDATE goods SET stock = 20000 WHERE id = 3').run();
+    const fill = async () => {
+      for (let i = 0; i < 10; i++) await add(3, { number: 999, use_fav: 0 });
+      await add(3, { number: 9, use_fav: 0 });
+    };
+    await t.login();
+    await fill();
+    await t.call('user/logout');
+    await fill();
+    await t.login();
+    expect(lines()).toEqual([{ goods_id: 3, number: 9999 }]);
   });
 });

@@ -1,10 +1,11 @@
 // "cart/create": one goods into the cart. With `use_fav` 1 the server asks first (code 202)
 // when the goods already is in the cart; the repeat with 0 adds without asking.
 import type { Envelope } from '../../../app/common/answers';
-import { CODE, done } from '../../protocol/envelope';
+import { badParameter, CODE, done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { Refusal, recordId, refuse, text, wholeNumber } from '../../protocol/params';
-import { cartOwner, findLine, goodsState, putLine } from './store';
+import { textFault } from '../shopRules';
+import { cartOwner, findLine, goodsState, MAX_LINE_NUMBER, putLine } from './store';
 
 export const MAX_NUMBER = 999;
 
@@ -19,12 +20,13 @@ function quantity(ctx: OpContext): number {
 
 /**
  * The favourites screen's form sends neither `spec` nor `use_fav` and shows only refusals of code
- * 201, so there every reason why the goods cannot be had (stock too) is a 201 with its text.
+ * 201, so there every reason why the goods cannot be had (stock, a full line too) is a 201 with
+ * its text.
  */
 export function cartCreate(ctx: OpContext): Envelope<string> {
   if (ctx.params.spec !== undefined || ctx.params.use_fav !== undefined) return addToCart(ctx);
   try {
-    return addToCart(ctx);
+    return addToCart(ctx, CODE.GOODS_UNAVAILABLE);
   } catch (err) {
     const envelope = err instanceof Refusal ? (err.envelope as Envelope<string>) : null;
     if (envelope?.code === CODE.NOT_ENOUGH_STOCK) refuse(CODE.GOODS_UNAVAILABLE, envelope.data);
@@ -32,13 +34,16 @@ export function cartCreate(ctx: OpContext): Envelope<string> {
   }
 }
 
-function addToCart(ctx: OpContext): Envelope<string> {
+/** `fullLine`: the code that refuses an add past the line's limit. */
+function addToCart(ctx: OpContext, fullLine: number = CODE.BAD_QUANTITY): Envelope<string> {
   const goodsId = recordId(ctx.params, 'goods_id');
   const number = quantity(ctx);
   const mayAsk = text(ctx.params, 'use_fav') === '1';
   const spec = ctx.params.spec;
-  // The shop's goods come in one form only; a chosen variant is kept as text.
+  // The shop's goods come in one form only; a chosen variant is kept as text, as every kept text is.
   const chosenVariant = typeof spec === 'string' ? spec.slice(0, 200) : '';
+  const variantFault = textFault(chosenVariant);
+  if (variantFault === 'hidden') throw new Refusal(badParameter('spec'));
 
   // Immediate: a held write lock refuses the whole add before anything is read or kept.
   const add = ctx.db.transaction((): Envelope<string> => {
@@ -57,6 +62,9 @@ function addToCart(ctx: OpContext): Envelope<string> {
           : `库存不足，该商品仅剩${goods.stock}件`,
       );
     }
+    // Only a line already there can be taken past the limit: one add brings at most MAX_NUMBER.
+    if (line && total > MAX_LINE_NUMBER)
+      refuse(fullLine, `商品数量不能超过${MAX_LINE_NUMBER}件，您的购物车中已有${line.number}件`);
     if (line && mayAsk)
       refuse(CODE.QUESTION, `您的购物车中已有${line.number}件该商品，是否再添加${number}件？`);
     // A new anonymous shopper gets his session only now: a refusal above leaves him without one.
@@ -65,7 +73,7 @@ function addToCart(ctx: OpContext): Envelope<string> {
       owner ?? { sessionHash: ctx.session.ensure().hash },
       goodsId,
       total,
-      chosenVariant,
+      variantFault === 'empty' ? '' : chosenVariant,
       Math.floor(ctx.now()),
     );
     return done('商品已成功加入购物车！');

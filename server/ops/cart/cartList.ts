@@ -11,7 +11,15 @@ import type {
 import { done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { recordId, refuse, text } from '../../protocol/params';
-import { cartLines, cartOwner, removeLine, setLineNumber, type CartOwner, type PricedLine } from './store';
+import {
+  cartLines,
+  cartOwner,
+  MAX_LINE_NUMBER,
+  removeLine,
+  setLineNumber,
+  type CartOwner,
+  type PricedLine,
+} from './store';
 import { money, thumbPath, yuan } from '../shopRules';
 
 export const CART_CODE = {
@@ -22,9 +30,6 @@ export const CART_CODE = {
   /** the line is not in the shopper's cart */
   NO_SUCH_LINE: 212,
 } as const;
-
-/** The largest quantity a line may hold. */
-export const MAX_LINE_NUMBER = 9999;
 
 const totalOf = (lines: PricedLine[]) => money(lines.reduce((sum, l) => sum + l.subtotal, 0));
 

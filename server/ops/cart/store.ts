@@ -5,6 +5,9 @@ import { prepared } from '../../db/statements';
 import type { RequestSession } from '../../session/sessions';
 import { FLASH_JOIN, OFFER_COLUMNS, priceNow, runs, type PriceFacts } from '../shopRules';
 
+/** The largest quantity a line may hold, however it is reached: adding, changing or joining carts. */
+export const MAX_LINE_NUMBER = 9999;
+
 export type CartOwner = { userId: number } | { sessionHash: string };
 
 /** Whose cart a request reaches: the logged-in shopper's, else his session's; null for a new visitor. */
@@ -58,7 +61,7 @@ export function putLine(
   ).run(user, session, goodsId, number, spec, now);
 }
 
-/** At login: the anonymous cart joins the shopper's; equal goods add up, within the stock. */
+/** At login: the anonymous cart joins the shopper's; equal goods add up, within the stock and the limit. */
 export function moveCartToUser(db: Db, sessionHash: string, userId: number): void {
   const lines = prepared(
     db,
@@ -68,7 +71,11 @@ export function moveCartToUser(db: Db, sessionHash: string, userId: number): voi
   for (const line of lines) {
     const mine = findLine(db, { userId }, line.goods_id);
     if (mine) {
-      const number = Math.min(mine.number + line.number, Math.max(line.stock, mine.number, line.number));
+      const number = Math.min(
+        mine.number + line.number,
+        Math.max(line.stock, mine.number, line.number),
+        MAX_LINE_NUMBER,
+      );
       prepared(db, 'UPDATE cart_items SET number = ? WHERE id = ?').run(number, mine.id);
       prepared(db, 'DELETE FROM cart_items WHERE id = ?').run(line.id);
     } else {

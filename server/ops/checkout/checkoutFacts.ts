@@ -42,6 +42,10 @@ export interface Totals {
   voucherId: number | null;
 }
 
+/** The goods amount of the shopper's cart at the prices now; 0 for an empty one. */
+export const goodsAmountOf = (ctx: OpContext, userId: number) =>
+  totalsOf(cartLines(ctx.db, { userId }, ctx.now()), null).goods;
+
 /** Whether a voucher may be used on an order of this goods amount. */
 export const meetsMinimum = (voucher: VoucherRow, goods: number) => goods >= voucher.min_order_amount;
 

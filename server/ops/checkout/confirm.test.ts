@@ -60,13 +60,10 @@ describe('flow/check_order', () => {
       { pay_id: 2, pay_name: '银行汇款/转帐', pay_code: 'bank' },
       { pay_id: 3, pay_name: '货到付款', pay_code: 'cod' },
     ]);
-    // Unused vouchers within their dates, soonest ending first; not the used, expired or coming ones.
+    // Unused vouchers within their dates whose minimum the goods reach, soonest ending first; not
+    // the used, expired or coming ones, nor those of 满99 and more on goods of 59.90.
     expect(s.bonus.map((b) => b.bonus_name)).toEqual([
       '周末零食券 ￥5.00元 满39.00元可用',
-      '坚果节专用券 ￥20.00元 满128.00元可用',
-      '满99减15 ￥15.00元 满99.00元可用',
-      '满199减30 ￥30.00元 满199.00元可用',
-      '会员日券 ￥50.00元 满299.00元可用',
       '新人专享券 ￥10.00元',
     ]);
     expect(s.surplus).toBe(50);
@@ -94,6 +91,40 @@ describe('flow/check_order', () => {
     t.shop.db.prepare('UPDATE users SET money = 0').run();
     s = (await summary()).data;
     expect(s).toMatchObject({ surplus: 0, surplus_pay_id: 0 });
+  });
+});
+
+describe('the vouchers a checkout offers', () => {
+  const offered = async () => (await summary()).data.bonus.map((b) => b.bonus_name.split(' ')[0]);
+
+  it.each([
+    ['12.50', [6], ['新人专享券']],
+    ['59.90', [3], ['周末零食券', '新人专享券']],
+    ['131.90', [3, 3, 6], ['周末零食券', '坚果节专用券', '满99减15', '新人专享券']],
+  ])('are those whose minimum goods of %s reach, each one usable', async (_goods, ids, names) => {
+    await t.login();
+    for (const id of ids) await add(id, 1);
+    expect(await offered()).toEqual(names);
+    for (const option of (await summary()).data.bonus)
+      expect(await useBonus(option.bonus_id)).toMatchObject({ succeed: 1 });
+  });
+
+  it('follow the cart after an activation too: a voucher of a higher minimum is held, not offered', async () => {
+    await t.login();
+    await add(6);
+    const answer = await validate(UNISSUED_VOUCHER_NUMBER);
+    expect(answer).toEqual({
+      succeed: 1,
+      code: 1,
+      data: [{ bonus_id: voucherId('新人专享券'), bonus_name: '新人专享券 ￥10.00元' }],
+    });
+    expect(
+      t.shop.db.prepare('SELECT user_id FROM vouchers WHERE number = ?').get(UNISSUED_VOUCHER_NUMBER),
+    ).toEqual({
+      user_id: demoId(),
+    });
+    await add(3);
+    expect(await offered()).toContain('扫码有礼券');
   });
 });
 
@@ -152,6 +183,7 @@ describe('flow/use_bonus', () => {
 describe('validate/bonus', () => {
   it('gives the unissued number to the shopper and answers his usable vouchers with it', async () => {
     await t.login();
+    await add(3);
     const answer = await validate(` ${UNISSUED_VOUCHER_NUMBER} `);
     expect(answer).toMatchObject({ succeed: 1, code: 1 });
     const list = answer.data as VoucherOption[];
@@ -159,7 +191,7 @@ describe('validate/bonus', () => {
       bonus_id: voucherId('扫码有礼券'),
       bonus_name: '扫码有礼券 ￥10.00元 满49.00元可用',
     });
-    expect(list).toHaveLength(7);
+    expect(list).toHaveLength(3);
     const owner = t.shop.db
       .prepare('SELECT user_id FROM vouchers WHERE number = ?')
       .get(UNISSUED_VOUCHER_NUMBER);
@@ -190,5 +222,79 @@ describe('validate/bonus', () => {
     expect(t.shop.db.prepare('SELECT user_id FROM vouchers WHERE name = ?').get('新人专享券')).toEqual({
       user_id: other,
     });
+  });
+
+  it('answers an unissued number out of its dates exactly as one that does not exist, and hands it to nobody', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const unissued = t.shop.db.prepare(
+      "INSERT INTO vouchers (number, name, amount, valid_from, valid_until) VALUES (?, '未发券', 500, ?, ?)",
+    );
+    unissued.run('7000000001', now - 20 * 86400, now - 10 * 86400);
+    unissued.run('7000000002', now + 10 * 86400, now + 20 * 86400);
+    await t.login();
+    const unknown = await validate('7000000003');
+    expect(unknown).toEqual({ succeed: 0, code: 250, data: '该代金券号码不存在！' });
+    for (const number of ['7000000001', '7000000002']) expect(await validate(number)).toEqual(unknown);
+    expect(
+      t.shop.db
+        .prepare("SELECT COUNT(*) AS n FROM vouchers WHERE name = '未发券' AND user_id IS NOT NULL")
+        .get(),
+    ).toEqual({ n: 0 });
+  });
+});
+
+describe('guessing voucher numbers', () => {
+  const guess = (i: number) => `90000${String(i).padStart(5, '0')}`;
+  const held = () =>
+    t.shop.db.prepare('SELECT user_id FROM vouchers WHERE number = ?').get(UNISSUED_VOUCHER_NUMBER);
+
+  it('refuses a shopper after 10 wrong numbers in 15 minutes, a right one too, until the lock ends', async () => {
+    await t.login();
+    for (let i = 0; i < 9; i++)
+      expect(await validate(guess(i))).toMatchObject({ data: '该代金券号码不存在！' });
+    const locking = { succeed: 0, code: 250, data: '代金券号码错误次数过多，请15分钟后再试！' };
+    expect(await validate(guess(9))).toEqual(locking);
+    expect(await validate(UNISSUED_VOUCHER_NUMBER)).toEqual(locking);
+    expect(held()).toEqual({ user_id: null });
+    t.advance(14 * 60 * 1000);
+    expect(await validate(UNISSUED_VOUCHER_NUMBER)).toMatchObject({
+      data: '代金券号码错误次数过多，请1分钟后再试！',
+    });
+    t.advance(60 * 1000);
+    expect(await validate(UNISSUED_VOUCHER_NUMBER)).toMatchObject({ succeed: 1 });
+  });
+
+  it('counts the shopper from every address, and an address for every shopper', async () => {
+    await t.login();
+    for (let i = 0; i < 5; i++) await validate(guess(i));
+    const elsewhere = t.visitor('10.0.0.9');
+    await elsewhere.login();
+    for (let i = 5; i < 10; i++) await elsewhere.call('/validate/bonus', { bonus_sn: guess(i) });
+    expect(await validate(UNISSUED_VOUCHER_NUMBER)).toMatchObject({ succeed: 0, code: 250 });
+
+    // Three more shoppers from that second address: 30 failures there lock it for everybody.
+    for (let n = 0; n < 3; n++) {
+      const name = `1390000000${n}`;
+      t.shop.db
+        .prepare('INSERT INTO users (name, password_hash, created_at) VALUES (?, ?, 0)')
+        .run(name, await hashPassword('another123'));
+      const shopper = t.visitor('10.0.0.9');
+      await shopper.login(name, 'another123');
+      for (let i = 0; i < [10, 10, 5][n]!; i++) await shopper.call('/validate/bonus', { bonus_sn: guess(i) });
+    }
+    const last = t.visitor('10.0.0.9');
+    t.shop.db
+      .prepare("INSERT INTO users (name, password_hash, created_at) VALUES ('13900000009', ?, 0)")
+      .run(await hashPassword('another123'));
+    await last.login('13900000009', 'another123');
+    expect(await last.call('/validate/bonus', { bonus_sn: guess(99) })).toEqual({
+      succeed: 0,
+      code: 250,
+      data: '代金券号码错误次数过多，请60分钟后再试！',
+    });
+    expect(await last.call('/validate/bonus', { bonus_sn: UNISSUED_VOUCHER_NUMBER })).toMatchObject({
+      succeed: 0,
+    });
+    expect(held()).toEqual({ user_id: null });
   });
 });

@@ -1,6 +1,6 @@
 // The order confirmation: "flow/check_order" (the summary), "flow/use_bonus" (choosing a voucher,
 // kept as the shopper's checkout state) and "validate/bonus" (a voucher number handed to the
-// shopper). Every voucher is looked up within the shopper's own.
+// shopper, its failed tries throttled). Every voucher is looked up within the shopper's own.
 import type {
   CheckoutSummary,
   Envelope,
@@ -11,7 +11,15 @@ import type {
 import { done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { refuse, text, wholeNumber } from '../../protocol/params';
-import { cartOf, CHECKOUT_CODE, meetsMinimum, shippingAddress, totalsOf, type Totals } from './checkoutFacts';
+import {
+  cartOf,
+  CHECKOUT_CODE,
+  goodsAmountOf,
+  meetsMinimum,
+  shippingAddress,
+  totalsOf,
+  type Totals,
+} from './checkoutFacts';
 import {
   balanceOf,
   checkoutPayments,
@@ -24,6 +32,7 @@ import {
   type VoucherRow,
 } from './store';
 import { shopperOf } from '../../session/shopper';
+import { lockedFor, recordFailure, type ThrottleKind } from '../../session/throttle';
 import { money } from '../shopRules';
 
 export function shownTotals(t: Totals): OrderTotals {
@@ -39,6 +48,13 @@ export function shownTotals(t: Totals): OrderTotals {
 function voucherOption(v: VoucherRow): VoucherOption {
   const minimum = v.min_order_amount > 0 ? ` 满${(v.min_order_amount / 100).toFixed(2)}元可用` : '';
   return { bonus_id: v.id, bonus_name: `${v.name} ${money(v.amount)}${minimum}` };
+}
+
+/** The shopper's vouchers that an order of these goods may use now: unused, in their dates, minimum met. */
+function voucherOptions(ctx: OpContext, userId: number, goods: number): VoucherOption[] {
+  return usableVouchers(ctx.db, userId, ctx.now())
+    .filter((v) => meetsMinimum(v, goods))
+    .map(voucherOption);
 }
 
 /** The totals of the shopper's cart with the voucher of his checkout state, while it may be used. */
@@ -57,7 +73,7 @@ export function checkOrder(ctx: OpContext): Envelope<CheckoutSummary> {
   return done({
     address: { id: address.id, consignee: address.consignee, mobile: address.mobile, address: address.whole },
     payment_list: checkoutPayments(ctx.db).map((p) => ({ pay_id: p.id, pay_name: p.name, pay_code: p.code })),
-    bonus: usableVouchers(ctx.db, userId, ctx.now()).map(voucherOption),
+    bonus: voucherOptions(ctx, userId, totals.goods),
     surplus: balance / 100,
     surplus_formated: money(balance),
     surplus_pay_id: balance > 0 ? 1 : 0,
@@ -86,27 +102,64 @@ export function useBonus(ctx: OpContext): Envelope<UseBonusData> {
   return done({ total: shownTotals(totalsOf(lines, voucher)) });
 }
 
-function refuseNumber(message: string): never {
-  refuse(CHECKOUT_CODE.VOUCHER_NUMBER_REFUSED, message);
-}
+/**
+ * Voucher numbers are guessed one try at a time, so failed activations are counted per shopper
+ * (from every address) and per address (for every shopper), and refused past their limits for a
+ * while, a right number too.
+ */
+export const VOUCHER_TRIES: ThrottleKind = {
+  kind: 'voucher',
+  account: { failures: 10, seconds: 15 * 60 },
+  address: { failures: 30, seconds: 60 * 60 },
+};
+
+const tooManyTries = (seconds: number) => `代金券号码错误次数过多，请${Math.ceil(seconds / 60)}分钟后再试！`;
 
 /**
  * Hands the voucher of `bonus_sn` to the shopper when nobody holds it yet (his own counts as
- * activated again) and answers his usable vouchers. Another shopper's number reads as unknown.
+ * activated again) and answers the vouchers his cart may use now, as the summary offers them: a
+ * voucher whose minimum the cart does not reach is held, and offered once the cart reaches it.
  */
 export function validateBonus(ctx: OpContext): Envelope<VoucherOption[]> {
   const userId = shopperOf(ctx);
   const number = text(ctx.params, 'bonus_sn')?.trim() ?? '';
   const now = Math.floor(ctx.now());
-  ctx.db.transaction(() => activate(ctx, userId, number, now))();
-  return done(usableVouchers(ctx.db, userId, now).map(voucherOption));
+  const shopper = String(userId);
+  const locked = () => lockedFor(ctx.db, shopper, ctx.address, now, VOUCHER_TRIES);
+  // The lock, the activation and the count in one transaction: a try that finds the database
+  // locked by another program leaves neither a held voucher nor a count behind.
+  const refusal = ctx.db
+    .transaction((): string | null => {
+      const lockedBefore = locked();
+      if (lockedBefore) return tooManyTries(lockedBefore);
+      const fault = activate(ctx, userId, number, now);
+      if (fault === null) return null;
+      recordFailure(ctx.db, shopper, ctx.address, now, VOUCHER_TRIES);
+      const lockedNow = locked();
+      return lockedNow ? tooManyTries(lockedNow) : fault;
+    })
+    .immediate();
+  if (refusal !== null) refuse(CHECKOUT_CODE.VOUCHER_NUMBER_REFUSED, refusal);
+  return done(voucherOptions(ctx, userId, goodsAmountOf(ctx, userId)));
 }
 
-function activate(ctx: OpContext, userId: number, number: string, now: number): void {
+/**
+ * Hands the number's voucher to the shopper, or gives the reason why not. What a number that nobody
+ * holds would be refused for tells that it exists, so such a number, out of its dates, answers as
+ * an unknown one, as another shopper's does; only the shopper's own vouchers say more.
+ */
+function activate(ctx: OpContext, userId: number, number: string, now: number): string | null {
+  const unknown = '该代金券号码不存在！';
   const found = /^\d{1,20}$/.test(number) ? voucherNumbered(ctx.db, number) : undefined;
-  if (!found || (found.user_id !== null && found.user_id !== userId)) refuseNumber('该代金券号码不存在！');
-  if (found.used_at !== null) refuseNumber('该代金券已使用！');
-  if (found.valid_until < now) refuseNumber('该代金券已过期！');
-  if (found.valid_from > now) refuseNumber('该代金券尚未到使用时间！');
-  if (found.user_id === null) holdVoucher(ctx.db, userId, found.id);
+  if (!found) return unknown;
+  if (found.user_id === null) {
+    if (found.valid_until < now || found.valid_from > now) return unknown;
+    holdVoucher(ctx.db, userId, found.id);
+    return null;
+  }
+  if (found.user_id !== userId) return unknown;
+  if (found.used_at !== null) return '该代金券已使用！';
+  if (found.valid_until < now) return '该代金券已过期！';
+  if (found.valid_from > now) return '该代金券尚未到使用时间！';
+  return null;
 }

@@ -115,6 +115,9 @@ describe('flow/done', () => {
       ['a voucher below its minimum', () => undefined, { bonus: voucher('满199减30').id }, 243],
       ['an unknown voucher', () => undefined, { bonus: 99999 }, 243],
       ['a note too long', () => undefined, { comments: '字'.repeat(501) }, 400],
+      ['a note with a NUL', () => undefined, { comments: '请尽快\u0000发货' }, 400],
+      ['a note with an escape sequence', () => undefined, { comments: '\u001b]0;x\u0007请尽快发货' }, 400],
+      ['a note with a direction override', () => undefined, { comments: '请尽快\u202e货发' }, 400],
       ['no address', () => t.shop.db.prepare('DELETE FROM addresses').run(), {}, 220],
     ];
     await add(3);
@@ -130,6 +133,15 @@ describe('flow/done', () => {
     t.shop.db.prepare('DELETE FROM cart_items').run();
     expect(await submit()).toMatchObject({ succeed: 0, code: 210 });
     expect(orderCount()).toBe(0);
+  });
+
+  it.each([
+    ['keeps a note over several lines', '门口\r\n放快递柜\t谢谢', '门口\r\n放快递柜\t谢谢'],
+    ['keeps a note of only blanks and invisible characters as none', ' \u200b\n\u3000', ''],
+  ])('%s', async (_name, comments, kept) => {
+    await add(3);
+    expect(await submit({ comments })).toMatchObject({ succeed: 1 });
+    expect(one<{ comments: string }>('SELECT comments FROM orders').comments).toBe(kept);
   });
 
   it('refuses the whole order when one line is short of stock: no order, nothing taken', async () => {

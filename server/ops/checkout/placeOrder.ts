@@ -23,7 +23,7 @@ import {
   type PaymentRow,
 } from './store';
 import { shopperOf } from '../../session/shopper';
-import { paymentReaches, shopDay } from '../shopRules';
+import { paymentReaches, shopDay, textFault } from '../shopRules';
 
 export const MAX_COMMENTS = 500;
 
@@ -47,10 +47,13 @@ function paymentOf(ctx: OpContext, address: AddressRow): PaymentRow {
   return payment;
 }
 
+/** The note, of several lines, by the rule of kept texts; one that shows nothing is no note. */
 function commentsOf(ctx: OpContext): string {
   const comments = text(ctx.params, 'comments') ?? '';
-  if (Array.from(comments).length > MAX_COMMENTS) throw new Refusal(badParameter('comments'));
-  return comments;
+  const fault = textFault(comments, { lines: true });
+  if (fault === 'hidden' || Array.from(comments).length > MAX_COMMENTS)
+    throw new Refusal(badParameter('comments'));
+  return fault === 'empty' ? '' : comments;
 }
 
 /** The totals with the voucher the form names (0 or absent: none); a voucher it cannot use fails the order. */

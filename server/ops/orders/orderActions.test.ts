@@ -93,6 +93,20 @@ describe('order/list', () => {
   });
 });
 
+describe('the amount an order shows', () => {
+  it('is the amount still due after voucher and balance, in the list, the detail and on the payment page', async () => {
+    // 2 × 45.00 goods, free shipping, less the voucher of 10.00 and 50.00 of the balance.
+    const voucher = one<{ id: number }>("SELECT id FROM vouchers WHERE name = '新人专享券'").id;
+    const id = await place(4, 2, { bonus: voucher, surplus: 50 });
+    const entry = (await list('await_pay')).data.order.find((o) => o.order_id === id);
+    expect(entry?.total_fee).toBe('￥30.00元');
+    const info = await t.call<Envelope<OrderInfo>>('order/info', { order_id: id });
+    expect(info.data.orderinfo.order_amount).toBe('30.00');
+    const page = await (await t.get(new URL((await pay(id)).data).pathname)).text();
+    expect(page).toContain('<span class="amount">￥30.00</span>');
+  });
+});
+
 describe('paying on the payment page', () => {
   it('pays once; a second confirmation and a second "order/pay" change nothing', async () => {
     const id = await place();

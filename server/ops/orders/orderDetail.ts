@@ -3,7 +3,7 @@
 import type { Envelope, OrderedGoods, OrderInfo } from '../../../app/common/answers';
 import { done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
-import { ORDER_CODE, orderPayments, ownOrder, statusText, totalOf } from './orderRecords';
+import { ORDER_CODE, orderPayments, ownOrder, statusText, amountDue } from './orderRecords';
 import { orderLines, orderNames } from './store';
 import { money, shopTime, thumbPath, yuan } from '../shopRules';
 
@@ -23,7 +23,7 @@ export function orderInfo(ctx: OpContext): Envelope<OrderInfo> {
       orderinfo: {
         order_id: order.id,
         order_sn: order.order_sn,
-        order_amount: yuan(totalOf(order)),
+        order_amount: yuan(amountDue(order)),
         status: statusText(order),
         order_time: shopTime(order.created_at),
         pay_status: order.pay_status,

@@ -7,7 +7,7 @@ import type { OpContext, Operation } from '../../protocol/operation';
 import type { ParamMap } from '../../protocol/query';
 import { Refusal, wholeNumber } from '../../protocol/params';
 import { shopperOf } from '../../session/shopper';
-import { statusText, totalOf } from './orderRecords';
+import { statusText, amountDue } from './orderRecords';
 import { money, shopTime } from '../shopRules';
 import { tabCount, tabPage, type OrderRow, type Tab } from './store';
 
@@ -26,7 +26,7 @@ function entryOf(row: OrderRow): OrderListEntry {
   return {
     order_id: row.id,
     order_sn: row.order_sn,
-    total_fee: money(totalOf(row)),
+    total_fee: money(amountDue(row)),
     status: statusText(row),
     order_time: shopTime(row.created_at),
     pay_status: row.pay_status,

@@ -48,8 +48,11 @@ export function statusText(o: States): string {
   return '未付款';
 }
 
-/** What the shopper pays in all: goods and shipping less the voucher, the balance part included. */
-export const totalOf = (o: OrderRow) => o.goods_amount + o.shipping_fee - o.discount;
+/**
+ * The amount the order shows: goods and shipping less the voucher and the balance it used, what
+ * is paid on the payment page or on delivery; the same figure before and after the payment.
+ */
+export const amountDue = (o: Pick<OrderRow, 'order_amount'>) => o.order_amount;
 
 /** The methods an order may be switched to: those of the checkout, cash on delivery where it reaches. */
 export function orderPayments(db: Db, order: Pick<OrderRow, 'province_id'>): OrderPayment[] {
