@@ -8,14 +8,18 @@ import { walkRoad } from './road';
 import { shopClient } from './shopClient';
 
 function promise(options: KitOptions): string {
-  if (!options.user) return 'Without an account: only the operations that need no login run; nothing is changed.';
+  if (!options.user)
+    return 'Without an account: only the operations that need no login run; nothing is changed.';
   const orders = options.allowOrders
     ? 'it submits one order (and cancels it again)'
     : 'it submits no order (--allow-orders would let it submit one and cancel it again)';
   return `With the account ${options.user}: it adds a cart line, a favourite and an address of its own and removes them again, chooses no voucher and activates none that exists; ${orders}; it never changes a password or an address it did not add.`;
 }
 
-export async function main(argv: readonly string[], out: (line: string) => void = console.log): Promise<number> {
+export async function main(
+  argv: readonly string[],
+  out: (line: string) => void = console.log,
+): Promise<number> {
   let options: KitOptions;
   try {
     options = parseOptions(argv);
@@ -32,9 +36,16 @@ export async function main(argv: readonly string[], out: (line: string) => void 
   const client = shopClient({ timeoutMs: options.timeoutMs });
   const rows: Row[] = await walkRoad(client, options, (row) => {
     if ('running' in row) return;
-    out(`  ${row.verdict === 'ok' ? 'ok ' : row.verdict === 'not run' ? ' - ' : ' ! '} ${row.operation}${row.verdict === 'ok' ? '' : `: ${row.detail}`}`);
+    out(
+      `  ${row.verdict === 'ok' ? 'ok ' : row.verdict === 'not run' ? ' - ' : ' ! '} ${row.operation}${row.verdict === 'ok' ? '' : `: ${row.detail}`}`,
+    );
   });
   const report = { api: options.api, rows };
+  const login = rows.find((r) => r.operation === 'user/signin');
+  if (options.user && login && login.verdict !== 'ok')
+    out(
+      `The login as ${options.user} failed (${login.detail}): the operations that need a login did not run.`,
+    );
   // A base where nothing answers at all is one line, not fifty.
   const ran = rows.filter((r) => r.verdict !== 'not run');
   if (ran.length > 0 && ran.every((r) => r.verdict === 'unanswered')) {
@@ -48,7 +59,9 @@ export async function main(argv: readonly string[], out: (line: string) => void 
       writeFileSync(options.report, reportFor(options.report, report));
       out(`Report written to ${options.report}`);
     } catch (err) {
-      out(`The report could not be written to ${options.report}: ${(err as NodeJS.ErrnoException).code ?? String(err)}`);
+      out(
+        `The report could not be written to ${options.report}: ${(err as NodeJS.ErrnoException).code ?? String(err)}`,
+      );
       return 2;
     }
   }

@@ -65,7 +65,8 @@ export interface Difference {
   got: string;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The first place where `value` differs from `shape`. */
 export function firstDifference(shape: Shape, value: unknown, path = 'answer'): Difference | null {
@@ -127,9 +128,13 @@ const line = (d: Difference) => `${d.path}: expected ${d.expected}, got ${d.got}
 const quoted = (text: string) => (text ? ` "${text.length > 60 ? `${text.slice(0, 60)}…` : text}"` : '');
 
 function judgeEnvelope(d: Description, value: unknown, expect: Expectation): Judgement {
-  if (!isRecord(value)) return { verdict: 'shape', detail: `envelope: expected a record, got ${describe(value)}` };
+  if (!isRecord(value))
+    return { verdict: 'shape', detail: `envelope: expected a record, got ${describe(value)}` };
   if (typeof value.succeed !== 'number' && typeof value.succeed !== 'string')
-    return { verdict: 'shape', detail: `envelope: succeed: expected a number, got ${describe(value.succeed)}` };
+    return {
+      verdict: 'shape',
+      detail: `envelope: succeed: expected a number, got ${describe(value.succeed)}`,
+    };
   if (typeof value.code !== 'number')
     return { verdict: 'shape', detail: `envelope: code: expected a number, got ${describe(value.code)}` };
   const code = value.code;
@@ -138,8 +143,14 @@ function judgeEnvelope(d: Description, value: unknown, expect: Expectation): Jud
   const known = d.told.includes(code);
   if (!ok) {
     if (typeof expect === 'object' && expect.refusals.includes(code))
-      return { verdict: 'ok', detail: `refused as the screen expects: code ${code}${quoted(text)}`, code, known };
-    if (expect === 'any') return { verdict: 'ok', detail: `refused: code ${code}${quoted(text)}`, code, known };
+      return {
+        verdict: 'ok',
+        detail: `refused as the screen expects: code ${code}${quoted(text)}`,
+        code,
+        known,
+      };
+    if (expect === 'any')
+      return { verdict: 'ok', detail: `refused: code ${code}${quoted(text)}`, code, known };
     return {
       verdict: 'refused',
       detail: `code ${code}${quoted(text)}; ${known ? 'a code the screens tell apart' : 'a code the screens do not tell apart'}`,
@@ -154,7 +165,9 @@ function judgeEnvelope(d: Description, value: unknown, expect: Expectation): Jud
       code,
     };
   const diff = firstDifference(d.answer, value.data, 'data');
-  return diff ? { verdict: 'shape', detail: line(diff), code } : { verdict: 'ok', detail: `code ${code}`, code };
+  return diff
+    ? { verdict: 'shape', detail: line(diff), code }
+    : { verdict: 'ok', detail: `code ${code}`, code };
 }
 
 export function judge(declaration: AnyDeclaration, value: unknown, expect: Expectation): Judgement {

@@ -45,8 +45,10 @@ export function parseOptions(argv: readonly string[]): KitOptions {
   } catch {
     throw new OptionError(`--api ${api} is not an address`);
   }
-  if (base.protocol !== 'http:' && base.protocol !== 'https:') throw new OptionError(`--api ${api} is not http(s)`);
-  if (!api.endsWith('?url=')) throw new OptionError(`--api ${api} must end in "?url=", as the client's api_config url does`);
+  if (base.protocol !== 'http:' && base.protocol !== 'https:')
+    throw new OptionError(`--api ${api} is not http(s)`);
+  if (!api.endsWith('?url='))
+    throw new OptionError(`--api ${api} must end in "?url=", as the client's api_config url does`);
   const user = values.get('--user');
   const password = values.get('--password');
   if ((user === undefined) !== (password === undefined))
@@ -55,5 +57,12 @@ export function parseOptions(argv: readonly string[]): KitOptions {
   const seconds = Number(timeout);
   if (!/^\d+(\.\d+)?$/.test(timeout) || seconds <= 0 || seconds > 600)
     throw new OptionError(`--timeout ${timeout} is not a number of seconds from 0 to 600`);
-  return { api, user, password, allowOrders, report: values.get('--report'), timeoutMs: Math.round(seconds * 1000) };
+  return {
+    api,
+    user,
+    password,
+    allowOrders,
+    report: values.get('--report'),
+    timeoutMs: Math.round(seconds * 1000),
+  };
 }

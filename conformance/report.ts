@@ -29,7 +29,8 @@ export const counts = (rows: readonly Row[]) => {
 };
 
 /** Every operation that ran answered as the screens need. */
-export const passed = (rows: readonly Row[]) => rows.every((r) => r.verdict === 'ok' || r.verdict === 'not run');
+export const passed = (rows: readonly Row[]) =>
+  rows.every((r) => r.verdict === 'ok' || r.verdict === 'not run');
 
 function grouped(rows: readonly Row[]): [string, Row[]][] {
   const groups = new Map<string, Row[]>();
@@ -66,7 +67,13 @@ export function markdownReport(report: Report): string {
 }
 
 export function jsonReport(report: Report): string {
-  return JSON.stringify({ api: report.api, counts: counts(report.rows), passed: passed(report.rows), rows: report.rows }, null, 2) + '\n';
+  return (
+    JSON.stringify(
+      { api: report.api, counts: counts(report.rows), passed: passed(report.rows), rows: report.rows },
+      null,
+      2,
+    ) + '\n'
+  );
 }
 
 export function reportFor(file: string, report: Report): string {

@@ -64,10 +64,14 @@ async function runStep(client: ShopClient, step: Step, world: World): Promise<Ro
   if (sent === null) return { ...base, verdict: 'not run', detail: 'nothing to send it for' };
   const address = sendAddress(world.options.api, sent);
   const answer =
-    address.picture === true ? await client.picture(address.url) : await client.jsonp(address.url, address.callbackName);
+    address.picture === true
+      ? await client.picture(address.url)
+      : await client.jsonp(address.url, address.callbackName);
   if (answer.kind === 'failed') return { ...base, verdict: 'unanswered', detail: answer.why };
-  if (answer.kind === 'picture') return { ...base, verdict: 'ok', detail: `${answer.type}, ${answer.bytes} bytes` };
+  if (answer.kind === 'picture')
+    return { ...base, verdict: 'ok', detail: `${answer.type}, ${answer.bytes} bytes` };
   const verdict = judge(step.answer, answer.value, step.expect ?? 'success');
   if (verdict.verdict === 'ok') step.after?.(world, answer.value);
+  step.settle?.(world, answer.value);
   return { ...base, ...verdict };
 }

@@ -63,7 +63,10 @@ describe('the kit asks a shop as a web view would', () => {
 
   it('gives up an operation at its time limit, and names a base where nothing listens', async () => {
     const client = shopClient({ timeoutMs: 200 });
-    expect(await client.jsonp(`${base}/slow`, 'cb')).toEqual({ kind: 'failed', why: 'no answer within 0.2 s' });
+    expect(await client.jsonp(`${base}/slow`, 'cb')).toEqual({
+      kind: 'failed',
+      why: 'no answer within 0.2 s',
+    });
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
@@ -82,8 +85,15 @@ describe('the kit asks a shop as a web view would', () => {
 
   it('takes a plain GET as a picture only when it is one', async () => {
     const client = shopClient({ timeoutMs: 5000 });
-    expect(await client.picture(`${base}/picture`)).toEqual({ kind: 'picture', type: 'image/svg+xml', bytes: 6 });
-    expect(await client.picture(`${base}/html`)).toEqual({ kind: 'failed', why: 'content type text/html, not a picture' });
+    expect(await client.picture(`${base}/picture`)).toEqual({
+      kind: 'picture',
+      type: 'image/svg+xml',
+      bytes: 6,
+    });
+    expect(await client.picture(`${base}/html`)).toEqual({
+      kind: 'failed',
+      why: 'content type text/html, not a picture',
+    });
   });
 });
 

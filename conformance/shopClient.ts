@@ -34,7 +34,9 @@ export function readJsonpScript(body: string, callbackName: string): Answer {
     if (/^\s*</.test(body)) return failed('the answer is an HTML page, not a script');
     const called = /^([A-Za-z_$][\w$]*)\s*\(/.exec(text);
     return failed(
-      called ? `the script calls ${called[1]}, not the callback ${callbackName}` : `the script does not call the callback ${callbackName}`,
+      called
+        ? `the script calls ${called[1]}, not the callback ${callbackName}`
+        : `the script does not call the callback ${callbackName}`,
     );
   }
   const inner = text.slice(callbackName.length + 1).replace(/\)\s*;?\s*$/, '');
@@ -80,8 +82,13 @@ async function readCapped(res: Response, limit: number): Promise<Uint8Array | un
 function fetchFailure(err: unknown, timeoutMs: number): string {
   if (err instanceof Error && (err.name === 'TimeoutError' || err.name === 'AbortError'))
     return `no answer within ${timeoutMs / 1000} s`;
-  const cause = err instanceof Error ? (err.cause as { code?: string; message?: string } | undefined) : undefined;
-  const code = cause?.code ?? (err instanceof Error ? err.message : String(err));
+  type Cause = { code?: string; message?: string; errors?: Cause[] } | undefined;
+  const cause = err instanceof Error ? (err.cause as Cause) : undefined;
+  const code =
+    cause?.code ??
+    cause?.errors?.[0]?.code ??
+    cause?.message ??
+    (err instanceof Error ? err.message : String(err));
   return `cannot reach the server (${code})`;
 }
 
@@ -127,7 +134,9 @@ export function shopClient(options: { timeoutMs: number; maxBytes?: number }): S
       const text = new TextDecoder().decode(body);
       if (!SCRIPT_TYPES.test(type)) {
         const looksHtml = /^\s*</.test(text) || /html/i.test(type);
-        return failed(`content type ${type || '(none)'}, not a script${looksHtml ? ': an HTML page, so this base is not a shop API' : ''}`);
+        return failed(
+          `content type ${type || '(none)'}, not a script${looksHtml ? ': an HTML page, so this base is not a shop API' : ''}`,
+        );
       }
       return readJsonpScript(text, callbackName);
     },

@@ -17,7 +17,13 @@ import { cartDelete, cartList, cartUpdate } from '../app/common/api/cart/cartLis
 import { createCartItemFromFavourite } from '../app/common/api/cart/favouriteToCart';
 import { goodsDetail } from '../app/common/api/catalogue/goods';
 import { ads, flashSale, homeGoods, versionCheck } from '../app/common/api/catalogue/home';
-import { className, filterItems, filterPanel, searchGoods, suggestions } from '../app/common/api/catalogue/search';
+import {
+  className,
+  filterItems,
+  filterPanel,
+  searchGoods,
+  suggestions,
+} from '../app/common/api/catalogue/search';
 import { subCategories, topCategories } from '../app/common/api/catalogue/sort';
 import { checkOrder, flowDone, useBonus, validateBonus } from '../app/common/api/checkout/confirm';
 import { voucherPage } from '../app/common/api/checkout/vouchers';
@@ -47,7 +53,13 @@ import { CART_CREATE_FAVOURITE } from '../protocol/cart/favouriteToCart';
 import { FOLLOW_PICTURE } from '../protocol/catalogue/follow';
 import { GOODS_DETAIL } from '../protocol/catalogue/goods';
 import { ADS, FLASH_SALE, HOME_GOODS, VERSION_CHECK } from '../protocol/catalogue/home';
-import { CLASS_NAME, FILTER_ITEMS, FILTER_PANEL, SEARCH_GOODS, SUGGESTIONS } from '../protocol/catalogue/search';
+import {
+  CLASS_NAME,
+  FILTER_ITEMS,
+  FILTER_PANEL,
+  SEARCH_GOODS,
+  SUGGESTIONS,
+} from '../protocol/catalogue/search';
 import { SORT_SUB, SORT_TOP } from '../protocol/catalogue/sort';
 import * as CHECKOUT from '../protocol/checkout/codes';
 import { CHECK_ORDER, FLOW_DONE, USE_BONUS, VALIDATE_BONUS } from '../protocol/checkout/confirm';
@@ -102,6 +114,8 @@ export interface Step {
   skip?(w: World): string | null;
   send(w: World): Sent | null;
   after?(w: World, value: unknown): void;
+  /** Like `after`, but also when the answer was not as declared. */
+  settle?(w: World, value: unknown): void;
   /** Runs for its ids only and makes no row (a second look at a list). */
   quiet?: true;
 }
@@ -114,7 +128,8 @@ const needsGoods = (w: World) => (w.goods.length ? null : 'no goods in the lists
 const needsOrders = (w: World) =>
   needsLogin(w) ?? (w.options.allowOrders ? null : 'submits an order: only with --allow-orders');
 const needsOwnOrder = (w: World) => needsOrders(w) ?? (w.made.order ? null : 'no order was submitted');
-const needsOwnLine = (w: World) => needsLogin(w) ?? (w.made.recId !== undefined ? null : 'no cart line was added');
+const needsOwnLine = (w: World) =>
+  needsLogin(w) ?? (w.made.recId !== undefined ? null : 'no cart line was added');
 
 /** A goods the shopper's cart and favourites do not hold yet, so that the kit's line is its own. */
 const freshGoods = (w: World, held: Set<string> | undefined) =>
@@ -175,16 +190,27 @@ const orderTab = (name: OrderList): Step => ({
 
 export const STEPS: Step[] = [
   // Before anything else: the login, so that the cart steps work on the account's cart.
-  { operation: 'user/signin (probe)', screen: SCREEN.LOGIN, answer: SIGNIN_PROBE, expect: 'any', send: () => op(probeSignin()) },
-  { operation: 'user/signin (home probe)', screen: SCREEN.HOME, answer: HOME_PROBE, send: () => op(probeLogin()) },
+  {
+    operation: 'user/signin (probe)',
+    screen: SCREEN.LOGIN,
+    answer: SIGNIN_PROBE,
+    expect: 'any',
+    send: () => op(probeSignin()),
+  },
+  {
+    operation: 'user/signin (home probe)',
+    screen: SCREEN.HOME,
+    answer: HOME_PROBE,
+    send: () => op(probeLogin()),
+  },
   {
     operation: 'user/signin',
     screen: SCREEN.LOGIN,
     answer: SIGNIN,
     skip: (w) => (w.options.user ? null : 'needs an account (--user, --password)'),
     send: (w) => op(signin(w.options.user ?? '', w.options.password ?? '')),
-    expect: 'any',
-    after(w, value) {
+    // Whatever it answered: the steps that need a login say why they do not run.
+    settle(w, value) {
       const answer = recordOf(value);
       if (numberOf(answer.succeed) === 1 && numberOf(dataOf(value).islogin) === 1) w.loggedIn = true;
       else w.loginRefused = textOf(answer.data) || `code ${textOf(answer.code)}`;
@@ -208,7 +234,12 @@ export const STEPS: Step[] = [
     send: () => op(homeGoods(0)),
     after: keepGoods,
   },
-  { operation: 'checkversion', screen: SCREEN.HOME, answer: VERSION_CHECK, send: () => op(versionCheck('1.0.0')) },
+  {
+    operation: 'checkversion',
+    screen: SCREEN.HOME,
+    answer: VERSION_CHECK,
+    send: () => op(versionCheck('1.0.0')),
+  },
 
   {
     operation: 'sort&typeid=all',
@@ -301,7 +332,10 @@ export const STEPS: Step[] = [
     operation: '/cart/create/ (goods lists)',
     screen: SCREEN.HOME,
     answer: CART_CREATE,
-    skip: (w) => needsLogin(w) ?? needsGoods(w) ?? (freshGoods(w, w.seen.cartGoods) ? null : 'every listed goods is in the cart already'),
+    skip: (w) =>
+      needsLogin(w) ??
+      needsGoods(w) ??
+      (freshGoods(w, w.seen.cartGoods) ? null : 'every listed goods is in the cart already'),
     send(w) {
       const goods = freshGoods(w, w.seen.cartGoods);
       if (goods === null) return null;
@@ -350,13 +384,13 @@ export const STEPS: Step[] = [
     after(w) {
       w.made.recId = undefined;
     },
-  },  // The line again, for the order: the kit orders only what it put into the cart itself.
+  }, // The line again, for the order: the kit orders only what it put into the cart itself.
   {
     operation: '/cart/create/ (goods lists)',
     screen: SCREEN.HOME,
     answer: CART_CREATE,
     quiet: true,
-    skip: (w) => needsOrders(w) ?? (w.made.goodsInCart ? null : 'no cart line was added'),
+    skip: (w) => needsLogin(w) ?? (w.made.goodsInCart ? null : 'no cart line was added'),
     send: (w) => op(createCartItem(w.made.goodsInCart ?? '', 0, LIST_VARIANT)),
   },
   {
@@ -364,7 +398,7 @@ export const STEPS: Step[] = [
     screen: SCREEN.CART,
     answer: CART_LIST,
     quiet: true,
-    skip: (w) => needsOrders(w) ?? (w.made.goodsInCart ? null : 'no cart line was added'),
+    skip: (w) => needsLogin(w) ?? (w.made.goodsInCart ? null : 'no cart line was added'),
     send: () => op(cartList()),
     after: findOwnLine,
   },
@@ -383,7 +417,9 @@ export const STEPS: Step[] = [
       // A method paid online first: the order it makes can then be paid and switched.
       const methods = listOf(data.payment_list).map(recordOf);
       const online = methods.filter((p) => textOf(p.pay_code) === 'alipay');
-      w.seen.payments = [...online, ...methods.filter((p) => !online.includes(p))].map((p) => textOf(p.pay_id));
+      w.seen.payments = [...online, ...methods.filter((p) => !online.includes(p))].map((p) =>
+        textOf(p.pay_id),
+      );
     },
   },
   {
@@ -404,20 +440,18 @@ export const STEPS: Step[] = [
     expect: { success: false, refusals: [CHECKOUT.VOUCHER_NUMBER_REFUSED] },
     send: () => op(validateBonus('0000000000')),
   },
-  ...order_api.map(
-    (list): Step => ({
-      operation: `order/list/${list}`,
-      screen: SCREEN.ORDERS,
-      answer: ORDER_LIST,
-      quiet: true,
-      skip: needsOrders,
-      send: () => op(orderListPage(list, 1, 10)),
-      after(w, value) {
-        w.seen.orders ??= new Set();
-        for (const o of listOf(dataOf(value).order)) w.seen.orders.add(textOf(recordOf(o).order_id));
-      },
-    }),
-  ),
+  ...order_api.map((list): Step => ({
+    operation: `order/list/${list}`,
+    screen: SCREEN.ORDERS,
+    answer: ORDER_LIST,
+    quiet: true,
+    skip: needsOrders,
+    send: () => op(orderListPage(list, 1, 10)),
+    after(w, value) {
+      w.seen.orders ??= new Set();
+      for (const o of listOf(dataOf(value).order)) w.seen.orders.add(textOf(recordOf(o).order_id));
+    },
+  })),
   {
     operation: 'flow/done',
     screen: SCREEN.CONFIRM,
@@ -438,7 +472,7 @@ export const STEPS: Step[] = [
     operation: 'order/info',
     screen: SCREEN.DETAIL,
     answer: ORDER_INFO,
-    skip: (w) => needsLogin(w) ?? (w.made.order ?? w.seen.anyOrder ? null : 'the shopper has no order'),
+    skip: (w) => needsLogin(w) ?? ((w.made.order ?? w.seen.anyOrder) ? null : 'the shopper has no order'),
     send: (w) => op(orderInfo(w.made.order ?? w.seen.anyOrder ?? '')),
   },
   {
@@ -473,9 +507,30 @@ export const STEPS: Step[] = [
     send: (w) => op(cancelOrder(w.made.order)),
   },
 
+  // The line goes again when no order took it.
+  {
+    operation: 'cart/delete',
+    screen: SCREEN.CART,
+    answer: CART_DELETE,
+    quiet: true,
+    skip: needsOwnLine,
+    send: (w) => op(cartDelete(w.made.recId ?? 0)),
+  },
 
-  { operation: 'user/bonus', screen: SCREEN.TICKET, answer: VOUCHER_PAGE, skip: needsLogin, send: () => op(voucherPage()) },
-  { operation: 'user/bonus (page 2)', screen: SCREEN.TICKET, answer: VOUCHER_PAGE, skip: needsLogin, send: () => op(voucherPage(2)) },
+  {
+    operation: 'user/bonus',
+    screen: SCREEN.TICKET,
+    answer: VOUCHER_PAGE,
+    skip: needsLogin,
+    send: () => op(voucherPage()),
+  },
+  {
+    operation: 'user/bonus (page 2)',
+    screen: SCREEN.TICKET,
+    answer: VOUCHER_PAGE,
+    skip: needsLogin,
+    send: () => op(voucherPage(2)),
+  },
 
   // Favourites: one of the kit's own, taken away again.
   {
@@ -493,7 +548,9 @@ export const STEPS: Step[] = [
     screen: SCREEN.GOODS,
     answer: CREATE_FAVOURITE,
     skip: (w) =>
-      needsLogin(w) ?? needsGoods(w) ?? (freshGoods(w, w.seen.favouriteGoods) ? null : 'every listed goods is a favourite already'),
+      needsLogin(w) ??
+      needsGoods(w) ??
+      (freshGoods(w, w.seen.favouriteGoods) ? null : 'every listed goods is a favourite already'),
     send: (w) => op(createFavourite(freshGoods(w, w.seen.favouriteGoods) ?? '')),
     after(w) {
       w.made.favourite = -1;
@@ -521,8 +578,20 @@ export const STEPS: Step[] = [
     send: (w) => op(deleteFavourite(w.made.favourite ?? 0)),
   },
 
-  { operation: 'user/info', screen: SCREEN.USER, answer: USER_INFO, skip: needsLogin, send: () => op(userInfo()) },
-  { operation: 'user/profile', screen: SCREEN.PROFILE, answer: PROFILE, skip: needsLogin, send: () => op(userProfile()) },
+  {
+    operation: 'user/info',
+    screen: SCREEN.USER,
+    answer: USER_INFO,
+    skip: needsLogin,
+    send: () => op(userInfo()),
+  },
+  {
+    operation: 'user/profile',
+    screen: SCREEN.PROFILE,
+    answer: PROFILE,
+    skip: needsLogin,
+    send: () => op(userProfile()),
+  },
   {
     operation: 'user/update',
     screen: SCREEN.PROFILE,
@@ -530,7 +599,8 @@ export const STEPS: Step[] = [
     skip: needsLogin,
     // A mobile number no shop takes: refused before anything is written.
     expect: { success: false, refusals: [ADDRESS.SAVE_REFUSED] },
-    send: () => op(updateProfile({ truename: '', year: '', month: '', day: '', mobile: 'x', email: '', qq: '' })),
+    send: () =>
+      op(updateProfile({ truename: '', year: '', month: '', day: '', mobile: 'x', email: '', qq: '' })),
   },
   {
     operation: 'region',
@@ -581,7 +651,13 @@ export const STEPS: Step[] = [
       if (chosen) w.seen.defaultAddress = numberOf(chosen.id);
     },
   },
-  { operation: 'address/info (new)', screen: SCREEN.EDITOR, answer: ADDRESS_INFO, skip: needsLogin, send: () => op(addressInfo(0)) },
+  {
+    operation: 'address/info (new)',
+    screen: SCREEN.EDITOR,
+    answer: ADDRESS_INFO,
+    skip: needsLogin,
+    send: () => op(addressInfo(0)),
+  },
   {
     operation: 'address/update',
     screen: SCREEN.EDITOR,
@@ -589,7 +665,16 @@ export const STEPS: Step[] = [
     skip: (w) => needsLogin(w) ?? (w.seen.regions?.length === 4 ? null : 'the region lists gave no district'),
     send(w) {
       const [country = '', province = '', city = '', district = ''] = w.seen.regions ?? [];
-      const form = { consignee: '接口检查', mobile: '13800000000', country, province, city, district, address: '接口检查地址', email: 'conformance@example.com' };
+      const form = {
+        consignee: '接口检查',
+        mobile: '13800000000',
+        country,
+        province,
+        city,
+        district,
+        address: '接口检查地址',
+        email: 'conformance@example.com',
+      };
       return op(updateAddress(form, 0));
     },
   },
@@ -647,7 +732,12 @@ export const STEPS: Step[] = [
     expect: { success: false, refusals: [PASSWORD.REFUSED] },
     send: () => op(changePassword('conformance-1', 'conformance-1', 'conformance-1')),
   },
-  { operation: 'captcha/', screen: SCREEN.REGISTER, answer: CAPTCHA, send: () => ({ picture: `${CAPTCHA.path}${Math.random()}` }) },
+  {
+    operation: 'captcha/',
+    screen: SCREEN.REGISTER,
+    answer: CAPTCHA,
+    send: () => ({ picture: `${CAPTCHA.path}${Math.random()}` }),
+  },
   {
     operation: 'user/signup',
     screen: SCREEN.REGISTER,
@@ -655,12 +745,23 @@ export const STEPS: Step[] = [
     // A picture code no picture shows: refused (with the code that puts the focus back on the
     // picture code), and no account is made.
     expect: { success: false, refusals: [ACCOUNT.DONE] },
-    send: () => op(signup(`conformance${Date.now()}@example.invalid`, 'conformance-1', 'conformance-1', '----')),
+    send: () =>
+      op(signup(`conformance${Date.now()}@example.invalid`, 'conformance-1', 'conformance-1', '----')),
   },
-  { operation: 'user/logout', screen: SCREEN.USER, answer: LOGOUT, skip: needsLogin, send: () => op(logout()) },
+  {
+    operation: 'user/logout',
+    screen: SCREEN.USER,
+    answer: LOGOUT,
+    skip: needsLogin,
+    send: () => op(logout()),
+  },
 ];
 
 export const PICTURES: Step[] = [
-  { operation: 'downloadimg/weixin', screen: 'follow dialog', answer: FOLLOW_PICTURE, send: () => ({ picture: FOLLOW_PICTURE.path }) },
+  {
+    operation: 'downloadimg/weixin',
+    screen: 'follow dialog',
+    answer: FOLLOW_PICTURE,
+    send: () => ({ picture: FOLLOW_PICTURE.path }),
+  },
 ];
-

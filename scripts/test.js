@@ -34,6 +34,9 @@ const buildEnv = {
 };
 check('build', process.execPath, [join(root, 'scripts/build.js')], buildEnv);
 
+// The conformance kit against the reference server as `npm start` runs it: every operation ok.
+check('conformance', process.execPath, [join(root, 'scripts/conformanceCheck.js')]);
+
 const out = mkdtempSync(join(tmpdir(), 'tesvanu-test-'));
 const report = join(out, 'vitest.json');
 console.log('\n> tests');
