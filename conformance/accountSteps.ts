@@ -1,0 +1,251 @@
+// The account: favourites, user centre, profile, regions, the address book, the password and
+// the registration, each without changing what the shopper had.
+import { addressInfo, updateAddress } from '../app/common/api/account/addressEditor';
+import { addressBook, deleteAddress, setDefaultAddress } from '../app/common/api/account/addressList';
+import { deleteFavourite, favouriteBatch } from '../app/common/api/account/favouriteList';
+import { createFavourite } from '../app/common/api/account/favourites';
+import { changePassword } from '../app/common/api/account/password';
+import { updateProfile, userProfile } from '../app/common/api/account/profile';
+import { regionsBelow } from '../app/common/api/account/regions';
+import { signup } from '../app/common/api/account/register';
+import { logout, userInfo } from '../app/common/api/account/userCentre';
+import { listOf, numberOf, recordOf, textOf } from '../app/common/values';
+import * as ADDRESS from '../protocol/account/addressCodes';
+import * as ACCOUNT from '../protocol/account/codes';
+import * as PASSWORD from '../protocol/account/passwordCodes';
+import { ADDRESS_INFO, ADDRESS_UPDATE } from '../protocol/account/addressEditor';
+import { ADDRESS_LIST, DELETE_ADDRESS, SET_DEFAULT_ADDRESS } from '../protocol/account/addressList';
+import { DELETE_FAVOURITE, FAVOURITE_LIST } from '../protocol/account/favouriteList';
+import { CREATE_FAVOURITE } from '../protocol/account/favourites';
+import { CHANGE_PASSWORD } from '../protocol/account/password';
+import { PROFILE, PROFILE_UPDATE } from '../protocol/account/profile';
+import { REGIONS } from '../protocol/account/regions';
+import { CAPTCHA, SIGNUP } from '../protocol/account/register';
+import { LOGOUT, USER_INFO } from '../protocol/account/userCentre';
+import { op, dataOf, needsLogin, needsGoods, freshGoods, SCREEN, type Step } from './world';
+
+export const ACCOUNT_STEPS: Step[] = [
+  // Favourites: one of the kit's own, taken away again.
+  {
+    operation: 'user/collect/list',
+    screen: SCREEN.FAVOURITES,
+    answer: FAVOURITE_LIST,
+    skip: needsLogin,
+    send: () => op(favouriteBatch(0)),
+    after(w, value) {
+      w.seen.favouriteGoods = new Set(listOf(dataOf(value).collect).map((f) => textOf(recordOf(f).goods_id)));
+    },
+  },
+  {
+    operation: 'user/collect/create',
+    screen: SCREEN.GOODS,
+    answer: CREATE_FAVOURITE,
+    skip: (w) =>
+      needsLogin(w) ??
+      needsGoods(w) ??
+      (freshGoods(w, w.seen.favouriteGoods) ? null : 'every listed goods is a favourite already'),
+    send: (w) => op(createFavourite(freshGoods(w, w.seen.favouriteGoods) ?? '')),
+    after(w) {
+      w.made.favourite = -1;
+    },
+  },
+  {
+    operation: 'user/collect/list',
+    screen: SCREEN.FAVOURITES,
+    answer: FAVOURITE_LIST,
+    quiet: true,
+    skip: (w) => needsLogin(w) ?? (w.made.favourite ? null : 'no favourite was added'),
+    send: () => op(favouriteBatch(0)),
+    after(w, value) {
+      const mine = listOf(dataOf(value).collect)
+        .map(recordOf)
+        .find((f) => !w.seen.favouriteGoods?.has(textOf(f.goods_id)));
+      w.made.favourite = mine ? numberOf(mine.rec_id) : undefined;
+    },
+  },
+  {
+    operation: 'user/collect/delete',
+    screen: SCREEN.FAVOURITES,
+    answer: DELETE_FAVOURITE,
+    skip: (w) => needsLogin(w) ?? (w.made.favourite ? null : 'no favourite was added'),
+    send: (w) => op(deleteFavourite(w.made.favourite ?? 0)),
+  },
+
+  {
+    operation: 'user/info',
+    screen: SCREEN.USER,
+    answer: USER_INFO,
+    skip: needsLogin,
+    send: () => op(userInfo()),
+  },
+  {
+    operation: 'user/profile',
+    screen: SCREEN.PROFILE,
+    answer: PROFILE,
+    skip: needsLogin,
+    send: () => op(userProfile()),
+  },
+  {
+    operation: 'user/update',
+    screen: SCREEN.PROFILE,
+    answer: PROFILE_UPDATE,
+    skip: needsLogin,
+    // A mobile number no shop takes: refused before anything is written.
+    expect: { success: false, refusals: [ADDRESS.SAVE_REFUSED] },
+    send: () =>
+      op(updateProfile({ truename: '', year: '', month: '', day: '', mobile: 'x', email: '', qq: '' })),
+  },
+  {
+    operation: 'region',
+    screen: SCREEN.EDITOR,
+    answer: REGIONS,
+    send: () => op(regionsBelow('1', 1, true)),
+    after(w, value) {
+      const first = listOf(recordOf(value).data).map(recordOf)[0];
+      if (first) w.seen.regions = ['1', textOf(first.id)];
+    },
+  },
+  {
+    operation: 'region (cities)',
+    screen: SCREEN.EDITOR,
+    answer: REGIONS,
+    quiet: true,
+    skip: (w) => (w.seen.regions?.length === 2 ? null : 'no province'),
+    send: (w) => op(regionsBelow(w.seen.regions?.[1] ?? '', 2, true)),
+    after(w, value) {
+      const first = listOf(recordOf(value).data).map(recordOf)[0];
+      if (first) w.seen.regions?.push(textOf(first.id));
+    },
+  },
+  {
+    operation: 'region (districts)',
+    screen: SCREEN.EDITOR,
+    answer: REGIONS,
+    quiet: true,
+    skip: (w) => (w.seen.regions?.length === 3 ? null : 'no city'),
+    send: (w) => op(regionsBelow(w.seen.regions?.[2] ?? '', 3, true)),
+    after(w, value) {
+      const first = listOf(recordOf(value).data).map(recordOf)[0];
+      w.seen.regions?.push(first ? textOf(first.id) : '');
+    },
+  },
+
+  // The address book: one address of the kit's own, made default for a moment and deleted again.
+  {
+    operation: 'address/list',
+    screen: SCREEN.BOOK,
+    answer: ADDRESS_LIST,
+    skip: needsLogin,
+    send: () => op(addressBook()),
+    after(w, value) {
+      const list = listOf(dataOf(value).address_list).map(recordOf);
+      w.seen.addresses = new Set(list.map((a) => numberOf(a.id)));
+      const chosen = list.find((a) => numberOf(a.default_address) === 1);
+      if (chosen) w.seen.defaultAddress = numberOf(chosen.id);
+    },
+  },
+  {
+    operation: 'address/info (new)',
+    screen: SCREEN.EDITOR,
+    answer: ADDRESS_INFO,
+    skip: needsLogin,
+    send: () => op(addressInfo(0)),
+  },
+  {
+    operation: 'address/update',
+    screen: SCREEN.EDITOR,
+    answer: ADDRESS_UPDATE,
+    skip: (w) => needsLogin(w) ?? (w.seen.regions?.length === 4 ? null : 'the region lists gave no district'),
+    send(w) {
+      const [country = '', province = '', city = '', district = ''] = w.seen.regions ?? [];
+      const form = {
+        consignee: '接口检查',
+        mobile: '13800000000',
+        country,
+        province,
+        city,
+        district,
+        address: '接口检查地址',
+        email: 'conformance@example.com',
+      };
+      return op(updateAddress(form, 0));
+    },
+  },
+  {
+    operation: 'address/list',
+    screen: SCREEN.BOOK,
+    answer: ADDRESS_LIST,
+    quiet: true,
+    skip: needsLogin,
+    send: () => op(addressBook()),
+    after(w, value) {
+      const mine = listOf(dataOf(value).address_list)
+        .map(recordOf)
+        .find((a) => !w.seen.addresses?.has(numberOf(a.id)));
+      if (mine) w.made.address = numberOf(mine.id);
+    },
+  },
+  {
+    operation: 'address/info',
+    screen: SCREEN.EDITOR,
+    answer: ADDRESS_INFO,
+    skip: (w) => needsLogin(w) ?? (w.made.address ? null : 'no address was added'),
+    send: (w) => op(addressInfo(w.made.address ?? 0)),
+  },
+  {
+    operation: 'address/setDefault',
+    screen: SCREEN.BOOK,
+    answer: SET_DEFAULT_ADDRESS,
+    skip: (w) => needsLogin(w) ?? (w.made.address ? null : 'no address was added'),
+    send: (w) => op(setDefaultAddress(w.made.address ?? 0)),
+  },
+  {
+    operation: 'address/setDefault',
+    screen: SCREEN.BOOK,
+    answer: SET_DEFAULT_ADDRESS,
+    quiet: true,
+    // The shopper's own default comes back before the kit's address goes.
+    skip: (w) => needsLogin(w) ?? (w.made.address && w.seen.defaultAddress ? null : 'nothing to restore'),
+    send: (w) => op(setDefaultAddress(w.seen.defaultAddress ?? 0)),
+  },
+  {
+    operation: 'address/delete',
+    screen: SCREEN.BOOK,
+    answer: DELETE_ADDRESS,
+    skip: (w) => needsLogin(w) ?? (w.made.address ? null : 'no address was added'),
+    send: (w) => op(deleteAddress(w.made.address ?? 0)),
+  },
+
+  {
+    operation: 'user/changepassword',
+    screen: SCREEN.PASSWORD,
+    answer: CHANGE_PASSWORD,
+    skip: needsLogin,
+    // The same text as old and new password is refused before any password is read.
+    expect: { success: false, refusals: [PASSWORD.REFUSED] },
+    send: () => op(changePassword('conformance-1', 'conformance-1', 'conformance-1')),
+  },
+  {
+    operation: 'captcha/',
+    screen: SCREEN.REGISTER,
+    answer: CAPTCHA,
+    send: () => ({ picture: `${CAPTCHA.path}${Math.random()}` }),
+  },
+  {
+    operation: 'user/signup',
+    screen: SCREEN.REGISTER,
+    answer: SIGNUP,
+    // A picture code no picture shows: refused (with the code that puts the focus back on the
+    // picture code), and no account is made.
+    expect: { success: false, refusals: [ACCOUNT.DONE] },
+    send: () =>
+      op(signup(`conformance${Date.now()}@example.invalid`, 'conformance-1', 'conformance-1', '----')),
+  },
+  {
+    operation: 'user/logout',
+    screen: SCREEN.USER,
+    answer: LOGOUT,
+    skip: needsLogin,
+    send: () => op(logout()),
+  },
+];

@@ -1,0 +1,111 @@
+// The cart: a line of a goods the cart does not hold yet, added by each screen's variant,
+// changed and removed, then added again for the checkout.
+import { createCartItem, DETAIL_VARIANT, LIST_VARIANT } from '../app/common/api/cart/addToCart';
+import { cartDelete, cartList, cartUpdate } from '../app/common/api/cart/cartList';
+import { createCartItemFromFavourite } from '../app/common/api/cart/favouriteToCart';
+import { listOf, recordOf, textOf } from '../app/common/values';
+import { CART_CREATE, CART_CREATE_DETAIL } from '../protocol/cart/addToCart';
+import { CART_DELETE, CART_LIST, CART_UPDATE } from '../protocol/cart/cartList';
+import * as CART from '../protocol/cart/codes';
+import { CART_CREATE_FAVOURITE } from '../protocol/cart/favouriteToCart';
+import {
+  op,
+  dataOf,
+  needsLogin,
+  needsGoods,
+  needsOwnLine,
+  freshGoods,
+  SCREEN,
+  findOwnLine,
+  type Step,
+} from './world';
+
+export const CART_STEPS: Step[] = [
+  // The cart: a line of a goods the cart does not hold yet, added by each screen's variant.
+  {
+    operation: 'cart/list',
+    screen: SCREEN.CART,
+    answer: CART_LIST,
+    expect: { success: true, refusals: [CART.EMPTY] },
+    send: () => op(cartList()),
+    after(w, value) {
+      const lines = listOf(dataOf(value).goods_list).map(recordOf);
+      w.seen.cartGoods = new Set(lines.map((l) => textOf(l.goods_id)));
+      w.seen.cartLines = lines.length;
+    },
+  },
+  {
+    operation: '/cart/create/ (goods lists)',
+    screen: SCREEN.HOME,
+    answer: CART_CREATE,
+    skip: (w) =>
+      needsLogin(w) ??
+      needsGoods(w) ??
+      (freshGoods(w, w.seen.cartGoods) ? null : 'every listed goods is in the cart already'),
+    send(w) {
+      const goods = freshGoods(w, w.seen.cartGoods);
+      if (goods === null) return null;
+      w.made.goodsInCart = goods;
+      return op(createCartItem(goods, 1, LIST_VARIANT));
+    },
+  },
+  {
+    operation: 'cart/create/ (goods detail)',
+    screen: SCREEN.GOODS,
+    answer: CART_CREATE_DETAIL,
+    skip: (w) => needsLogin(w) ?? (w.made.goodsInCart ? null : 'no cart line was added'),
+    // use_fav 0: the detail adds without asking, as its second try does.
+    send: (w) => op(createCartItem(w.made.goodsInCart ?? '', 0, DETAIL_VARIANT)),
+  },
+  {
+    operation: 'cart/create (favourites)',
+    screen: SCREEN.FAVOURITES,
+    answer: CART_CREATE_FAVOURITE,
+    skip: (w) => needsLogin(w) ?? (w.made.goodsInCart ? null : 'no cart line was added'),
+    send: (w) => op(createCartItemFromFavourite(w.made.goodsInCart ?? '')),
+  },
+  {
+    operation: 'cart/list',
+    screen: SCREEN.CART,
+    answer: CART_LIST,
+    quiet: true,
+    skip: (w) => needsLogin(w) ?? (w.made.goodsInCart ? null : 'no cart line was added'),
+    send: () => op(cartList()),
+    after: findOwnLine,
+  },
+  {
+    operation: 'cart/update',
+    screen: SCREEN.CART,
+    answer: CART_UPDATE,
+    skip: needsOwnLine,
+    send: (w) => op(cartUpdate(1, w.made.recId ?? 0)),
+  },
+
+  {
+    operation: 'cart/delete',
+    screen: SCREEN.CART,
+    answer: CART_DELETE,
+    skip: needsOwnLine,
+    send: (w) => op(cartDelete(w.made.recId ?? 0)),
+    after(w) {
+      w.made.recId = undefined;
+    },
+  }, // The line again, for the order: the kit orders only what it put into the cart itself.
+  {
+    operation: '/cart/create/ (goods lists)',
+    screen: SCREEN.HOME,
+    answer: CART_CREATE,
+    quiet: true,
+    skip: (w) => needsLogin(w) ?? (w.made.goodsInCart ? null : 'no cart line was added'),
+    send: (w) => op(createCartItem(w.made.goodsInCart ?? '', 0, LIST_VARIANT)),
+  },
+  {
+    operation: 'cart/list',
+    screen: SCREEN.CART,
+    answer: CART_LIST,
+    quiet: true,
+    skip: (w) => needsLogin(w) ?? (w.made.goodsInCart ? null : 'no cart line was added'),
+    send: () => op(cartList()),
+    after: findOwnLine,
+  },
+];

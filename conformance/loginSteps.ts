@@ -1,0 +1,36 @@
+// The login first, so that the cart steps work on the account's cart.
+import { probeLogin } from '../app/common/api/account/login';
+import { probeSignin, signin } from '../app/common/api/account/signin';
+import { numberOf, recordOf, textOf } from '../app/common/values';
+import { HOME_PROBE } from '../protocol/account/login';
+import { SIGNIN, SIGNIN_PROBE } from '../protocol/account/signin';
+import { op, dataOf, SCREEN, type Step } from './world';
+
+export const LOGIN_STEPS: Step[] = [
+  {
+    operation: 'user/signin (probe)',
+    screen: SCREEN.LOGIN,
+    answer: SIGNIN_PROBE,
+    expect: 'any',
+    send: () => op(probeSignin()),
+  },
+  {
+    operation: 'user/signin (home probe)',
+    screen: SCREEN.HOME,
+    answer: HOME_PROBE,
+    send: () => op(probeLogin()),
+  },
+  {
+    operation: 'user/signin',
+    screen: SCREEN.LOGIN,
+    answer: SIGNIN,
+    skip: (w) => (w.options.user ? null : 'needs an account (--user, --password)'),
+    send: (w) => op(signin(w.options.user ?? '', w.options.password ?? '')),
+    // Whatever it answered: the steps that need a login say why they do not run.
+    settle(w, value) {
+      const answer = recordOf(value);
+      if (numberOf(answer.succeed) === 1 && numberOf(dataOf(value).islogin) === 1) w.loggedIn = true;
+      else w.loginRefused = textOf(answer.data) || `code ${textOf(answer.code)}`;
+    },
+  },
+];
