@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NATIVE_READY_MS, shellKind } from './shell';
+import { inNativeShell } from './shell';
+import { NATIVE_READY_MS } from './shellNative';
 
 // The Capacitor plugins as the native side answers them; each test scripts what it needs.
 const plugins = vi.hoisted(() => ({
@@ -15,22 +16,22 @@ type CapacitorWindow = Window & { Capacitor?: unknown };
 describe('the choice of bridge', () => {
   const framed = { parent: {} };
   it.each([
-    ['a Capacitor web view', { Capacitor: { isNativePlatform: () => true } }, 'native'],
+    ['a Capacitor web view', { Capacitor: { isNativePlatform: () => true } }, true],
     [
       'a Capacitor web view, even in a frame',
       { ...framed, Capacitor: { isNativePlatform: () => true } },
-      'native',
+      true,
     ],
-    ['Capacitor in a browser', { Capacitor: { isNativePlatform: () => false } }, 'none'],
-    ['Capacitor in the shell host', { ...framed, Capacitor: { isNativePlatform: () => false } }, 'host'],
-    ['a Capacitor global without the bridge', { Capacitor: { isNativePlatform: true } }, 'none'],
-    ['a detection answering a text', { Capacitor: { isNativePlatform: () => 'true' } }, 'none'],
-    ['a frame of the shell host', framed, 'host'],
-    ['a page on its own', {}, 'none'],
-  ])('%s: %s', (_n, fields, expected) => {
+    ['Capacitor in a browser', { Capacitor: { isNativePlatform: () => false } }, false],
+    ['Capacitor in the shell host', { ...framed, Capacitor: { isNativePlatform: () => false } }, false],
+    ['a Capacitor global without the bridge', { Capacitor: { isNativePlatform: true } }, false],
+    ['a detection answering a text', { Capacitor: { isNativePlatform: () => 'true' } }, false],
+    ['a frame of the shell host', framed, false],
+    ['a page on its own', {}, false],
+  ])('%s: the phone app’s bridge %s', (_n, fields, expected) => {
     const win = { ...fields } as Record<string, unknown>;
     win.parent ??= win;
-    expect(shellKind(win as unknown as Window)).toBe(expected);
+    expect(inNativeShell(win as unknown as Window)).toBe(expected);
   });
 });
 
