@@ -25,12 +25,18 @@ export interface ShellHost {
 
 /**
  * Whether the page runs in the phone app: a Capacitor web view, whose native side injects its
- * bridge (`window.Capacitor`) before the page's scripts. This check is all that a page elsewhere
- * carries of the phone app.
+ * bridge (`window.Capacitor`) before the page's scripts. This check, and the load of the bridge file
+ * in onShellReady, are all that a page elsewhere carries of the phone app.
  */
 export function inNativeShell(win: Window = window): boolean {
-  const cap = (win as { Capacitor?: { isNativePlatform?: () => unknown } }).Capacitor;
-  return typeof cap?.isNativePlatform === 'function' && cap.isNativePlatform() === true;
+  try {
+    return (
+      (win as { Capacitor?: { isNativePlatform?: () => unknown } }).Capacitor?.isNativePlatform?.() === true
+    );
+  } catch {
+    // Something else under that name, or a check that fails.
+    return false;
+  }
 }
 
 const native = inNativeShell();
@@ -57,7 +63,7 @@ export function onShellReady(callback: () => void): void {
     // does not load leaves the page as in a browser.
     void (import(/* @vite-ignore */ NATIVE_BRIDGE_ADDRESS) as Promise<typeof import('./shellNative')>).then(
       (bridge) =>
-        bridge.connectNative(
+        bridge.connect(
           callback,
           (shell) => (host = shell),
           () => backKeyHandler?.(),

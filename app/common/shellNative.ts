@@ -19,11 +19,7 @@ const SHORT_TOAST_MS = 2000;
  * left as in a browser, and a late answer stays out of it. `backKey` is the page's handler of the
  * hardware back key, once it has asked for the key.
  */
-export function connectNative(
-  ready: () => void,
-  install: (host: ShellHost) => void,
-  backKey: () => void,
-): void {
+export function connect(ready: () => void, install: (host: ShellHost) => void, backKey: () => void): void {
   let settled = false;
   const settle = (host?: ShellHost) => {
     if (settled) return;
