@@ -2,7 +2,8 @@
 // - in the phone app, a Capacitor web view, whose native side injects `window.Capacitor` before the
 //   page's scripts: the page loads the app's half of the bridge (shellNative.ts) by its address,
 //   and once the native side answers, that half takes the shell host's place below, answering the
-//   same messages with the App and Toast plugins; a page anywhere else carries only the check;
+//   same messages with the App and Toast plugins; a page anywhere else carries only the check and
+//   the load;
 // - inside the shell host (shell/), in a frame, speaking to it by messages;
 // - on its own: ready fires once the page is loaded, toasts are drawn inside the page, and there is
 //   no hardware back key.
