@@ -3,7 +3,7 @@
 // (pictures excluded; chunks loaded on demand count only when loaded); and the built-in
 // pictures of the home screen within 30 KB on the wire.
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, posix } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { NATIVE_BRIDGE_ADDRESS } from '../app/common/nativeBridgeAddress';
 import { SCREENS, screenPath } from '../app/screens';
@@ -15,6 +15,21 @@ export const PAGE_BUDGET = 20 * 1024;
 const HOME_PICTURES_BUDGET = 28 * 1024;
 
 const pages = SCREENS.map((row) => `${screenPath(row)}.html`);
+
+/** The phone app's bridge file and every asset it imports, at once or on demand. */
+function bridgeFiles(root: string): string[] {
+  const files = new Set<string>();
+  const queue = [NATIVE_BRIDGE_ADDRESS];
+  while (queue.length) {
+    const file = queue.shift()!;
+    if (files.has(file)) continue;
+    files.add(file);
+    const code = readFileSync(join(root, file.slice(1)), 'utf8');
+    for (const m of code.matchAll(/["'`](\.\.?\/[^"'`]+\.js)["'`]/g))
+      queue.push(posix.join(posix.dirname(file), m[1]!));
+  }
+  return [...files];
+}
 
 describe('size budget', () => {
   it('has a built page for every screen of the table', () => {
@@ -78,19 +93,19 @@ describe('size budget', () => {
         );
   });
 
-  it('keeps the phone app’s bridge out of every page and the shell host: it loads only inside the native shell', () => {
-    // The bridge with what it imports: Capacitor's own code is there.
-    const native = startFiles(dist, '', `<script src="${NATIVE_BRIDGE_ADDRESS}">`)
-      .filter((f) => f.startsWith('/assets/'))
-      .map((f) => readFileSync(join(dist, f.slice(1)), 'utf8'))
-      .join('\n');
-    expect(native).toMatch(/androidBridge/);
+  it('keeps the phone app’s bridge and Capacitor’s code out of every page and the shell host at start', () => {
+    // The bridge with every file it loads, at once or on demand: Capacitor's own code is there.
+    const bridge = bridgeFiles(dist);
+    const code = (file: string) => readFileSync(join(dist, file.slice(1)), 'utf8');
+    expect(bridge.map(code).join('\n')).toMatch(/androidBridge/);
+    // The loader of on-demand pieces is the pages' own, which the bridge shares.
+    const ownOnly = bridge.filter((file) => !/\/preload-helper-[\w-]+\.js$/.test(file));
     for (const page of [...pages, 'shell/index.html']) {
       const files = startFiles(dist, page);
-      expect(files, page).not.toContain(NATIVE_BRIDGE_ADDRESS);
+      for (const file of ownOnly) expect(files, `${page} loads ${file}`).not.toContain(file);
       for (const file of files.filter((f) => f.endsWith('.js')))
-        expect(readFileSync(join(dist, file.slice(1)), 'utf8'), `${page} loads ${file}`).not.toMatch(
-          /androidBridge|registerPlugin|backButton/,
+        expect(code(file), `${page} loads ${file}`).not.toMatch(
+          /androidBridge|registerPlugin|backButton|getInfo|Toast\b/,
         );
     }
   });

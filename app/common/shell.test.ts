@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NATIVE_READY_MS, shellKind } from './shell';
+import { inNativeShell } from './shell';
+import { NATIVE_READY_MS } from './shellNative';
 
 // The Capacitor plugins as the native side answers them; each test scripts what it needs.
 const plugins = vi.hoisted(() => ({
@@ -15,22 +16,33 @@ type CapacitorWindow = Window & { Capacitor?: unknown };
 describe('the choice of bridge', () => {
   const framed = { parent: {} };
   it.each([
-    ['a Capacitor web view', { Capacitor: { isNativePlatform: () => true } }, 'native'],
+    ['a Capacitor web view', { Capacitor: { isNativePlatform: () => true } }, true],
     [
       'a Capacitor web view, even in a frame',
       { ...framed, Capacitor: { isNativePlatform: () => true } },
-      'native',
+      true,
     ],
-    ['Capacitor in a browser', { Capacitor: { isNativePlatform: () => false } }, 'none'],
-    ['Capacitor in the shell host', { ...framed, Capacitor: { isNativePlatform: () => false } }, 'host'],
-    ['a Capacitor global without the bridge', { Capacitor: { isNativePlatform: true } }, 'none'],
-    ['a detection answering a text', { Capacitor: { isNativePlatform: () => 'true' } }, 'none'],
-    ['a frame of the shell host', framed, 'host'],
-    ['a page on its own', {}, 'none'],
-  ])('%s: %s', (_n, fields, expected) => {
+    ['Capacitor in a browser', { Capacitor: { isNativePlatform: () => false } }, false],
+    ['Capacitor in the shell host', { ...framed, Capacitor: { isNativePlatform: () => false } }, false],
+    ['a Capacitor global without the bridge', { Capacitor: { isNativePlatform: true } }, false],
+    ['a detection answering a text', { Capacitor: { isNativePlatform: () => 'true' } }, false],
+    [
+      'a detection that throws',
+      {
+        Capacitor: {
+          isNativePlatform: () => {
+            throw new Error('bridge gone');
+          },
+        },
+      },
+      false,
+    ],
+    ['a frame of the shell host', framed, false],
+    ['a page on its own', {}, false],
+  ])('%s: the phone app’s bridge %s', (_n, fields, expected) => {
     const win = { ...fields } as Record<string, unknown>;
     win.parent ??= win;
-    expect(shellKind(win as unknown as Window)).toBe(expected);
+    expect(inNativeShell(win as unknown as Window)).toBe(expected);
   });
 });
 
@@ -165,6 +177,23 @@ describe('the bridge inside the phone app', () => {
     expect(shell.packageVersion()).toBeNull();
     expect(plugins.App.addListener).not.toHaveBeenCalled();
     expect(plugins.Toast.show).not.toHaveBeenCalled();
+  });
+
+  it('speaks to the native side and never to a parent window, even in a frame', async () => {
+    const parent = { postMessage: vi.fn() };
+    vi.spyOn(window, 'parent', 'get').mockReturnValue(parent as unknown as Window);
+    await openNativePage();
+    shell.toast('早', 1000);
+    expect(await ready()).toBe(true);
+    shell.reportBackKey(() => undefined);
+    shell.toast('再按一次退出应用', 2000);
+    shell.exitApp();
+    expect(parent.postMessage).not.toHaveBeenCalled();
+    expect(document.querySelector('.page-toast')?.textContent).toBe('早');
+    expect(plugins.Toast.show).toHaveBeenCalledTimes(1);
+    expect(plugins.App.addListener).toHaveBeenCalledTimes(1);
+    expect(plugins.App.exitApp).toHaveBeenCalledTimes(1);
+    expect(shell.packageVersion()).toBe('01.00.0005');
   });
 
   it('asks nothing of the native side in a page without it', async () => {

@@ -1,11 +1,13 @@
 // The only module that talks to a native shell. Three ways a page can run:
 // - in the phone app, a Capacitor web view, whose native side injects `window.Capacitor` before the
-//   page's scripts: the App and Toast plugins, loaded on demand, so no other page pays for them;
+//   page's scripts: the page loads the app's half of the bridge (shellNative.ts) by its address,
+//   and once the native side answers, that half takes the shell host's place below, answering the
+//   same messages with the App and Toast plugins; a page anywhere else carries only the check and
+//   the load;
 // - inside the shell host (shell/), in a frame, speaking to it by messages;
 // - on its own: ready fires once the page is loaded, toasts are drawn inside the page, and there is
 //   no hardware back key.
 import { NATIVE_BRIDGE_ADDRESS } from './nativeBridgeAddress';
-import type { NativeShell } from './shellNative';
 
 export type ShellMessage =
   | { tesvanu: 'hello' }
@@ -15,40 +17,34 @@ export type ShellMessage =
 
 export type HostMessage = { tesvanu: 'ready' } | { tesvanu: 'backkey' };
 
-export type ShellKind = 'native' | 'host' | 'none';
-
-/** How long a page waits for the native side to answer before it runs as in a browser. */
-export const NATIVE_READY_MS = 3000;
-
-/** The shell the page runs in; only this detection, which costs next to nothing, runs in every page. */
-export function shellKind(win: Window = window): ShellKind {
-  const cap = (win as { Capacitor?: { isNativePlatform?: () => unknown } }).Capacitor;
-  if (typeof cap?.isNativePlatform === 'function' && cap.isNativePlatform() === true) return 'native';
-  return win.parent !== win ? 'host' : 'none';
+/** Where the page's shell messages go: the shell host's window, or the phone app's half of the bridge. */
+export interface ShellHost {
+  postMessage(message: ShellMessage, origin: string): void;
+  /** The installed package's version, which the phone app knows. */
+  readonly version?: string | null;
 }
-
-const kind = shellKind();
-const host: Window | null = kind === 'host' ? window.parent : null;
-let backKeyHandler: (() => void) | null = null;
-// The phone app's side once it has answered; null while awaited, and for good when it never did.
-let native: NativeShell | null = null;
 
 /**
- * Ready once the native side answers; a missing plugin, or no answer within NATIVE_READY_MS,
- * leaves the page as in a browser, and a late answer stays out of it.
+ * Whether the page runs in the phone app: a Capacitor web view, whose native side injects its
+ * bridge (`window.Capacitor`) before the page's scripts. This check, and the load of the bridge file
+ * in onShellReady, are all that a page elsewhere carries of the phone app.
  */
-function connectNative(): Promise<unknown> {
-  let late = false;
-  return Promise.race([
-    // By its address, not as a module of the page: see vite.config.ts.
-    (import(/* @vite-ignore */ NATIVE_BRIDGE_ADDRESS) as Promise<typeof import('./shellNative')>)
-      .then((bridge) => bridge.connectNative(pageToast))
-      .then((shell) => {
-        if (!late) native = shell;
-      }),
-    new Promise((resolve) => setTimeout(resolve, NATIVE_READY_MS)).then(() => (late = true)),
-  ]).catch(() => undefined);
+export function inNativeShell(win: Window = window): boolean {
+  try {
+    return (
+      (win as { Capacitor?: { isNativePlatform?: () => unknown } }).Capacitor?.isNativePlatform?.() === true
+    );
+  } catch {
+    // Something else under that name, or a check that fails.
+    return false;
+  }
 }
+
+const native = inNativeShell();
+// The shell host's window; in the phone app, the app's half of the bridge once the native side has
+// answered (null until then, and for good when it never does), even in a frame.
+let host: ShellHost | null = !native && window.parent !== window ? window.parent : null;
+let backKeyHandler: (() => void) | null = null;
 
 function post(message: ShellMessage): void {
   host?.postMessage(message, window.location.origin);
@@ -60,20 +56,27 @@ function fromHost(event: MessageEvent): HostMessage | null {
   return data && (data.tesvanu === 'ready' || data.tesvanu === 'backkey') ? (data as HostMessage) : null;
 }
 
-function whenLoaded(callback: () => void): void {
-  if (document.readyState === 'loading')
-    document.addEventListener('DOMContentLoaded', callback, { once: true });
-  else setTimeout(callback, 0);
-}
-
 /** Runs `callback` once the shell's bridge is ready (the page-ready notice). */
 export function onShellReady(callback: () => void): void {
-  if (kind === 'native') {
-    void connectNative().then(() => callback());
+  if (native) {
+    // By its address, not as a module of the page: see vite.config.ts. The bridge takes the host's
+    // place once the native side answers, and calls back then or once it gives up; a bridge that
+    // does not load leaves the page as in a browser.
+    void (import(/* @vite-ignore */ NATIVE_BRIDGE_ADDRESS) as Promise<typeof import('./shellNative')>).then(
+      (bridge) =>
+        bridge.connect(
+          callback,
+          (shell) => (host = shell),
+          () => backKeyHandler?.(),
+        ),
+      callback,
+    );
     return;
   }
   if (!host) {
-    whenLoaded(callback);
+    if (document.readyState === 'loading')
+      document.addEventListener('DOMContentLoaded', callback, { once: true });
+    else setTimeout(callback, 0);
     return;
   }
   const listen = (event: MessageEvent) => {
@@ -93,7 +96,6 @@ export function onShellReady(callback: () => void): void {
 export function reportBackKey(handler: () => void): void {
   backKeyHandler = handler;
   post({ tesvanu: 'report-key', key: 0, on: 1 });
-  native?.reportBackKey(handler);
 }
 
 if (host) {
@@ -102,7 +104,12 @@ if (host) {
   });
 }
 
-function pageToast(text: string, duration: number): void {
+/** The shell's toast (kind 0, position 5); without a shell it is drawn inside the page. */
+export function toast(text: string, duration: number): void {
+  if (host) {
+    post({ tesvanu: 'toast', kind: 0, position: 5, text, duration });
+    return;
+  }
   const el = document.createElement('div');
   el.className = 'page-toast';
   el.setAttribute('role', 'status');
@@ -111,19 +118,8 @@ function pageToast(text: string, duration: number): void {
   setTimeout(() => el.remove(), duration);
 }
 
-/** The shell's toast (kind 0, position 5); without a shell it is drawn inside the page. */
-export function toast(text: string, duration: number): void {
-  if (host) {
-    post({ tesvanu: 'toast', kind: 0, position: 5, text, duration });
-    return;
-  }
-  if (native) return native.toast(text, duration);
-  pageToast(text, duration);
-}
-
 /** Ends the application; in the phone app it ends once, however many presses asked for it. */
 export function exitApp(arg?: number): void {
-  if (native) return native.exit();
   post(arg === undefined ? { tesvanu: 'exit' } : { tesvanu: 'exit', arg });
   if (!host) window.close();
 }
@@ -138,5 +134,6 @@ export function userAgentText(): string {
 
 /** The installed package's version as the phone app reports it once ready; null elsewhere. */
 export function packageVersion(): string | null {
-  return native?.version ?? null;
+  // The shell host's window is not asked: it may be another site's.
+  return host && host !== window.parent ? (host.version ?? null) : null;
 }
