@@ -3,9 +3,14 @@ import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { SCREENS, screenPath } from './app/screens.ts';
 import { smallPreloadHelper } from './scripts/preloadHelper.ts';
+import { headModules, pageHeads, type PageHeads } from './scripts/pageHead.ts';
 import { inlinePageStyles, screenPages } from './scripts/screenPages.ts';
 
 const root = import.meta.dirname;
+
+// Worked out once per build, on first use: every page's head and the modules it hands over.
+let heads: Promise<PageHeads> | undefined;
+const pageHeadsOnce = () => (heads ??= pageHeads(root));
 
 function inputs(): Record<string, string> {
   const input: Record<string, string> = {};
@@ -20,7 +25,13 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: false,
-  plugins: [screenPages(root), inlinePageStyles(), smallPreloadHelper(), preact()],
+  plugins: [
+    screenPages(root, pageHeadsOnce),
+    headModules(root, pageHeadsOnce),
+    inlinePageStyles(),
+    smallPreloadHelper(),
+    preact(),
+  ],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
