@@ -26,9 +26,9 @@ const dist = join(root, 'dist');
 // Goals and run counts of the server and size tables; the first-paint ones are in profile.js.
 const REQUESTS = 200;
 const SERVER_P95_GOAL_MS = 20;
-// Each page with what it loads at start, gzip: the goal, and the limit that the size test holds.
-// The size test holds every page to the limit itself.
-const PAGE_GOAL = 20 * 1024;
+// Each page with what it loads at start, gzip: the goal, and the limit. The size test holds every
+// page to the limit, and all but the few it names to the goal.
+const PAGE_GOAL = 18 * 1024;
 const PAGE_LIMIT = 20 * 1024;
 const enc = encodeURIComponent;
 

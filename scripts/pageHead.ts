@@ -97,7 +97,7 @@ function reach(graph: Map<string, string[]>, key: string): Set<string> {
  * The top-level names each module keeps in an unminified bundle, by key: the bundler heads each
  * module's code with a comment naming its file, and renames a name only where two modules clash.
  */
-function keptNames(code: string): Map<string, Set<string>> {
+export function keptNames(code: string): Map<string, Set<string>> {
   const kept = new Map<string, Set<string>>();
   let names: Set<string> | undefined;
   for (const line of code.split('\n')) {
