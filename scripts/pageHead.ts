@@ -269,7 +269,10 @@ export function headModules(root: string, heads: () => Promise<PageHeads>): Plug
       if (!id.startsWith(join(root, 'app'))) return undefined;
       const { handed } = await heads();
       const key = keyOf(root, id);
-      return handed.has(key) ? handedModule(root, key, handed) : undefined;
+      // A stand-in only reads the head: where nothing of it is used, it need not be loaded at all.
+      return handed.has(key)
+        ? { code: handedModule(root, key, handed), moduleSideEffects: false }
+        : undefined;
     },
   };
 }
