@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { SCREENS, screenPath } from './app/screens.ts';
 import { smallPreloadHelper } from './scripts/preloadHelper.ts';
+import { headModules, pageHeads, type PageHeads } from './scripts/pageHead.ts';
 import { inlinePageStyles, styleSources, screenPages } from './scripts/screenPages.ts';
 import { NATIVE_BRIDGE_ADDRESS } from './app/common/nativeBridgeAddress.ts';
 
@@ -27,6 +28,10 @@ function nativeBridgeEntry(): Plugin {
   };
 }
 
+// Worked out once per build, on first use: every page's head and the modules it hands over.
+let heads: Promise<PageHeads> | undefined;
+const pageHeadsOnce = () => (heads ??= pageHeads(root));
+
 function inputs(): Record<string, string> {
   const input: Record<string, string> = {};
   for (const row of SCREENS) input[screenPath(row)] = join(root, 'app', row.folder, `${row.name}.html`);
@@ -40,7 +45,15 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: false,
-  plugins: [screenPages(root), styleSources(root), inlinePageStyles(), smallPreloadHelper(), nativeBridgeEntry(), preact()],
+  plugins: [
+    screenPages(root, pageHeadsOnce),
+    headModules(root, pageHeadsOnce),
+    styleSources(root),
+    inlinePageStyles(),
+    smallPreloadHelper(),
+    nativeBridgeEntry(),
+    preact(),
+  ],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -208,12 +208,16 @@ export function appElement(row: ScreenRow, inner = ''): string {
   return `<div id="app"${attributes}>${inner}</div>`;
 }
 
-/** What the build puts into a page: the base styles, the frame's HTML, and the script of its first requests. */
+/** What the build puts into a page: the base styles, the frame's HTML, and its head script. */
 export interface PageParts {
   /** The base styles, which every page has inline before its own. */
   styles?: string;
   frame?: string;
-  first?: string | null;
+  /**
+   * The head script (scripts/pageHead.ts), which stands just after the settings script: it hands
+   * the request module to the screen's code and sends the first requests once the settings have run.
+   */
+  head?: string | null;
 }
 
 /**
@@ -221,9 +225,9 @@ export interface PageParts {
  * it; it still runs before the screen's module, and the first requests leave as soon as it has.
  */
 export function screenPage(row: ScreenRow, parts: PageParts = {}): string {
-  const first = parts.first
+  const first = parts.head
     ? `
-    <script>document.currentScript.previousElementSibling.onload=function(){${parts.first}};</script>`
+    <script>${parts.head}</script>`
     : '';
   return `<!doctype html>
 <html lang="zh-CN">

@@ -1,22 +1,25 @@
 // The first-paint benchmark: every chosen screen and the floor page, visited cold in rounds (one
 // unrecorded round first, so that no figure is the server's or the browser's warm-up), each
 // round visiting every page once, so that a drift over the run meets every page alike.
-import { FLOOR_ADDRESS, FLOOR_WATCH } from './floor.js';
+import { APP_FLOOR_ADDRESS, FLOOR_ADDRESS, FLOOR_WATCH } from './floor.js';
 import { visitPage } from './paint.js';
-import { summarise, tableRow } from './paintTable.js';
-import { RUNS } from './profile.js';
+import { appTableRow, summarise, tableRow } from './paintTable.js';
+import { APP, PHONE, RUNS } from './profile.js';
 import { prepareShopper } from './shopper.js';
 
 /**
  * Measures `visits` (from screens.js) against the floor page on `origin`; `account` is the demo
- * shopper's { user, password, goodsId }. Resolves with the table rows, the floor's first.
+ * shopper's { user, password, goodsId }; `app`: on the app profile, against its floor. Resolves
+ * with the table rows, the floor's first.
  */
-export async function measureFirstPaint(browser, origin, visits, account, progress = () => {}) {
+export async function measureFirstPaint(browser, origin, visits, account, progress = () => {}, app = false) {
+  const profile = app ? APP : PHONE;
+  const floor = app ? APP_FLOOR_ADDRESS : FLOOR_ADDRESS;
   const shopper = visits.some((v) => v.login)
     ? await prepareShopper(browser, origin, account)
     : { cookies: [] };
   const pages = [
-    { name: `floor page (${FLOOR_ADDRESS})`, url: origin + FLOOR_ADDRESS, watch: FLOOR_WATCH, isFloor: true },
+    { name: `floor page (${floor})`, url: origin + floor, watch: FLOOR_WATCH, isFloor: true },
     ...visits.map((v) => ({
       name: v.path,
       url: origin + v.address(shopper),
@@ -29,11 +32,12 @@ export async function measureFirstPaint(browser, origin, visits, account, progre
   const runs = pages.map(() => []);
   for (let round = 0; round <= RUNS; round++) {
     for (const [i, page] of pages.entries()) {
-      const figures = await visitPage(browser, page.url, page);
+      const figures = await visitPage(browser, page.url, { ...page, profile });
       if (round > 0) runs[i].push(figures);
     }
     progress(round);
   }
   const summaries = runs.map(summarise);
-  return pages.map((page, i) => tableRow(page.name, summaries[i], summaries[0], page));
+  const row = app ? appTableRow : tableRow;
+  return pages.map((page, i) => row(page.name, summaries[i], summaries[0], page));
 }

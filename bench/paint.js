@@ -1,6 +1,8 @@
-// One cold visit of a page on the phone profile: a fresh browser context (nothing cached), the
+// One cold visit of a page on a phone profile: a fresh browser context (nothing cached), the
 // CPU and the link slowed, and the figures read from the page's own performance timeline once
-// its data is drawn and a short settle time has passed.
+// its data is drawn and a short settle time has passed. On the web profile every request crosses
+// the slow link; on the app profile (one with `remote`) only those to the shop's server do.
+import { gzipSync } from 'node:zlib';
 import { PHONE, SETTLE_MS, SHOW_TIMEOUT_MS } from './profile.js';
 
 /* global window, document, performance, requestAnimationFrame, PerformanceObserver, clearTimeout */
@@ -57,15 +59,38 @@ function readFigures({ dataAt, settleMs }) {
   return figures;
 }
 
-const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const delay = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
+/**
+ * A route handler that plays the slow link for the requests it is given: each answer starts
+ * `latency` ms after its request and then takes the link, one answer after another, for its
+ * compressed bytes at `down` bytes a second.
+ */
+export function slowLink({ latency, down }, now = () => performance.now()) {
+  let free = 0;
+  return async (route) => {
+    const asked = now();
+    const response = await route.fetch();
+    const body = await response.body();
+    const headers = { ...response.headers() };
+    const encoded = 'content-encoding' in headers;
+    delete headers['content-encoding'];
+    delete headers['content-length'];
+    const bytes = encoded ? gzipSync(body).length : body.length;
+    const done = Math.max(asked + latency, free) + (bytes / down) * 1000;
+    free = done;
+    await delay(done - now());
+    await route.fulfill({ status: response.status(), headers, body });
+  };
+}
 
 /**
  * Visits `url` once; `watch` is what marks its data ({ selector, count, filled }), `cookies` a
  * login to carry. Resolves with { paint, data, largest, shift, bytes, requests, heap }; `data`
  * and what depends on it are null when the data never came.
  */
-export async function visitPage(browser, url, { watch, cookies = [] }) {
-  const context = await browser.newContext({ viewport: PHONE.viewport, locale: 'zh-CN' });
+export async function visitPage(browser, url, { watch, cookies = [], profile = PHONE }) {
+  const context = await browser.newContext({ viewport: profile.viewport, locale: 'zh-CN' });
   let timer;
   try {
     if (cookies.length) await context.addCookies(cookies);
@@ -75,14 +100,19 @@ export async function visitPage(browser, url, { watch, cookies = [] }) {
     await context.addInitScript(watchPage, { count: 1, filled: null, ...watch });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: PHONE.latency,
-      downloadThroughput: PHONE.down,
-      uploadThroughput: PHONE.up,
-    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+    if (profile.remote) {
+      const { remote } = profile;
+      await context.route((address) => remote.test(address.pathname), slowLink(profile));
+    } else {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: profile.latency,
+        downloadThroughput: profile.down,
+        uploadThroughput: profile.up,
+      });
+    }
     await page.goto(url, { waitUntil: 'commit' });
     timer = setTimeout(() => report(null), SHOW_TIMEOUT_MS);
     const dataAt = await shown;

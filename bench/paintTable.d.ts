@@ -33,3 +33,12 @@ export function tableTexts(options: {
   };
   settleMs: number;
 }): { title: string; notes: string[] };
+export function missedAppGoals(summary: Summary, floor: Summary, options?: { form?: boolean }): Set<string>;
+export const APP_HEADS: string[];
+export function appTableRow(
+  name: string,
+  summary: Summary,
+  floor: Summary,
+  options?: { form?: boolean; isFloor?: boolean },
+): string[];
+export function appTableTexts(options: Parameters<typeof tableTexts>[0]): { title: string; notes: string[] };

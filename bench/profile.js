@@ -16,6 +16,15 @@ export const PHONE = {
   up: (750 * 1024) / 8,
 };
 
+/**
+ * The app: its pages are files of the package, loaded without delay, and only the shop's server
+ * (its API under /app/ and its pictures under /data/) is across the same slow link, CPU alike.
+ */
+export const APP = {
+  ...PHONE,
+  remote: /^\/(?:app|data)\//,
+};
+
 /** How long a visit goes on after the data is drawn, for late layout shifts and paints. */
 export const SETTLE_MS = 1000;
 /** A page whose data has not come by then counts as never drawn. */
@@ -32,6 +41,15 @@ export const GOALS = {
     bytesBeforeData: 40 * 1000,
     requestsBeforeData: 12,
   },
+  /** Layout shift up to the settle time after the data. */
+  shift: 0.05,
   /** JS heap used after the data, once garbage is collected. */
   heapBytes: 1.6 * 1000 * 1000,
+};
+
+export const APP_GOALS = {
+  /** The first answer drawn within one API round trip and 100 ms of the app floor's data. */
+  dataOverFloorMs: APP.latency + 100,
+  shift: GOALS.shift,
+  heapBytes: GOALS.heapBytes,
 };

@@ -2,7 +2,8 @@
 // reference server answers, how big each screen page is against its goal, and which shared chunks
 // the pages load. A missed goal is reported, not failed: the exit status is non-zero only when the
 // measuring itself could not run. `--screens=index,search` (or BENCH_SCREENS) measures the first
-// paint of those screens only.
+// paint of those screens only; `--profiles=app` (or BENCH_PROFILES) one of the two phone profiles,
+// web (every request across the slow link) and app (only the shop's server across it).
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { Agent, get } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -14,8 +15,8 @@ import { measureDurability } from './durability.js';
 import { measureFirstPaint } from './firstPaint.js';
 import { servedDist } from './floor.js';
 import { MAX_RUN_MS, measureLoad, REQUESTS_PER_RUN } from './load.js';
-import { HEADS, tableTexts } from './paintTable.js';
-import { PHONE, RUNS, SETTLE_MS } from './profile.js';
+import { APP_HEADS, appTableTexts, HEADS, tableTexts } from './paintTable.js';
+import { APP, PHONE, RUNS, SETTLE_MS } from './profile.js';
 import { chosenVisits, GOODS_ID, KEYWORD, screenVisits } from './screens.js';
 import { pageSizes, screenPages, sharedChunks } from './sizes.js';
 
@@ -25,19 +26,30 @@ const dist = join(root, 'dist');
 // Goals and run counts of the server and size tables; the first-paint ones are in profile.js.
 const REQUESTS = 200;
 const SERVER_P95_GOAL_MS = 20;
-// Each page with what it loads at start, gzip: the goal, and the limit that the size test holds.
-// The size test holds every page to the limit itself.
-const PAGE_GOAL = 20 * 1024;
+// Each page with what it loads at start, gzip: the goal, and the limit. The size test holds every
+// page to the limit, and all but the few it names to the goal.
+const PAGE_GOAL = 18 * 1024;
 const PAGE_LIMIT = 20 * 1024;
 const enc = encodeURIComponent;
 
-/** The screens named by `--screens=index,search` or BENCH_SCREENS; none: all, and every table. */
-function chosenScreens(argv = process.argv.slice(2), env = process.env) {
-  const given = argv.find((a) => a.startsWith('--screens='))?.slice('--screens='.length) ?? env.BENCH_SCREENS;
+/** The names given as `--<option>=a,b` or in the environment variable `variable`. */
+function chosen(option, variable, argv = process.argv.slice(2), env = process.env) {
+  const given = argv.find((a) => a.startsWith(`--${option}=`))?.slice(option.length + 3) ?? env[variable];
   return (given ?? '')
     .split(',')
     .map((name) => name.trim())
     .filter(Boolean);
+}
+
+/** The screens named by `--screens=index,search` or BENCH_SCREENS; none: all, and every table. */
+const chosenScreens = () => chosen('screens', 'BENCH_SCREENS');
+
+/** The profiles named by `--profiles=web,app` or BENCH_PROFILES; none: both. */
+function chosenProfiles() {
+  const names = chosen('profiles', 'BENCH_PROFILES');
+  for (const name of names)
+    if (!['web', 'app'].includes(name)) throw new Error(`no profile is named "${name}"`);
+  return names.length ? names : ['web', 'app'];
 }
 
 // The operations as the screens send them (app/common/api/).
@@ -182,6 +194,7 @@ async function main() {
   });
   try {
     const chosen = chosenScreens();
+    const profiles = chosenProfiles();
     const { SCREENS } = await import('../app/screens.ts');
     const visits = chosenVisits(screenVisits(SCREENS), chosen);
     server = await startServer({
@@ -196,12 +209,32 @@ async function main() {
 
     const { demoUser, demoPassword } = server.shop.settings;
     const account = { user: demoUser, password: demoPassword, goodsId: GOODS_ID };
-    const rows = await measureFirstPaint(browser, server.url, visits, account, (round) =>
-      console.log(round ? `first paint: round ${round} of ${RUNS} done` : 'first paint: warm-up round done'),
-    );
-    const texts = tableTexts({ runs: RUNS, phone: PHONE, settleMs: SETTLE_MS });
-    printTable(texts.title, HEADS, rows, [HEADS.length - 1]);
-    for (const note of texts.notes) console.log(note);
+    if (profiles.includes('web')) {
+      const rows = await measureFirstPaint(browser, server.url, visits, account, (round) =>
+        console.log(
+          round ? `first paint: round ${round} of ${RUNS} done` : 'first paint: warm-up round done',
+        ),
+      );
+      const texts = tableTexts({ runs: RUNS, phone: PHONE, settleMs: SETTLE_MS });
+      printTable(texts.title, HEADS, rows, [HEADS.length - 1]);
+      for (const note of texts.notes) console.log(note);
+    }
+    if (profiles.includes('app')) {
+      const rows = await measureFirstPaint(
+        browser,
+        server.url,
+        visits,
+        account,
+        (round) =>
+          console.log(
+            round ? `app profile: round ${round} of ${RUNS} done` : 'app profile: warm-up round done',
+          ),
+        true,
+      );
+      const texts = appTableTexts({ runs: RUNS, phone: APP, settleMs: SETTLE_MS });
+      printTable(texts.title, APP_HEADS, rows, [APP_HEADS.length - 1]);
+      for (const note of texts.notes) console.log(note);
+    }
     if (chosen.length) return;
     printTable(
       `Server: ${REQUESTS} sequential JSONP requests per operation over one keep-alive connection`,

@@ -1,6 +1,13 @@
 // The first-paint table's arithmetic: medians over the runs that have a figure, and the goals.
 import { describe, expect, it } from 'vitest';
-import { missedGoals, summarise, tableRow, type Figures } from '../bench/paintTable.js';
+import {
+  appTableRow,
+  missedAppGoals,
+  missedGoals,
+  summarise,
+  tableRow,
+  type Figures,
+} from '../bench/paintTable.js';
 
 const run = (over: Partial<Figures> = {}): Figures => ({
   paint: 300,
@@ -40,7 +47,49 @@ describe('first-paint table', () => {
       ['data', 'largest', 'bytes', 'requests'],
     ],
     ['no first paint at all', run({ paint: null }), false, ['paint', 'data']],
+    ['a shift over its goal', run({ shift: 0.051 }), false, ['shift']],
   ])('%s', (_name, figures, home, missed) => {
     expect([...missedGoals(summarise([figures]), floor, { home })].sort()).toEqual([...missed].sort());
+  });
+});
+
+describe('app profile table', () => {
+  const appFloor = summarise([run({ data: 300, shift: 0, heap: 0.8e6 })]);
+
+  it.each([
+    ['all within', run({ data: 550, shift: 0.05 }), {}, []],
+    ['data later than a round trip and 100 ms after the floor’s', run({ data: 551 }), {}, ['data']],
+    [
+      'a shift and a heap over their goals',
+      run({ data: 400, shift: 0.06, heap: 1.61e6 }),
+      {},
+      ['shift', 'heap'],
+    ],
+    ['a form screen: its late form is not held to the data goal', run({ data: 900 }), { form: true }, []],
+    ['a run that never drew', run({ data: null }), {}, ['data']],
+  ])('%s', (_name, figures, options, missed) => {
+    expect([...missedAppGoals(summarise([figures]), appFloor, options)].sort()).toEqual([...missed].sort());
+  });
+
+  it('gives every figure its ratio to the floor’s, and none against a floor of 0', () => {
+    const row = appTableRow(
+      'goods/goods',
+      summarise([run({ data: 600, shift: 0.02, heap: 1.2e6 })]),
+      appFloor,
+    );
+    expect(row).toEqual([
+      'goods/goods',
+      '300',
+      '1.00',
+      '600!',
+      '2.00',
+      '500',
+      '1.00',
+      '0.020',
+      '–',
+      '1.20',
+      '1.50',
+      'over: data',
+    ]);
   });
 });

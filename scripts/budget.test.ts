@@ -1,7 +1,8 @@
 // Byte budgets of the built client: each screen page with the scripts it loads at start, its
-// inline styles, frame and first requests included, stays within the limit of 20 KiB gzip
-// (pictures excluded; chunks loaded on demand count only when loaded); and the built-in
-// pictures of the home screen within 30 KB on the wire.
+// inline styles, frame and head script included, stays within the limit of 20 KiB gzip and,
+// but for the pages named below, within the goal of 18 KiB (pictures excluded; chunks loaded on
+// demand count only when loaded); the JSONP wire travels once a page; and the built-in pictures
+// of the home screen within 30 KB on the wire.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -11,6 +12,10 @@ import { pageSizes, sharedChunks, startFiles } from '../bench/sizes.js';
 
 const dist = join(import.meta.dirname, '../dist');
 export const PAGE_BUDGET = 20 * 1024;
+export const PAGE_GOAL = 18 * 1024;
+// Over the goal still: the search page's suggestion box and the goods page's view, add-to-cart,
+// mask and sanitiser wrapper load at start. They stay held to the limit.
+const OVER_GOAL = ['search/search.html', 'goods/goods.html'];
 // The WebP files the home screen's built-in pictures are fetched as, headers left room beside them.
 const HOME_PICTURES_BUDGET = 28 * 1024;
 
@@ -40,6 +45,26 @@ describe('size budget', () => {
   it.each(pages)('%s with its start files, shared chunks included, stays within 20 KiB gzip', (page) => {
     const size = pageSizes(dist).find((p) => p.page === page);
     expect(size?.bytes).toBeLessThanOrEqual(PAGE_BUDGET);
+  });
+
+  it.each(pages.filter((page) => !OVER_GOAL.includes(page)))(
+    '%s with its start files stays within the goal of 18 KiB gzip',
+    (page) => {
+      const size = pageSizes(dist).find((p) => p.page === page);
+      expect(size?.bytes).toBeLessThanOrEqual(PAGE_GOAL);
+    },
+  );
+
+  it('carries the JSONP wire once a page: the head has it, and the page’s code reads it from there', () => {
+    for (const page of pages) {
+      const texts = [page, ...startFiles(dist, page).filter((f) => f.endsWith('.js'))].map((f) =>
+        readFileSync(join(dist, f.replace(/^\//, '')), 'utf8'),
+      );
+      // The callback names' form, written once in the wire's code.
+      const copies = texts.map((text) => text.split('tsv_').length - 1).reduce((a, b) => a + b, 0);
+      expect(copies, page).toBe(1);
+      expect(texts[0], page).toMatch(/window\.tsvHead=\{core:\{/);
+    }
   });
 
   it('finds the shared chunks from the pages’ own scripts, not only from their preload hints', () => {

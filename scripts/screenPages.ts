@@ -1,17 +1,14 @@
 // The screen pages, made from the table of screens at build time. Each page carries what its first
 // paint needs, so that it paints before any script has run: the frame rendered to HTML, the
-// page's styles inline, and (where the screen has them) the requests it sends at opening, which
-// a tiny inline script starts as soon as the settings script has run.
+// page's styles inline, and its head script (pageHead.ts), which sends the requests the screen
+// makes at opening as soon as the settings script has run.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Plugin } from 'vite';
 import { SCREENS, screenPage, type ScreenRow } from '../app/screens.ts';
 import { declaredValues, withImports, withoutDeclarations, writeValuesIn } from './namedValues.ts';
-
-/** `app/<folder>/<name>First.ts`: the requests the screen sends at opening, when it has some. */
-export const firstRequestsModule = (root: string, row: ScreenRow) =>
-  join(root, 'app', row.folder, `${row.name}First.ts`);
+import type { PageHeads } from './pageHead.ts';
 
 /** The frame of a screen as HTML, by the same component the screen draws it with. */
 async function frameHtml(root: string, row: ScreenRow): Promise<string> {
@@ -24,20 +21,6 @@ async function frameHtml(root: string, row: ScreenRow): Promise<string> {
   };
   return prerenderFrame(row);
 }
-
-const OPERATION = /[\\/]common[\\/]api[\\/]operation\.ts$/;
-
-/** Operations as bare addresses, without their answer readers. */
-const addressesOnly: import('esbuild').Plugin = {
-  name: 'addresses-only',
-  setup(build) {
-    build.onLoad({ filter: OPERATION }, (args) => ({
-      contents: "export { addressOf as operation } from './address.ts';",
-      resolveDir: dirname(args.path),
-      loader: 'js',
-    }));
-  },
-};
 
 const BASE_STYLES = 'app/styles/base.css';
 
@@ -54,31 +37,7 @@ async function baseStyles(root: string): Promise<string> {
   return out.code.trim().replace(/<\/style/gi, '<\\/style');
 }
 
-/** The inline script that sends a screen's first requests: one self-contained function, minified. */
-async function firstRequestsScript(root: string, row: ScreenRow): Promise<string | null> {
-  const module = firstRequestsModule(root, row);
-  if (!existsSync(module)) return null;
-  const { build } = await import('esbuild');
-  const sender = join(root, 'app/common/earlyRequests.ts');
-  const entry = `import { firstRequests } from ${JSON.stringify(module)};
-import { sendEarly } from ${JSON.stringify(sender)};
-sendEarly(firstRequests);`;
-  const out = await build({
-    stdin: { contents: entry, resolveDir: root, loader: 'ts' },
-    bundle: true,
-    format: 'iife',
-    minify: true,
-    write: false,
-    target: 'es2022',
-    legalComments: 'none',
-    // Only the addresses are sent from the head: the reading of answers stays with the screen.
-    plugins: [addressesOnly],
-  });
-  // Inline script text must not close its own element.
-  return out.outputFiles[0]!.text.trim().replace(/<\/script/gi, '<\\/script');
-}
-
-export function screenPages(root: string): Plugin {
+export function screenPages(root: string, heads: () => Promise<PageHeads>): Plugin {
   const pages = new Map(SCREENS.map((row) => [join(root, 'app', row.folder, `${row.name}.html`), row]));
   return {
     name: 'screen-pages',
@@ -90,7 +49,7 @@ export function screenPages(root: string): Plugin {
       return screenPage(row, {
         styles: await baseStyles(root),
         frame: await frameHtml(root, row),
-        first: await firstRequestsScript(root, row),
+        head: (await heads()).scripts.get(row),
       });
     },
   };

@@ -9,7 +9,7 @@ import {
   type EarlyRequest,
   type EarlyRequests,
   type RequestAddress,
-} from './request';
+} from './jsonp';
 
 export function sendEarly(firstRequests: () => RequestAddress[]): void {
   const sent: EarlyRequests = { stamp: newStamp(), count: 0, requests: [] };
