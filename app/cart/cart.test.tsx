@@ -1,86 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CartDeleteData, CartLine, CartRecord, CartUpdateData } from '../../protocol/cart/answers';
-import type { Envelope } from '../../protocol/envelope';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
 import { open } from './cart';
+import {
+  LINE,
+  OTHER,
+  FLASH,
+  LIMITED,
+  PLAIN_LOCKED,
+  cart,
+  updated,
+  deleted,
+  refused,
+  EMPTY_TEXT,
+  UPDATE,
+  lineOf,
+  fieldOf,
+  tap,
+  total,
+  mask,
+  typeInto,
+  pressEnter,
+} from './cartFixtures';
 
-const LINE = {
-  rec_id: 7,
-  goods_id: 3,
-  goods_name: '手撕牛肉干 250g',
-  goods_thumb: 'http://img.test/data/goods/3.svg',
-  goods_number: 3,
-  allow_edit: true,
-  extension_code: '',
-  formated_subtotal: '￥147.00元',
-} satisfies CartLine;
-const OTHER = {
-  ...LINE,
-  rec_id: 8,
-  goods_id: 4,
-  goods_name: '香辣鱿鱼仔',
-  goods_number: 1,
-} satisfies CartLine;
-const FLASH = {
-  ...LINE,
-  rec_id: 9,
-  goods_id: 1,
-  goods_name: '每日坚果',
-  goods_number: 1,
-  allow_edit: false,
-  extension_code: 'SecKill',
-  over_number: 12,
-} satisfies CartLine;
-const LIMITED = {
-  ...FLASH,
-  rec_id: 10,
-  goods_id: 2,
-  goods_name: '芒果干',
-  goods_number: 2,
-  extension_code: 'Limited',
-} satisfies CartLine;
-const PLAIN_LOCKED = { ...FLASH, rec_id: 11, goods_id: 5, goods_name: '酸梅汤', extension_code: 'Group' };
-
-const cart = (goods_list: unknown[] = [LINE], total = '￥196.00元') =>
-  ({
-    succeed: 1,
-    code: 1,
-    data: { goods_list: goods_list as CartLine[], total },
-  }) satisfies Envelope<CartRecord>;
-const updated = (new_goods_num: number, subtotal: number | string, total: string) =>
-  ({ succeed: 1, code: 1, data: { new_goods_num, subtotal, total } }) satisfies Envelope<CartUpdateData>;
-const deleted = (total: string) =>
-  ({ succeed: 1, code: 1, data: { total } }) satisfies Envelope<CartDeleteData>;
-const refused = (code: number, data: string) => ({ succeed: 0, code, data }) satisfies Envelope<string>;
-
-const EMPTY_TEXT = '购物车里还没有任何东西';
-const UPDATE = '/cart/update/';
 let close: () => void = () => undefined;
 const openCart = () => (close = openAt('cart/cart', open));
-const lineOf = (name: string) => dom.getByText(name).closest('li')!;
-const fieldOf = (name: string) =>
-  within(lineOf(name)).getByRole<HTMLInputElement>('textbox', { name: '数量' });
-const tap = (name: string, text: string) => within(lineOf(name)).getByRole('button', { name: text }).click();
-const total = () => document.querySelector('.cart-total')?.textContent;
-const mask = () => dom.queryByRole('progressbar', { name: '加载中' });
-
-/** Types `text` into a field as a shopper does: focus, one key press per character. */
-function typeInto(field: HTMLInputElement, text: string, { clear = true } = {}): void {
-  field.focus();
-  if (clear) {
-    field.value = '';
-    field.dispatchEvent(new Event('input', { bubbles: true }));
-  }
-  for (const key of text) {
-    field.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
-    field.value += key;
-    field.dispatchEvent(new Event('input', { bubbles: true }));
-  }
-}
-const pressEnter = (field: HTMLInputElement) =>
-  field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
 
 async function openWith(answer: unknown, shop = new FakeShop()) {
   shop.reply('/cart/list/', answer);
@@ -166,138 +111,6 @@ describe('cart: opening', () => {
       { how: 'push', url: '../goods/goods#goods_id=3' },
       { how: 'push', url: '../goods/goods#goods_id=3' },
     ]);
-  });
-});
-
-describe('cart: changing a quantity', () => {
-  it('"+" and "-" ask for one more or one less, the field keeping its value until the answer', async () => {
-    const shop = await openWith(cart());
-    shop.hang(UPDATE);
-    tap(LINE.goods_name, '+');
-    await settle();
-    expect(shop.sent(UPDATE)).toEqual([`${UPDATE}&new_number=4&rec_id=7`]);
-    expect(fieldOf(LINE.goods_name).value).toBe('3');
-    shop.held[0]!.answer(updated(4, '196.00', '￥245.00元'));
-    await settle();
-    expect(fieldOf(LINE.goods_name).value).toBe('4');
-    expect(within(lineOf(LINE.goods_name)).getByText('￥196.00元')).toBeTruthy();
-    expect(total()).toBe('￥245.00元');
-    tap(LINE.goods_name, '-');
-    await settle();
-    expect(shop.sent(UPDATE)[1]).toBe(`${UPDATE}&new_number=3&rec_id=7`);
-  });
-
-  it('"-" on a quantity of 1 asks for 1; two quick taps on "+" ask twice for the same quantity', async () => {
-    const shop = await openWith(cart([OTHER]));
-    shop.hang(UPDATE);
-    tap(OTHER.goods_name, '-');
-    tap(OTHER.goods_name, '+');
-    tap(OTHER.goods_name, '+');
-    await settle();
-    expect(shop.sent(UPDATE)).toEqual([
-      `${UPDATE}&new_number=1&rec_id=8`,
-      `${UPDATE}&new_number=2&rec_id=8`,
-      `${UPDATE}&new_number=2&rec_id=8`,
-    ]);
-  });
-
-  it.each([
-    ['0', 1],
-    ['-4', 4],
-    ['abc', 1],
-    ['12abc', 12],
-    ['', 1],
-    ['1'.repeat(30), Number.MAX_SAFE_INTEGER],
-  ])('a typed %j asks for %s when the field loses the focus', async (typed, asked) => {
-    const shop = await openWith(cart());
-    shop.hang(UPDATE);
-    const field = fieldOf(LINE.goods_name);
-    typeInto(field, typed);
-    // An emptied field: one key press (a deletion) without a character.
-    if (typed === '') field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace', bubbles: true }));
-    field.blur();
-    await settle();
-    expect(shop.sent(UPDATE)).toEqual([`${UPDATE}&new_number=${asked}&rec_id=7`]);
-  });
-
-  it('sends nothing when a field loses the focus without a key typed, and Enter leaves the field', async () => {
-    const shop = await openWith(cart());
-    shop.reply(UPDATE, updated(6, '294.00', '￥294.00元'));
-    const field = fieldOf(LINE.goods_name);
-    field.focus();
-    field.blur();
-    await settle();
-    expect(shop.sent(UPDATE)).toEqual([]);
-    typeInto(field, '6');
-    pressEnter(field);
-    await settle();
-    expect(document.activeElement).not.toBe(field);
-    expect(shop.sent(UPDATE)).toEqual([`${UPDATE}&new_number=6&rec_id=7`]);
-    // The counter starts again after a successful change.
-    field.focus();
-    field.blur();
-    await settle();
-    expect(shop.sent(UPDATE)).toHaveLength(1);
-  });
-
-  it('211: the remembered quantity returns, the server text in a dialog with a close icon, the focus back', async () => {
-    const shop = await openWith(cart());
-    shop.reply(UPDATE, updated(5, '245.00', '￥245.00元'), { once: true });
-    shop.reply(UPDATE, refused(211, '库存不足，<i>仅剩</i>5件'), { once: true });
-    const field = fieldOf(LINE.goods_name);
-    typeInto(field, '5');
-    field.blur();
-    await settle();
-    typeInto(field, '50');
-    field.blur();
-    await settle();
-    expect(field.value).toBe('5');
-    const dialog = dialogNamed('系统提示');
-    expect(within(dialog).getByText('库存不足，<i>仅剩</i>5件')).toBeTruthy();
-    expect(within(dialog).getByRole('button', { name: '关闭' })).toBeTruthy();
-    tapDialogButton(dialog, '确定');
-    expect(dialogs()).toHaveLength(0);
-    expect(document.activeElement).toBe(field);
-  });
-
-  it('211 after "+": the quantity stays, and the close icon only closes', async () => {
-    const shop = await openWith(cart());
-    shop.reply(UPDATE, refused(211, '商品数量不能超过9999件！'));
-    tap(LINE.goods_name, '+');
-    await settle();
-    expect(fieldOf(LINE.goods_name).value).toBe('3');
-    tapDialogButton(dialogNamed('系统提示'), '关闭');
-    expect(dialogs()).toHaveLength(0);
-    expect(document.activeElement).not.toBe(fieldOf(LINE.goods_name));
-  });
-
-  it('210 shows the empty state; another refusal changes nothing', async () => {
-    const shop = await openWith(cart());
-    shop.reply(UPDATE, refused(400, '参数有误'), { once: true });
-    shop.reply(UPDATE, refused(210, '购物车是空的'), { once: true });
-    tap(LINE.goods_name, '+');
-    await settle();
-    expect(fieldOf(LINE.goods_name).value).toBe('3');
-    expect(dialogs()).toHaveLength(0);
-    tap(LINE.goods_name, '+');
-    await settle();
-    expect(dom.getByText(EMPTY_TEXT)).toBeTruthy();
-    expect(dom.queryByRole('list')).toBeNull();
-  });
-
-  it('lets several lines wait at once; each answer updates its own line, the total is the last one', async () => {
-    const shop = await openWith(cart([LINE, OTHER]));
-    shop.hang(UPDATE);
-    tap(LINE.goods_name, '+');
-    tap(OTHER.goods_name, '+');
-    await settle();
-    shop.held[1]!.answer(updated(2, 98, '￥245.00元'));
-    shop.held[0]!.answer(updated(4, 196, '￥294.00元'));
-    await settle();
-    expect(fieldOf(LINE.goods_name).value).toBe('4');
-    expect(fieldOf(OTHER.goods_name).value).toBe('2');
-    expect(within(lineOf(OTHER.goods_name)).getByText('￥98元')).toBeTruthy();
-    expect(total()).toBe('￥294.00元');
   });
 });
 

@@ -1,6 +1,7 @@
 // Orders as the shop sends them, for the order screens' tests.
 import type { Envelope } from '../../protocol/envelope';
 import type { OrderListEntry, OrderListPage } from '../../protocol/orders/answers';
+import { within } from '../testing/screen';
 
 export const entry = (id: number, extra: Partial<OrderListEntry> = {}): OrderListEntry => ({
   order_id: id,
@@ -21,3 +22,7 @@ export const listPage = (order: OrderListEntry[], page_nums = 1, count = 3) =>
 /** The list path of a tab with its page and count, as the screen sends it. */
 export const listPath = (suffix: string, page = 1, count = 3) =>
   `order/list/${suffix}&pagination%5Bpage%5D=${page}&pagination%5Bcount%5D=${count}`;
+
+/** The order list's tab panel i, and the order blocks it shows. */
+export const panel = (i: number) => document.getElementById(`tab-panel-${i}`)!;
+export const blocks = (i = 0) => within(panel(i)).queryAllByRole('listitem');

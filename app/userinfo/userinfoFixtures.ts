@@ -1,0 +1,59 @@
+// Shared fixtures of the member profile's tests: the profile and regions as the shop sends them, the
+// form's fields and the save as the shop receives it.
+import type { ProfileRecord, RegionAnswer } from '../../protocol/account/answers';
+import type { Envelope } from '../../protocol/envelope';
+import { FakeShop } from '../testing/fakeShop';
+import { navigations } from '../testing/setup';
+import { dom } from '../testing/screen';
+
+export const INFO = {
+  truename: '李明',
+  mobile_phone: '13912345678',
+  qq: '12345678',
+  email: 'liming@example.com',
+  sex: 2,
+  birthday: '1990-5-8',
+};
+export const ADDRESS = {
+  country: 1,
+  province: 33,
+  city: 3301,
+  district: 330106,
+  country_list: [{ region_id: 1, region_name: '中国' }],
+  province_list: [
+    { region_id: 11, region_name: '北京' },
+    { region_id: 33, region_name: '浙江' },
+  ],
+  city_list: [{ region_id: 3301, region_name: '杭州' }],
+  district_list: [
+    { region_id: 330102, region_name: '上城区' },
+    { region_id: 330106, region_name: '西湖区' },
+  ],
+};
+export const found = (info: Partial<typeof INFO> = {}, address: typeof ADDRESS | null = ADDRESS) =>
+  ({
+    succeed: 1,
+    code: 1,
+    data: { user_info: { ...INFO, ...info }, ...(address ? { address } : {}) },
+  }) satisfies Envelope<ProfileRecord>;
+export const refused = (code: number, data = '') => ({ succeed: 0, code, data }) satisfies Envelope<string>;
+export const regions = (...entries: [number, string][]) =>
+  ({ succeed: 1, code: 1, data: entries.map(([id, name]) => ({ id, name })) }) satisfies RegionAnswer;
+
+export const field = (label: string) => dom.getByLabelText<HTMLInputElement & HTMLSelectElement>(label);
+export const radio = (label: string) => dom.getByRole<HTMLInputElement>('radio', { name: label });
+export const dateButton = () => document.getElementById('datestart') as HTMLButtonElement;
+export const panel = () => document.getElementById('userinfo-picker') as HTMLElement;
+export const hidden = () =>
+  ['year', 'month', 'day'].map((n) => document.querySelector<HTMLInputElement>(`[name=${n}]`)?.value);
+export const mask = () => dom.queryByRole('progressbar', { name: '加载中' });
+export const pushed = () => navigations.map((n) => `${n.how} ${n.url ?? ''}`);
+export const typeInto = (label: string, text: string) => {
+  const input = field(label);
+  input.value = text;
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+};
+export const save = () => dom.getByRole('button', { name: '保存' }).click();
+export const sentForm = (shop: FakeShop, i = 0) => [
+  ...new URLSearchParams(shop.sent('/user/update/')[i]!.replace('/user/update/', '')),
+];
