@@ -56,13 +56,18 @@ function fromHost(event: MessageEvent): HostMessage | null {
   return data && (data.tesvanu === 'ready' || data.tesvanu === 'backkey') ? (data as HostMessage) : null;
 }
 
+/** The app's half of the bridge, as its own file exports it (shellNative.ts). */
+export interface NativeBridge {
+  connect(ready: () => void, install: (host: ShellHost) => void, backKey: () => void): void;
+}
+
 /** Runs `callback` once the shell's bridge is ready (the page-ready notice). */
 export function onShellReady(callback: () => void): void {
   if (native) {
     // By its address, not as a module of the page: see vite.config.ts. The bridge takes the host's
     // place once the native side answers, and calls back then or once it gives up; a bridge that
     // does not load leaves the page as in a browser.
-    void (import(/* @vite-ignore */ NATIVE_BRIDGE_ADDRESS) as Promise<typeof import('./shellNative')>).then(
+    void (import(/* @vite-ignore */ NATIVE_BRIDGE_ADDRESS) as Promise<NativeBridge>).then(
       (bridge) =>
         bridge.connect(
           callback,

@@ -5,7 +5,7 @@
 // that fails leaves the page's own way: the toast drawn in the page, the window closed.
 import { App } from '@capacitor/app';
 import { Toast } from '@capacitor/toast';
-import type { ShellHost, ShellMessage } from './shell';
+import type { NativeBridge, ShellHost, ShellMessage } from './shell';
 
 /** How long a page waits for the native side to answer before it runs as in a browser. */
 export const NATIVE_READY_MS = 3000;
@@ -19,7 +19,7 @@ const SHORT_TOAST_MS = 2000;
  * left as in a browser, and a late answer stays out of it. `backKey` is the page's handler of the
  * hardware back key, once it has asked for the key.
  */
-export function connect(ready: () => void, install: (host: ShellHost) => void, backKey: () => void): void {
+export const connect: NativeBridge['connect'] = (ready, install, backKey) => {
   let settled = false;
   const settle = (host?: ShellHost) => {
     if (settled) return;
@@ -30,7 +30,7 @@ export function connect(ready: () => void, install: (host: ShellHost) => void, b
   };
   const timer = setTimeout(settle, NATIVE_READY_MS);
   nativeHost(backKey).then(settle, () => settle());
-}
+};
 
 /** The native side as the page's shell host, once it has answered; fails where the App plugin is missing. */
 async function nativeHost(backKey: () => void): Promise<ShellHost> {
