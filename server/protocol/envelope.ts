@@ -1,6 +1,6 @@
 // The common answer envelope and the outcome codes this server uses. The client branches on
 // the codes named in its screens; the others only need to be distinct and stable.
-import type { Envelope } from '../../app/common/answers';
+import type { Envelope } from '../../protocol/envelope';
 
 export const CODE = {
   /** signin, logout and other plain successes */

@@ -1,6 +1,6 @@
 // Reading operation parameters. A missing or malformed value throws a Refusal, which the
 // dispatcher turns into the envelope it carries, so operations read top-down without checks.
-import type { Envelope } from '../../app/common/answers';
+import type { Envelope } from '../../protocol/envelope';
 import { CODE, badParameter, missingParameter, refused } from './envelope';
 import type { ParamMap } from './query';
 

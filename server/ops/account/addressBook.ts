@@ -2,7 +2,8 @@
 // address of another shopper answers as one that does not exist. The book keeps at least one
 // address: the last one cannot be deleted (orders keep their own copy of the address, so an
 // address that orders were sent to may go).
-import type { AddressListData, Envelope } from '../../../app/common/answers';
+import type { AddressListData } from '../../../protocol/account';
+import type { Envelope } from '../../../protocol/envelope';
 import { done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { recordId, refuse } from '../../protocol/params';

@@ -1,7 +1,8 @@
 // "/address/info/" and "/address/update/": one consignee address of the logged-in shopper, to
 // edit and to save. Another shopper's address is never shown or changed: it answers as one that
 // does not exist. A refused save keeps the form on the screen, so every field fault answers 24.
-import type { AddressRecord, Envelope, RegionEntry } from '../../../app/common/answers';
+import type { AddressRecord, RegionEntry } from '../../../protocol/account';
+import type { Envelope } from '../../../protocol/envelope';
 import type { Db } from '../../db/database';
 import { REGION_TYPE } from '../../db/regions';
 import { done } from '../../protocol/envelope';

@@ -2,7 +2,8 @@
 // "user/collect/delete": the shopper's favourites, newest first, paged by record id (a batch of
 // `count` below `rec_id`; 0 starts at the newest). A favourite of another shopper answers as one
 // that does not exist.
-import type { Envelope, FavouriteListData, FavouriteRecord } from '../../../app/common/answers';
+import type { FavouriteListData, FavouriteRecord } from '../../../protocol/account';
+import type { Envelope } from '../../../protocol/envelope';
 import { CODE, done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { recordId, refuse, wholeNumber } from '../../protocol/params';

@@ -1,7 +1,7 @@
 // "user/changepassword": the logged-in shopper replaces his password. The old one must be right;
 // the new one is hashed like every password. A change ends every session of the shopper, this
 // one too, so that the client's login screen starts from a clean state.
-import type { Envelope } from '../../../app/common/answers';
+import type { Envelope } from '../../../protocol/envelope';
 import { retryWhileLocked } from '../../db/busy';
 import { busy, CODE, done, refused } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';

@@ -2,7 +2,8 @@
 // data and his home region. The save is checked as the screen checks it and more: lengths, texts
 // without hidden characters, a real date from 1900 on, and regions that exist and lie one inside
 // the other.
-import type { Envelope, ProfileAddress, ProfileRecord } from '../../../app/common/answers';
+import type { ProfileAddress, ProfileRecord } from '../../../protocol/account';
+import type { Envelope } from '../../../protocol/envelope';
 import type { Db } from '../../db/database';
 import { REGION_TYPE } from '../../db/regions';
 import { done } from '../../protocol/envelope';

@@ -1,6 +1,6 @@
 // "/region/": the regions one level below a chosen one, and the region lists of the address
 // forms. Levels are `type` 1 (country) to 4 (district).
-import type { RegionAnswer, RegionChild } from '../../../app/common/answers';
+import type { RegionAnswer, RegionChild } from '../../../protocol/account';
 import { REGION_TYPE } from '../../db/regions';
 import { done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';

@@ -2,7 +2,7 @@
 // password typed twice and the picture code. Every field is checked here again, whatever the
 // client checked; the picture code first, so that each try at a name costs a picture. Tries are
 // counted per address, successes too, so that one address cannot make accounts in bulk.
-import type { RegisterAnswer } from '../../../app/common/answers';
+import type { RegisterAnswer } from '../../../protocol/account';
 import { retryWhileLocked } from '../../db/busy';
 import { busy, CODE, refused } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';

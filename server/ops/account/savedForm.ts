@@ -1,7 +1,7 @@
 // What the forms the shop saves (a consignee address, the member profile) share: the form sent as
 // one record parameter (`name[field]=...`), its refusal code, the patterns its fields keep, and
 // the region lists and region check of its place.
-import type { RegionEntry } from '../../../app/common/answers';
+import type { RegionEntry } from '../../../protocol/account';
 import type { Db } from '../../db/database';
 import { REGION_TYPE } from '../../db/regions';
 import { refuse } from '../../protocol/params';

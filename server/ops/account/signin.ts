@@ -2,7 +2,8 @@
 // "user/logout". Wrong name and wrong password get one answer, so it tells nothing about
 // which accounts exist; failures are throttled per account name and client address
 // (server/session/throttle.ts).
-import type { Envelope, SigninAnswer } from '../../../app/common/answers';
+import type { SigninAnswer } from '../../../protocol/account';
+import type { Envelope } from '../../../protocol/envelope';
 import { retryWhileLocked } from '../../db/busy';
 import { busy, CODE, done, refused } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';

@@ -1,5 +1,5 @@
 // "user/info": the logged-in shopper's account record for the user centre, money formatted here.
-import type { UserInfoAnswer } from '../../../app/common/answers';
+import type { UserInfoAnswer } from '../../../protocol/account';
 import { CODE, refused } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { yuan } from '../shopRules';

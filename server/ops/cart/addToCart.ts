@@ -1,6 +1,6 @@
 // "cart/create": one goods into the cart. With `use_fav` 1 the server asks first (code 202)
 // when the goods already is in the cart; the repeat with 0 adds without asking.
-import type { Envelope } from '../../../app/common/answers';
+import type { Envelope } from '../../../protocol/envelope';
 import { badParameter, CODE, done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { Refusal, recordId, refuse, text, wholeNumber } from '../../protocol/params';

@@ -1,13 +1,8 @@
 // The cart as its screen uses it: "cart/list", "cart/update" (a line's quantity) and
 // "cart/delete". Every line is looked up within the shopper's own cart, so a line of another
 // cart reads as absent. Lines bought in an offer keep their quantity.
-import type {
-  CartDeleteData,
-  CartLine,
-  CartRecord,
-  CartUpdateData,
-  Envelope,
-} from '../../../app/common/answers';
+import type { CartDeleteData, CartLine, CartRecord, CartUpdateData } from '../../../protocol/cart';
+import type { Envelope } from '../../../protocol/envelope';
 import { done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { recordId, refuse, text } from '../../protocol/params';

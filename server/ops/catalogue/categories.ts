@@ -1,7 +1,7 @@
 // The category screen's operations: "sort&typeid=all" (the top level, with the brand category
 // as typeid 0), "sort&typeid=<id>" (one panel) and "sort&typeid=all&upcache=up" (cache refresh).
 // These answer with `error` (0 = content holds data) instead of the envelope.
-import type { SortCategory, SortPanel, SortSubAnswer, SortTopAnswer } from '../../../app/common/answers';
+import type { SortCategory, SortPanel, SortSubAnswer, SortTopAnswer } from '../../../protocol/catalogue';
 import { CODE } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { text } from '../../protocol/params';

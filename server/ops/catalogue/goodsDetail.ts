@@ -1,5 +1,6 @@
 // "goods/": the whole record of one goods, for the goods detail screen.
-import type { Envelope, GoodsDetail, GoodsPicture } from '../../../app/common/answers';
+import type { GoodsDetail, GoodsPicture } from '../../../protocol/catalogue';
+import type { Envelope } from '../../../protocol/envelope';
 import { IMAGE_SERVER_TOKEN } from '../../db/descriptions';
 import { CODE, done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';

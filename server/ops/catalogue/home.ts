@@ -1,5 +1,5 @@
 // The home screen's operations: banners and box pictures, the flash sale, the version check.
-import type { AdsRecord, FlashSaleRecord, PictureEntry, VersionAnswer } from '../../../app/common/answers';
+import type { AdsRecord, FlashSaleRecord, PictureEntry, VersionAnswer } from '../../../protocol/catalogue';
 import { badParameter } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { Refusal, requiredText, text } from '../../protocol/params';

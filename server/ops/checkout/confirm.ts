@@ -1,13 +1,8 @@
 // The order confirmation: "flow/check_order" (the summary), "flow/use_bonus" (choosing a voucher,
 // kept as the shopper's checkout state) and "validate/bonus" (a voucher number handed to the
 // shopper, its failed tries throttled). Every voucher is looked up within the shopper's own.
-import type {
-  CheckoutSummary,
-  Envelope,
-  OrderTotals,
-  UseBonusData,
-  VoucherOption,
-} from '../../../app/common/answers';
+import type { CheckoutSummary, OrderTotals, UseBonusData, VoucherOption } from '../../../protocol/checkout';
+import type { Envelope } from '../../../protocol/envelope';
 import { done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { refuse, text, wholeNumber } from '../../protocol/params';

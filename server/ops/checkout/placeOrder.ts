@@ -2,7 +2,8 @@
 // taken (a line short of stock refuses the whole order), the voucher used once, the balance
 // taken, the cart emptied and the order numbered. A second submission of the same checkout
 // finds the cart empty, so one checkout makes one order however often it is sent.
-import type { Envelope, OrderPlaced } from '../../../app/common/answers';
+import type { OrderPlaced } from '../../../protocol/checkout';
+import type { Envelope } from '../../../protocol/envelope';
 import { badParameter, done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { Refusal, refuse, text, wholeNumber } from '../../protocol/params';

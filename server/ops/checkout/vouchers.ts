@@ -1,6 +1,7 @@
 // "user/bonus": the logged-in shopper's vouchers, a page at a time, usable ones first. Amounts
 // are kept in cents and dates in seconds; the answer carries them ready to show.
-import type { Envelope, VoucherPage, VoucherRecord } from '../../../app/common/answers';
+import type { VoucherPage, VoucherRecord } from '../../../protocol/checkout';
+import type { Envelope } from '../../../protocol/envelope';
 import { done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { wholeNumber } from '../../protocol/params';

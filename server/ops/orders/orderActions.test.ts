@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Envelope, OrderInfo, OrderListPage } from '../../../app/common/answers';
+import type { Envelope } from '../../../protocol/envelope';
+import type { OrderInfo, OrderListPage } from '../../../protocol/orders';
 import { hashPassword } from '../../session/passwords';
 import { testShop, type TestShop } from '../../testing/testShop';
 import { shipOrder, shipPaidOrders } from './shipping';

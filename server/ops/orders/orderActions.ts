@@ -1,7 +1,8 @@
 // What the shopper does with one of his orders: pay it (a payment page of the shop's own), cancel
 // it (its stock, voucher and balance given back), confirm its receipt, or change its method of
 // payment while it is unpaid. Each runs in one transaction and checks the order's state there.
-import type { Envelope, OrderPayment, OrderReceived } from '../../../app/common/answers';
+import type { Envelope } from '../../../protocol/envelope';
+import type { OrderPayment, OrderReceived } from '../../../protocol/orders';
 import { done, refused } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { answerWith, recordId, refuse } from '../../protocol/params';

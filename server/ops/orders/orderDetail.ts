@@ -1,6 +1,7 @@
 // "order/info": one order of the shopper with its goods, consignee address and the methods it may
 // be switched to; code 28 when found. Another shopper's order answers as not found.
-import type { Envelope, OrderedGoods, OrderInfo } from '../../../app/common/answers';
+import type { Envelope } from '../../../protocol/envelope';
+import type { OrderedGoods, OrderInfo } from '../../../protocol/orders';
 import { done } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { ORDER_CODE, orderPayments, ownOrder, statusText, amountDue } from './orderRecords';

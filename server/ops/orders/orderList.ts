@@ -1,7 +1,8 @@
 // "order/list/<tab>": the shopper's orders of one tab, newest first, a page at a time. Every
 // order is in exactly one tab: awaiting payment, awaiting shipment (paid, or paid on delivery,
 // until received), or finished (cancelled or received).
-import type { Envelope, OrderListEntry, OrderListPage } from '../../../app/common/answers';
+import type { Envelope } from '../../../protocol/envelope';
+import type { OrderListEntry, OrderListPage } from '../../../protocol/orders';
 import { badParameter, done } from '../../protocol/envelope';
 import type { OpContext, Operation } from '../../protocol/operation';
 import type { ParamMap } from '../../protocol/query';

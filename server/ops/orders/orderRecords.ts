@@ -1,7 +1,7 @@
 // One order of the logged-in shopper, read for the order screens: its state numbers, the words
 // for its state, and the methods it may be switched to. Another shopper's order is never found
 // here, so every operation on an order starts from `ownOrder`.
-import type { OrderPayment } from '../../../app/common/answers';
+import type { OrderPayment } from '../../../protocol/orders';
 import type { Db } from '../../db/database';
 import type { OpContext } from '../../protocol/operation';
 import { recordId, refuse } from '../../protocol/params';
