@@ -73,10 +73,7 @@ export default tseslint.config(
   {
     files: ['app/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [reactiveBan, regionDataBan], patterns: [serverBan] },
-      ],
+      'no-restricted-imports': ['error', { paths: [reactiveBan, regionDataBan], patterns: [serverBan] }],
     },
   },
   ...screens.map((s) => ({ files: [`app/${s}/**`], rules: screenImportBans(s) })),

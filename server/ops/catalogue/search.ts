@@ -1,6 +1,11 @@
 // The search screen's operations: "/search2" with its pathinfo (the goods list, the filter panel
 // and one filter group's items), the category title and the suggestions.
-import type { ClassNameAnswer, FilterFragment, GoodsSummary, SuggestionAnswer } from '../../../protocol/catalogue';
+import type {
+  ClassNameAnswer,
+  FilterFragment,
+  GoodsSummary,
+  SuggestionAnswer,
+} from '../../../protocol/catalogue';
 import { CODE, badParameter, missingParameter } from '../../protocol/envelope';
 import type { OpContext } from '../../protocol/operation';
 import { pathSegments } from '../../protocol/query';
