@@ -19,22 +19,16 @@ const serverBan = {
   group: ['**/server/**'],
   message: 'The client never imports the server: share it in protocol/.',
 };
-// The server's temporary re-export of the answer types; the client takes them from protocol/.
-const answersBan = {
-  group: ['**/common/answers', './answers'],
-  message: 'Import the answer types from protocol/.',
-};
 const protocolBans = [
   {
     group: ['**/app/**', '**/server/**'],
     message: 'protocol/ stands alone: the client and the server import it.',
   },
 ];
-// For now the server may import the client's types (the answer types' old home) and nothing else.
-const clientTypesOnly = {
+// The server imports nothing of the client, not even a type: what both sides share is protocol/.
+const clientBan = {
   group: ['**/app/**'],
-  allowTypeImports: true,
-  message: 'The server imports no client code; shared types live in protocol/.',
+  message: 'The server never imports the client: share it in protocol/.',
 };
 
 // One rule entry per file, since a later entry of the same rule replaces an earlier one: the
@@ -46,7 +40,6 @@ const screenImportBans = (allowed) => ({
       paths: [reactiveBan, regionDataBan],
       patterns: [
         serverBan,
-        answersBan,
         ...screens
           .filter((s) => s !== allowed)
           .map((s) => ({
@@ -80,10 +73,7 @@ export default tseslint.config(
   {
     files: ['app/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [reactiveBan, regionDataBan], patterns: [serverBan, answersBan] },
-      ],
+      'no-restricted-imports': ['error', { paths: [reactiveBan, regionDataBan], patterns: [serverBan] }],
     },
   },
   ...screens.map((s) => ({ files: [`app/${s}/**`], rules: screenImportBans(s) })),
@@ -94,13 +84,7 @@ export default tseslint.config(
   },
   {
     files: ['server/**'],
-    rules: {
-      'no-restricted-imports': 'off',
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { paths: [reactiveBan], patterns: [clientTypesOnly] },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [reactiveBan], patterns: [clientBan] }] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'tests/**'],

@@ -83,13 +83,17 @@ export type Refusal<C extends number> = Envelope<string, C>;
 
 /**
  * What the server answers to the operation: for an enveloped one its data with one of its codes,
- * or a refusal with one of its codes or the server's own; for a plain one its own form, or the
- * server's refusal of a bad request; for a picture, whatever the server's picture type `Picture` is.
+ * or a refusal with one of its codes or the server's own; for a plain one its own form, or a
+ * refusal in the envelope with one of its codes or the server's own; for a picture, whatever the
+ * server's picture type `Picture` is. An answer nobody reads adds no form of its own: the other
+ * operations of its name say what the name answers.
  */
 export type AnswerOf<O, Picture = never> = O extends unknown
   ? FormOf<O> extends Enveloped
     ? Envelope<DataOf<O>, CodeOf<O>> | Refusal<CodeOf<O> | ServerCode>
     : FormOf<O> extends 'plain'
-      ? DataOf<O> | Refusal<ServerCode>
-      : Picture
+      ? DataOf<O> | Refusal<CodeOf<O> | ServerCode>
+      : FormOf<O> extends 'picture'
+        ? Picture
+        : never
   : never;

@@ -27,12 +27,20 @@ export type DeclaredAs<N extends string> = AnyOperation extends infer O
     : never
   : never;
 
+/** The names the server answers as the start of the operation's name ("captcha/0.7315"). */
+export type PrefixName = Extract<NameOf<AnyOperation>, `${string}/`>;
+/** The names the server answers as they are. */
+export type ExactName = Exclude<NameOf<AnyOperation>, PrefixName>;
+
+/** The handler of a server name: it may answer at once or later. */
+export type Handler<N extends string, Ctx, Picture> = (
+  ctx: Ctx,
+) => AnswerOf<DeclaredAs<N>, Picture> | Promise<AnswerOf<DeclaredAs<N>, Picture>>;
+
 /**
  * A handler per server name: `Ctx` is what a handler gets, `Picture` what it answers to a plain
- * GET for a picture; it may answer at once or later.
+ * GET for a picture.
  */
-export type OperationTable<Ctx, Picture> = {
-  [N in NameOf<AnyOperation>]: (
-    ctx: Ctx,
-  ) => AnswerOf<DeclaredAs<N>, Picture> | Promise<AnswerOf<DeclaredAs<N>, Picture>>;
-};
+export type OperationTable<Ctx, Picture> = { [N in ExactName]: Handler<N, Ctx, Picture> };
+/** A handler per name that the server answers as the start of the operation's name. */
+export type PrefixOperationTable<Ctx, Picture> = { [N in PrefixName]: Handler<N, Ctx, Picture> };

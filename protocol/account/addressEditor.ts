@@ -2,6 +2,7 @@
 import type * as ACCOUNT from './codes';
 import type * as ADDRESS from './addressCodes';
 import type * as LOGIN from '../loginCodes';
+import type { Done } from '../envelope';
 import type { Operation } from '../operation';
 import type { AddressRecord } from './answers';
 
@@ -24,7 +25,7 @@ export const ADDRESS_INFO: Operation<
   'address/info',
   [['address_id', number]],
   AddressRecord,
-  Needed | typeof ACCOUNT.NOT_FOUND,
+  Done | Needed | typeof ACCOUNT.NOT_FOUND,
   'zero'
 > = { path: '/address/info/', params: (address_id) => ({ address_id }), answer: 'zero' };
 
@@ -33,6 +34,6 @@ export const ADDRESS_UPDATE: Operation<
   'address/update',
   [['address', AddressForm], ['address_id', number]],
   string,
-  Needed | typeof ACCOUNT.NOT_FOUND | typeof ADDRESS.SAVE_REFUSED,
+  Done | Needed | typeof ACCOUNT.NOT_FOUND | typeof ADDRESS.SAVE_REFUSED,
   'zero'
 > = { path: '/address/update/', params: (address, address_id) => ({ address, address_id }), answer: 'zero' };

@@ -2,6 +2,7 @@
 import type * as FAVOURITES from './favouritesCodes';
 import type * as CATALOGUE from '../catalogue/codes';
 import type * as LOGIN from '../loginCodes';
+import type { Done } from '../envelope';
 import type { Operation } from '../operation';
 
 type Needed = typeof LOGIN.NEEDED;
@@ -11,6 +12,6 @@ export const CREATE_FAVOURITE: Operation<
   'user/collect/create',
   [['goods_id', string]],
   string,
-  Needed | typeof FAVOURITES.ALREADY | typeof CATALOGUE.GOODS_NOT_FOUND,
+  Done | Needed | typeof FAVOURITES.ALREADY | typeof CATALOGUE.GOODS_NOT_FOUND,
   'one'
 > = { path: 'user/collect/create/', params: (goods_id) => ({ goods_id }), answer: 'one' };

@@ -1,6 +1,8 @@
 // The member profile's operations: the personal data and its save.
 import type * as ACCOUNT from './codes';
+import type * as ADDRESS from './addressCodes';
 import type * as LOGIN from '../loginCodes';
+import type { Done } from '../envelope';
 import type { Operation } from '../operation';
 import type { ProfileRecord } from './answers';
 
@@ -17,15 +19,21 @@ export const PROFILE: Operation<
   'user/profile',
   [],
   ProfileRecord,
-  Needed | typeof ACCOUNT.NOT_FOUND,
+  Done | Needed | typeof ACCOUNT.NOT_FOUND,
   'zero'
 > = {
   path: '/user/profile/',
   answer: 'zero',
 };
 
-/** `data`: the text to show, on success and refusal alike. */
-export const PROFILE_UPDATE: Operation<'user/update', [['user_data', ProfileForm]], string, Needed, 'one'> = {
+/** `data`: the text to show, on success and refusal alike; a refused field answers as an address's does. */
+export const PROFILE_UPDATE: Operation<
+  'user/update',
+  [['user_data', ProfileForm]],
+  string,
+  Done | Needed | typeof ADDRESS.SAVE_REFUSED,
+  'one'
+> = {
   path: '/user/update/',
   params: (user_data) => ({ user_data }),
   answer: 'one',

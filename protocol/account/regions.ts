@@ -1,4 +1,5 @@
 // The regions below a chosen one.
+import type { Done } from '../envelope';
 import type { Operation } from '../operation';
 import type { RegionChild } from './answers';
 
@@ -7,7 +8,7 @@ export const REGIONS: Operation<
   'region',
   [['parent_id', string], ['type', number]],
   RegionChild[],
-  never,
+  Done,
   'one'
 > = {
   path: '/region/',

@@ -1,10 +1,11 @@
 // The cart screen's operations: the lines, a line's quantity, a line's removal.
 import type * as CART from './codes';
+import type { Done } from '../envelope';
 import type { Operation } from '../operation';
 import type { CartDeleteData, CartRecord, CartUpdateData } from './answers';
 
 /** The lines in order of display and the formatted total. */
-export const CART_LIST: Operation<'cart/list', [], CartRecord, typeof CART.EMPTY, 'zero'> = {
+export const CART_LIST: Operation<'cart/list', [], CartRecord, Done | typeof CART.EMPTY, 'zero'> = {
   path: '/cart/list/',
   answer: 'zero',
 };
@@ -14,7 +15,7 @@ export const CART_UPDATE: Operation<
   'cart/update',
   [['new_number', number], ['rec_id', number]],
   CartUpdateData,
-  typeof CART.EMPTY | typeof CART.QUANTITY_REFUSED | typeof CART.NO_SUCH_LINE,
+  Done | typeof CART.EMPTY | typeof CART.QUANTITY_REFUSED | typeof CART.NO_SUCH_LINE,
   'zero'
 > = { path: '/cart/update/', params: (new_number, rec_id) => ({ new_number, rec_id }), answer: 'zero' };
 
@@ -22,6 +23,6 @@ export const CART_DELETE: Operation<
   'cart/delete',
   [['rec_id', number]],
   CartDeleteData,
-  typeof CART.EMPTY | typeof CART.NO_SUCH_LINE,
+  Done | typeof CART.EMPTY | typeof CART.NO_SUCH_LINE,
   'zero'
 > = { path: '/cart/delete/', params: (rec_id) => ({ rec_id }), answer: 'zero' };

@@ -1,8 +1,10 @@
 // Putting a favourite into the cart.
 import type * as CART from './codes';
+import type { Done } from '../envelope';
 import type { Operation } from '../operation';
 
 type CreateCode =
+  | Done
   | typeof CART.GOODS_NOT_FOUND
   | typeof CART.GOODS_UNAVAILABLE
   | typeof CART.QUESTION

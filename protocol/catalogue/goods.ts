@@ -1,5 +1,6 @@
 // The goods detail's operation.
 import type * as CATALOGUE from './codes';
+import type { Done } from '../envelope';
 import type { Operation } from '../operation';
 import type { GoodsDetail } from './answers';
 
@@ -8,6 +9,6 @@ export const GOODS_DETAIL: Operation<
   'goods',
   [['goods_id', string]],
   GoodsDetail,
-  typeof CATALOGUE.GOODS_NOT_FOUND,
+  Done | typeof CATALOGUE.GOODS_NOT_FOUND,
   'one'
 > = { path: 'goods/', params: (goods_id) => ({ goods_id }), answer: 'one' };

@@ -2,13 +2,14 @@
 // number and submitting the order.
 import type * as CHECKOUT from './codes';
 import type * as LOGIN from '../loginCodes';
+import type { Done } from '../envelope';
 import type { Operation } from '../operation';
 import type { CheckoutSummary, OrderPlaced, UseBonusData, VoucherOption } from './answers';
 
 type Needed = typeof LOGIN.NEEDED;
 type Ready = Needed | typeof CHECKOUT.EMPTY_CART | typeof CHECKOUT.NO_ADDRESS;
 
-export const CHECK_ORDER: Operation<'flow/check_order', [], CheckoutSummary, Ready, 'zero'> = {
+export const CHECK_ORDER: Operation<'flow/check_order', [], CheckoutSummary, Done | Ready, 'zero'> = {
   path: '/flow/check_order/',
   answer: 'zero',
 };
@@ -18,7 +19,7 @@ export const USE_BONUS: Operation<
   'flow/use_bonus',
   [['bonus_id', number]],
   UseBonusData,
-  Ready | typeof CHECKOUT.VOUCHER_REFUSED,
+  Done | Ready | typeof CHECKOUT.VOUCHER_REFUSED,
   'zero'
 > = { path: '/flow/use_bonus/', params: (bonus_id) => ({ bonus_id }), answer: 'zero' };
 
@@ -27,7 +28,7 @@ export const VALIDATE_BONUS: Operation<
   'validate/bonus',
   [['bonus_sn', string]],
   VoucherOption[],
-  Needed | typeof CHECKOUT.VOUCHER_NUMBER_REFUSED,
+  Done | Needed | typeof CHECKOUT.VOUCHER_NUMBER_REFUSED,
   'zero'
 > = { path: '/validate/bonus', params: (bonus_sn) => ({ bonus_sn }), answer: 'zero' };
 
@@ -44,6 +45,7 @@ export const FLOW_DONE: Operation<
     ['comments', string],
   ],
   OrderPlaced,
+  | Done
   | Ready
   | typeof CHECKOUT.NO_PAYMENT
   | typeof CHECKOUT.PAYMENT_UNSUPPORTED

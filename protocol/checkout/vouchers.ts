@@ -1,5 +1,6 @@
 // The voucher list's operation.
 import type * as LOGIN from '../loginCodes';
+import type { Done } from '../envelope';
 import type { Operation } from '../operation';
 import type { VoucherPage } from './answers';
 
@@ -10,7 +11,7 @@ export const VOUCHER_PAGE: Operation<
   'user/bonus',
   [['page', number | undefined]],
   VoucherPage,
-  Needed,
+  Done | Needed,
   'one'
 > = {
   path: 'user/bonus',

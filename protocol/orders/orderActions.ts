@@ -1,6 +1,7 @@
 // What the shopper does with an order from the list or the detail: pay, cancel, confirm receipt.
 import type * as ORDER from './codes';
 import type * as LOGIN from '../loginCodes';
+import type { Done } from '../envelope';
 import type { Operation } from '../operation';
 import type { OrderReceived } from './answers';
 
@@ -13,11 +14,11 @@ type OrderAction<N extends string, D, C extends number> = Operation<N, [['order_
 export const ORDER_PAY: OrderAction<
   'order/pay',
   string,
-  Needed | Refused | typeof ORDER.ALREADY_PAID | typeof ORDER.CANNOT_PAY | typeof ORDER.METHOD_CLOSED
+  Done | Needed | Refused | typeof ORDER.ALREADY_PAID | typeof ORDER.CANNOT_PAY | typeof ORDER.METHOD_CLOSED
 > = { path: 'order/pay', params: (order_id) => ({ order_id }), answer: 'zero' };
 
 /** `data`: the order's new state text. */
-export const ORDER_CANCEL: OrderAction<'order/cancel', string, Needed | Refused> = {
+export const ORDER_CANCEL: OrderAction<'order/cancel', string, Done | Needed | Refused> = {
   path: 'order/cancel',
   params: (order_id) => ({ order_id }),
   answer: 'zero',

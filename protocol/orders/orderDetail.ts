@@ -1,6 +1,7 @@
 // The order detail's operations: the order, and a change of its payment method.
 import type * as ORDER from './codes';
 import type * as LOGIN from '../loginCodes';
+import type { Done } from '../envelope';
 import type { Operation } from '../operation';
 import type { OrderInfo, OrderPayment } from './answers';
 
@@ -20,6 +21,6 @@ export const CHANGE_PAYMENT: Operation<
   'order/change_payment',
   [['order_id', string], ['pay_id', string]],
   OrderPayment,
-  Needed | Refused,
+  Done | Needed | Refused,
   'zero'
 > = { path: 'order/change_payment', params: (order_id, pay_id) => ({ order_id, pay_id }), answer: 'zero' };

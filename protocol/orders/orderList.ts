@@ -1,5 +1,6 @@
 // The order list's operation: a page of a tab's orders.
 import type * as LOGIN from '../loginCodes';
+import type { Done } from '../envelope';
 import type { Operation } from '../operation';
 import type { OrderListPage } from './answers';
 
@@ -13,7 +14,7 @@ export const ORDER_LIST: Operation<
   `order/list/${OrderTab}`,
   [['pagination', { page: number; count: number }]],
   OrderListPage,
-  Needed,
+  Done | Needed,
   'one',
   OrderTab
 > = { path: 'order/list/', params: (pagination) => ({ pagination }), answer: 'one' };

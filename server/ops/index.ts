@@ -1,6 +1,10 @@
 // Every operation of the shop, by the name the client writes in `url` (leading and trailing
-// "/" dropped); a name it does not know answers "请求的功能不存在".
-import type { Operation } from '../protocol/operation';
+// "/" dropped); a name it does not know answers "请求的功能不存在". The table answers each name as
+// the protocol declares it: a handler of another answer, or of a code its declarations do not
+// name, does not compile.
+import type { Envelope } from '../../protocol/envelope';
+import type { OperationTable, PrefixOperationTable } from '../../protocol/table';
+import type { OpContext, Operation } from '../protocol/operation';
 import { signin, logout } from './account/signin';
 import { addressDelete, addressList, addressSetDefault } from './account/addressBook';
 import { addressInfo, addressUpdate } from './account/addressEditor';
@@ -25,7 +29,12 @@ import { className, search2, suggestion } from './catalogue/search';
 import { userInfo } from './account/userCentre';
 import { bonus } from './checkout/vouchers';
 
-export const OPERATIONS: Record<string, Operation> = {
+/** Asked for by the browser journeys only, so that no declaration names it. */
+interface TestOperations {
+  'test/captcha': (ctx: OpContext) => Envelope<string>;
+}
+
+export const OPERATIONS = {
   mobileadapi: ads,
   miaosha: flashSale,
   checkversion: checkVersion,
@@ -70,9 +79,19 @@ export const OPERATIONS: Record<string, Operation> = {
   'order/affirmReceived': affirmReceived,
   'order/info': orderInfo,
   'order/change_payment': changePayment,
-};
+} satisfies OperationTable<OpContext, Response> & TestOperations;
 
 /** Operations that carry an argument in their name: "captcha/0.7315". */
-export const PREFIX_OPERATIONS: Record<string, Operation> = {
+export const PREFIX_OPERATIONS = {
   'captcha/': captcha,
-};
+} satisfies PrefixOperationTable<OpContext, Response>;
+
+const EXACT: Readonly<Record<string, Operation>> = OPERATIONS;
+const PREFIXED: Readonly<Record<string, Operation>> = PREFIX_OPERATIONS;
+
+/** The operation of a name, or undefined for a name the shop does not know. */
+export function operationNamed(name: string): Operation | undefined {
+  if (Object.hasOwn(EXACT, name)) return EXACT[name];
+  const prefix = Object.keys(PREFIXED).find((p) => name.startsWith(p));
+  return prefix === undefined ? undefined : PREFIXED[prefix];
+}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Envelope, FlashSaleRecord, GoodsDetail, GoodsSummary } from '../../app/common/answers';
+import type { FlashSaleRecord, GoodsDetail, GoodsSummary } from '../../protocol/catalogue';
+import type { Envelope } from '../../protocol/envelope';
 import { prepared } from '../db/statements';
 import { testShop, type TestShop } from '../testing/testShop';
 import { cartLines } from './cart/store';

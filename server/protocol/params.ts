@@ -1,7 +1,7 @@
 // Reading operation parameters. A missing or malformed value throws a Refusal, which the
 // dispatcher turns into the envelope it carries, so operations read top-down without checks.
-import type { Envelope } from '../../app/common/answers';
-import { CODE, badParameter, missingParameter, refused } from './envelope';
+import type { Envelope } from '../../protocol/envelope';
+import { badParameter, missingParameter, refused, type ShopCode } from './envelope';
 import type { ParamMap } from './query';
 
 export class Refusal extends Error {
@@ -10,7 +10,8 @@ export class Refusal extends Error {
   }
 }
 
-export function refuse(code: number, message: string): never {
+/** Ends the operation with a refusal; only a code that the protocol names is thrown. */
+export function refuse(code: ShopCode, message: string): never {
   throw new Refusal(refused(code, message));
 }
 
@@ -57,5 +58,3 @@ export function wholeNumber(
 export function recordId(params: ParamMap, name: string): number {
   return wholeNumber(params, name, { min: 1 });
 }
-
-export { CODE };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PRUNE_EVERY_MS } from '../index';
-import type { Envelope } from '../../app/common/answers';
+import type { Envelope } from '../../protocol/envelope';
 import { readJsonp, testShop, type TestShop } from '../testing/testShop';
 import { MAX_SESSIONS_PER_ACCOUNT } from './sessions';
 

@@ -6,7 +6,8 @@ import type { Db } from '../db/database';
 import { parseCookies, setCookieHeader } from './cookies';
 import { isBusy } from '../db/busy';
 import { prepared } from '../db/statements';
-import { CODE, refuse } from '../protocol/params';
+import { SERVER } from '../../protocol/envelope';
+import { refuse } from '../protocol/params';
 
 export const SESSION_COOKIE = 'TSV_SID';
 /** Readable by the client, which only tests whether it is set. */
@@ -90,7 +91,7 @@ export class RequestSession {
    * hashing either.
    */
   takeNewSession(): void {
-    if (!this.mayOpenNew()) refuse(CODE.TOO_MANY_REQUESTS, '操作过于频繁，请稍后再试');
+    if (!this.mayOpenNew()) refuse(SERVER.TOO_MANY_REQUESTS, '操作过于频繁，请稍后再试');
   }
 
   /**

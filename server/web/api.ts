@@ -4,12 +4,13 @@
 import type { Context } from 'hono';
 import { retryWhileLocked } from '../db/busy';
 import type { Db } from '../db/database';
-import { CODE, badParameter, busy, refused } from '../protocol/envelope';
+import { SERVER } from '../../protocol/envelope';
+import { badParameter, busy, refused } from '../protocol/envelope';
 import { badCallbackResponse, CALLBACK_NAME, jsonpResponse, jsonResponse } from '../protocol/jsonp';
 import type { OpContext } from '../protocol/operation';
 import { Refusal } from '../protocol/params';
 import { parseQuery } from '../protocol/query';
-import { OPERATIONS, PREFIX_OPERATIONS } from '../ops';
+import { operationNamed } from '../ops';
 import { RequestSession } from '../session/sessions';
 import type { ShopSettings } from '../settings';
 import type { WindowCounter } from '../session/windowCounter';
@@ -35,10 +36,7 @@ export const operationName = (url: unknown) => (typeof url === 'string' ? url.re
 export const loggable = (name: string) => name.replace(/[^\w/.-]/g, '?').slice(0, 60);
 
 function findOperation(name: string) {
-  if (Object.hasOwn(OPERATIONS, name)) return OPERATIONS[name];
-  const prefix = Object.keys(PREFIX_OPERATIONS).find((p) => name.startsWith(p));
-  if (prefix) return PREFIX_OPERATIONS[prefix];
-  return () => refused(CODE.UNKNOWN_OPERATION, '请求的功能不存在');
+  return operationNamed(name) ?? (() => refused(SERVER.UNKNOWN_OPERATION, '请求的功能不存在'));
 }
 
 export function apiHandler(deps: ApiDeps) {
@@ -91,7 +89,7 @@ export function apiHandler(deps: ApiDeps) {
       // A link on another site that opens an operation (logout, cart, login) as a page: the
       // browser sends the shop's cookies along, so such requests are turned away.
       if (c.req.header('sec-fetch-site') === 'cross-site' && c.req.header('sec-fetch-mode') === 'navigate') {
-        throw new Refusal(refused(CODE.FORBIDDEN, '不接受来自其他网站的请求'));
+        throw new Refusal(refused(SERVER.FORBIDDEN, '不接受来自其他网站的请求'));
       }
       if (malformed.length) throw new Refusal(badParameter((malformed[0] ?? '').slice(0, 40)));
       return findOperation(name)?.(ctx);
@@ -107,7 +105,7 @@ export function apiHandler(deps: ApiDeps) {
       if (err instanceof Refusal) value = err.envelope;
       else {
         deps.log(`error in ${loggable(name)}: ${err instanceof Error ? err.message : 'unknown'}`);
-        value = refused(CODE.SERVER_ERROR, '服务器繁忙，请稍后再试');
+        value = refused(SERVER.SERVER_ERROR, '服务器繁忙，请稍后再试');
       }
     }
     const { session } = ctx;

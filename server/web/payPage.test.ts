@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Envelope } from '../../app/common/answers';
+import type { Envelope } from '../../protocol/envelope';
 import { testShop, type TestShop } from '../testing/testShop';
 
 let t: TestShop;

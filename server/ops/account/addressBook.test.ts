@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressListData, Envelope } from '../../../app/common/answers';
+import type { AddressListData } from '../../../protocol/account';
+import type { Envelope } from '../../../protocol/envelope';
 import { hashPassword } from '../../session/passwords';
 import { testShop, type TestShop } from '../../testing/testShop';
 

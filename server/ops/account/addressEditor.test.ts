@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressRecord, Envelope } from '../../../app/common/answers';
+import type { AddressRecord } from '../../../protocol/account';
+import type { Envelope } from '../../../protocol/envelope';
 import { DEMO_ADDRESSES } from '../../db/seed';
 import { hashPassword } from '../../session/passwords';
 import { testShop, type TestShop } from '../../testing/testShop';

@@ -1,11 +1,11 @@
 // "/address/info/" and "/address/update/": one consignee address of the logged-in shopper, to
 // edit and to save. Another shopper's address is never shown or changed: it answers as one that
 // does not exist. A refused save keeps the form on the screen, so every field fault answers 24.
-import type { AddressRecord, Envelope, RegionEntry } from '../../../app/common/answers';
+import { ACCOUNT, type ADDRESS_INFO, type ADDRESS_UPDATE, type RegionEntry } from '../../../protocol/account';
 import type { Db } from '../../db/database';
 import { REGION_TYPE } from '../../db/regions';
 import { done } from '../../protocol/envelope';
-import type { OpContext } from '../../protocol/operation';
+import type { Answer, OpContext } from '../../protocol/operation';
 import { refuse, wholeNumber } from '../../protocol/params';
 import { readAddressFields } from './addressFields';
 import { asEntries, refuseSave } from './savedForm';
@@ -20,14 +20,13 @@ import {
 } from './store';
 import { shopperOf } from '../../session/shopper';
 
-/** The address is not the shopper's, or does not exist: the screen sends him to the user centre. */
-const NOT_HIS = 13;
 /** An address book bounded, so that no shopper can fill the database. */
 export const MAX_ADDRESSES = 20;
 
+/** The address is not the shopper's, or does not exist: the screen sends him to the user centre. */
 function ownAddress(db: Db, userId: number, id: number): StoredAddress {
   const row = addressOf(db, userId, id);
-  if (!row) refuse(NOT_HIS, '该收货地址不存在！');
+  if (!row) refuse(ACCOUNT.NOT_FOUND, '该收货地址不存在！');
   return row;
 }
 
@@ -47,7 +46,7 @@ function regionLists(db: Db, saved: number[] | null) {
   return { chosen, lists };
 }
 
-export function addressInfo(ctx: OpContext): Envelope<AddressRecord> {
+export function addressInfo(ctx: OpContext): Answer<typeof ADDRESS_INFO> {
   const userId = shopperOf(ctx);
   const id = wholeNumber(ctx.params, 'address_id', { fallback: 0 });
   const row = id === 0 ? null : ownAddress(ctx.db, userId, id);
@@ -70,7 +69,7 @@ export function addressInfo(ctx: OpContext): Envelope<AddressRecord> {
 }
 
 /** Saves the address `address_id` of the shopper, or a new one for 0 (his first becomes the default). */
-export function addressUpdate(ctx: OpContext): Envelope<string> {
+export function addressUpdate(ctx: OpContext): Answer<typeof ADDRESS_UPDATE> {
   const userId = shopperOf(ctx);
   const id = wholeNumber(ctx.params, 'address_id', { fallback: 0 });
   if (id > 0) ownAddress(ctx.db, userId, id);

@@ -4,9 +4,12 @@
 // asks again.
 import { randomInt } from 'node:crypto';
 import { captchaSvg } from '../../pictures/captchaPicture';
-import { CODE, refused } from '../../protocol/envelope';
+import { CATALOGUE } from '../../../protocol/catalogue';
+import type { CAPTCHA } from '../../../protocol/account';
+import { SERVER, type Envelope } from '../../../protocol/envelope';
+import { done, refused } from '../../protocol/envelope';
 import { API_HEADERS } from '../../protocol/jsonp';
-import type { OpContext } from '../../protocol/operation';
+import type { Answer, OpContext } from '../../protocol/operation';
 import { lockedFor, recordFailure, type ThrottleKind } from '../../session/throttle';
 import { codeShownForTests, keepPictureCode } from './pictureCode';
 
@@ -17,7 +20,7 @@ const CHARACTERS = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
 /** Pictures one address may ask for: far more than a shopper taps, far fewer than a script. */
 export const CAPTCHA_DRAWS: ThrottleKind = { kind: 'captcha', address: { failures: 120, seconds: 15 * 60 } };
 
-export function captcha(ctx: OpContext): Response {
+export function captcha(ctx: OpContext): Answer<typeof CAPTCHA> {
   const now = Math.floor(ctx.now());
   if (lockedFor(ctx.db, '', ctx.address, now, CAPTCHA_DRAWS)) {
     return new Response('操作过于频繁，请稍后再试', {
@@ -37,9 +40,9 @@ export function captcha(ctx: OpContext): Response {
 }
 
 /** "test/captcha", only with the test setting: the code the session was shown, for the journeys. */
-export function testCaptcha(ctx: OpContext): unknown {
-  if (!ctx.settings.testCaptcha) return refused(CODE.UNKNOWN_OPERATION, '请求的功能不存在');
+export function testCaptcha(ctx: OpContext): Envelope<string> {
+  if (!ctx.settings.testCaptcha) return refused(SERVER.UNKNOWN_OPERATION, '请求的功能不存在');
   const session = ctx.session.current();
   const code = session ? codeShownForTests(ctx, session.hash) : undefined;
-  return code ? { succeed: 1, code: CODE.OK, data: code } : refused(CODE.RECORD_NOT_FOUND, '没有验证码');
+  return code ? done(code) : refused(CATALOGUE.NOT_FOUND, '没有验证码');
 }

@@ -2,29 +2,33 @@
 // "user/collect/delete": the shopper's favourites, newest first, paged by record id (a batch of
 // `count` below `rec_id`; 0 starts at the newest). A favourite of another shopper answers as one
 // that does not exist.
-import type { Envelope, FavouriteListData, FavouriteRecord } from '../../../app/common/answers';
-import { CODE, done } from '../../protocol/envelope';
-import type { OpContext } from '../../protocol/operation';
+import {
+  FAVOURITES,
+  type CREATE_FAVOURITE,
+  type DELETE_FAVOURITE,
+  type FAVOURITE_LIST,
+  type FavouriteRecord,
+} from '../../../protocol/account';
+import { CATALOGUE } from '../../../protocol/catalogue';
+import { done } from '../../protocol/envelope';
+import type { Answer, OpContext } from '../../protocol/operation';
 import { recordId, refuse, wholeNumber } from '../../protocol/params';
 import { thumbPath, yuan } from '../shopRules';
 import { shopperOf } from '../../session/shopper';
 import { addFavourite, favouritesBelow, goodsExists, removeFavourite } from './store';
 
-export const FAVOURITES_LISTED = 18;
-export const FAVOURITE_DELETED = 19;
-const NOT_FOUND = 205;
 const MAX_COUNT = 50;
 
-export function collectCreate(ctx: OpContext): Envelope<string> {
+export function collectCreate(ctx: OpContext): Answer<typeof CREATE_FAVOURITE> {
   const userId = shopperOf(ctx);
   const goodsId = recordId(ctx.params, 'goods_id');
-  if (!goodsExists(ctx.db, goodsId)) refuse(CODE.GOODS_NOT_FOUND, '很抱歉，没有找到相关商品');
+  if (!goodsExists(ctx.db, goodsId)) refuse(CATALOGUE.GOODS_NOT_FOUND, '很抱歉，没有找到相关商品');
   if (!addFavourite(ctx.db, userId, goodsId, Math.floor(ctx.now())))
-    refuse(CODE.ALREADY_FAVOURITE, '该商品已经在您的收藏夹中了！');
+    refuse(FAVOURITES.ALREADY, '该商品已经在您的收藏夹中了！');
   return done('该商品已经成功加入您的收藏夹！');
 }
 
-export function collectList(ctx: OpContext): Envelope<FavouriteListData> {
+export function collectList(ctx: OpContext): Answer<typeof FAVOURITE_LIST> {
   const userId = shopperOf(ctx);
   const below = wholeNumber(ctx.params, 'rec_id', { fallback: 0 });
   const pagination = ctx.params.pagination;
@@ -43,12 +47,12 @@ export function collectList(ctx: OpContext): Envelope<FavouriteListData> {
     ico: r.ico || 0,
     shop_price: yuan(r.shop_price),
   }));
-  return done({ collect }, FAVOURITES_LISTED);
+  return done({ collect }, FAVOURITES.LISTED);
 }
 
-export function collectDelete(ctx: OpContext): Envelope<string> {
+export function collectDelete(ctx: OpContext): Answer<typeof DELETE_FAVOURITE> {
   const userId = shopperOf(ctx);
   const id = recordId(ctx.params, 'rec_id');
-  if (!removeFavourite(ctx.db, userId, id)) refuse(NOT_FOUND, '该收藏不存在！');
-  return done('已从收藏夹中删除！', FAVOURITE_DELETED);
+  if (!removeFavourite(ctx.db, userId, id)) refuse(FAVOURITES.NOT_FOUND, '该收藏不存在！');
+  return done('已从收藏夹中删除！', FAVOURITES.DELETED);
 }

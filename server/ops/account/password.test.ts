@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Envelope } from '../../../app/common/answers';
+import type { Envelope } from '../../../protocol/envelope';
 import { DEMO, testShop, type TestShop } from '../../testing/testShop';
 
 let t: TestShop;

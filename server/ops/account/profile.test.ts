@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Envelope, ProfileRecord } from '../../../app/common/answers';
+import type { ProfileRecord } from '../../../protocol/account';
+import type { Envelope } from '../../../protocol/envelope';
 import { DEMO_PROFILE } from '../../db/seed';
 import { hashPassword } from '../../session/passwords';
 import { testShop, type TestShop } from '../../testing/testShop';

@@ -2,11 +2,11 @@
 // data and his home region. The save is checked as the screen checks it and more: lengths, texts
 // without hidden characters, a real date from 1900 on, and regions that exist and lie one inside
 // the other.
-import type { Envelope, ProfileAddress, ProfileRecord } from '../../../app/common/answers';
+import type { PROFILE, PROFILE_UPDATE, ProfileAddress, ProfileRecord } from '../../../protocol/account';
 import type { Db } from '../../db/database';
 import { REGION_TYPE } from '../../db/regions';
 import { done } from '../../protocol/envelope';
-import type { OpContext } from '../../protocol/operation';
+import type { Answer, OpContext } from '../../protocol/operation';
 import type { Param } from '../../protocol/query';
 import { MAX_LENGTH } from './addressFields';
 import {
@@ -38,7 +38,7 @@ function homeAddress(db: Db, saved: number[]): ProfileAddress {
   return { country, province, city, district, country_list, province_list, city_list, district_list };
 }
 
-export function profile(ctx: OpContext): Envelope<ProfileRecord> {
+export function profile(ctx: OpContext): Answer<typeof PROFILE> {
   const userId = shopperOf(ctx);
   const row = profileOf(ctx.db, userId);
   const record: ProfileRecord = {
@@ -83,7 +83,7 @@ function homeOf(db: Db, field: (name: string) => string, given: Record<string, P
   return { ids, address };
 }
 
-export function profileUpdate(ctx: OpContext): Envelope<string> {
+export function profileUpdate(ctx: OpContext): Answer<typeof PROFILE_UPDATE> {
   const userId = shopperOf(ctx);
   const { form: given, field } = formRecord(ctx.params.user_data, '请填写会员信息！', '会员信息的内容有误！');
 

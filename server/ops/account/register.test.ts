@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { RegisterAnswer, UserInfoAnswer } from '../../../app/common/answers';
+import type { RegisterAnswer, UserInfoAnswer } from '../../../protocol/account';
 import { DEMO, testShop, type TestShop, type Visitor } from '../../testing/testShop';
 import { readSettings } from '../../settings';
 import { CAPTCHA_DRAWS } from './captcha';

@@ -2,10 +2,10 @@
 // password typed twice and the picture code. Every field is checked here again, whatever the
 // client checked; the picture code first, so that each try at a name costs a picture. Tries are
 // counted per address, successes too, so that one address cannot make accounts in bulk.
-import type { RegisterAnswer } from '../../../app/common/answers';
+import { ACCOUNT, type SIGNUP } from '../../../protocol/account';
 import { retryWhileLocked } from '../../db/busy';
-import { busy, CODE, refused } from '../../protocol/envelope';
-import type { OpContext } from '../../protocol/operation';
+import { busy, done, refused } from '../../protocol/envelope';
+import type { Answer, OpContext } from '../../protocol/operation';
 import { text } from '../../protocol/params';
 import { hashPassword, MAX_PASSWORD, MIN_PASSWORD, passwordLength } from '../../session/passwords';
 import { lockedFor, recordFailure, type ThrottleKind } from '../../session/throttle';
@@ -21,7 +21,14 @@ const MOBILE = /^1[3-9]\d{9}$/;
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 
 /** Codes the client's refocus reads: 4 and 11 the account name, 5 the password, 1 both again. */
-const FIELD = { NAME: 4, NAME_TAKEN: 11, PASSWORD: 5, AGAIN: 1 } as const;
+const FIELD = {
+  NAME: ACCOUNT.NO_NAME,
+  NAME_TAKEN: ACCOUNT.LOCKED,
+  PASSWORD: ACCOUNT.BAD_PASSWORD,
+  AGAIN: ACCOUNT.DONE,
+} as const;
+
+type RegisterAnswer = Answer<typeof SIGNUP>;
 
 const chars = (value: string) => Array.from(value).length;
 
@@ -50,7 +57,7 @@ export async function signup(ctx: OpContext): Promise<RegisterAnswer> {
 
   const now = Math.floor(ctx.now());
   if (lockedFor(ctx.db, '', ctx.address, now, SIGNUP_TRIES))
-    return refused(CODE.LOCKED, '注册过于频繁，请稍后再试！');
+    return refused(ACCOUNT.LOCKED, '注册过于频繁，请稍后再试！');
   recordFailure(ctx.db, '', ctx.address, now, SIGNUP_TRIES);
 
   const check = takeCaptcha(ctx, typedCode);
@@ -73,7 +80,7 @@ export async function signup(ctx: OpContext): Promise<RegisterAnswer> {
     ctx.session.login(userId, (oldHash) => {
       if (oldHash) moveCartToUser(ctx.db, oldHash, userId);
     });
-    return { succeed: 1, code: CODE.OK, data: { register: 1, user_id: userId, username: name } };
+    return done({ register: 1, user_id: userId, username: name }, ACCOUNT.DONE);
   });
   return retryWhileLocked(() => create.immediate(), busy);
 }

@@ -1,7 +1,7 @@
 // What the forms the shop saves (a consignee address, the member profile) share: the form sent as
 // one record parameter (`name[field]=...`), its refusal code, the patterns its fields keep, and
 // the region lists and region check of its place.
-import type { RegionEntry } from '../../../app/common/answers';
+import { ADDRESS, type RegionEntry } from '../../../protocol/account';
 import type { Db } from '../../db/database';
 import { REGION_TYPE } from '../../db/regions';
 import { refuse } from '../../protocol/params';
@@ -10,10 +10,8 @@ import type { Param, ParamMap } from '../../protocol/query';
 import { regionPlace, type RegionRow } from './store';
 
 /** A save refused for its content: the screen shows the text and keeps the form. */
-export const SAVE_REFUSED = 24;
-
 export function refuseSave(message: string): never {
-  refuse(SAVE_REFUSED, message);
+  refuse(ADDRESS.SAVE_REFUSED, message);
 }
 
 // The same patterns as the client's form checks: an 11-digit mobile number beginning with 1 and

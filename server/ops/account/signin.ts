@@ -2,10 +2,11 @@
 // "user/logout". Wrong name and wrong password get one answer, so it tells nothing about
 // which accounts exist; failures are throttled per account name and client address
 // (server/session/throttle.ts).
-import type { Envelope, SigninAnswer } from '../../../app/common/answers';
+import { ACCOUNT, type LOGOUT, type SIGNIN, type SIGNIN_PROBE } from '../../../protocol/account';
+import { LOGIN } from '../../../protocol/envelope';
 import { retryWhileLocked } from '../../db/busy';
-import { busy, CODE, done, refused } from '../../protocol/envelope';
-import type { OpContext } from '../../protocol/operation';
+import { busy, done, refused } from '../../protocol/envelope';
+import type { Answer, OpContext } from '../../protocol/operation';
 import { text } from '../../protocol/params';
 import { MAX_PASSWORD, passwordLength, verifyPassword } from '../../session/passwords';
 import { clearFailures, lockedFor, recordFailure } from '../../session/throttle';
@@ -15,6 +16,9 @@ import { accountNamed, passwordHashOf } from './store';
 
 const MAX_NAME = 60;
 
+/** The login's and the probe's answers carry `islogin` beside the envelope as well. */
+type SigninAnswer = Answer<typeof SIGNIN | typeof SIGNIN_PROBE> & { islogin?: number };
+
 const lockedMessage = (seconds: number) => `登录失败次数过多，请${Math.ceil(seconds / 60)}分钟后再试！`;
 
 export async function signin(ctx: OpContext): Promise<SigninAnswer> {
@@ -23,15 +27,15 @@ export async function signin(ctx: OpContext): Promise<SigninAnswer> {
   if (username === undefined && password === undefined) return probe(ctx);
 
   const name = (username ?? '').trim();
-  if (!name) return refused(CODE.NO_ACCOUNT_NAME, '用户名不得为空！');
-  if (!password) return refused(CODE.BAD_PASSWORD_FIELD, '密码不得为空！');
+  if (!name) return refused(ACCOUNT.NO_NAME, '用户名不得为空！');
+  if (!password) return refused(ACCOUNT.BAD_PASSWORD, '密码不得为空！');
   if (name.length > MAX_NAME || passwordLength(password) > MAX_PASSWORD)
-    return refused(CODE.WRONG_CREDENTIALS, '用户名或密码错误！');
+    return refused(ACCOUNT.DONE, '用户名或密码错误！');
 
   const now = () => Math.floor(ctx.now());
   const lockedHere = () => lockedFor(ctx.db, name, ctx.address, now());
   const lockedBefore = lockedHere();
-  if (lockedBefore) return refused(CODE.LOCKED, lockedMessage(lockedBefore));
+  if (lockedBefore) return refused(ACCOUNT.LOCKED, lockedMessage(lockedBefore));
   // A login opens a session: it counts with the new sessions of its address.
   ctx.session.takeNewSession();
   const user = accountNamed(ctx.db, name);
@@ -41,7 +45,7 @@ export async function signin(ctx: OpContext): Promise<SigninAnswer> {
   return retryWhileLocked((): SigninAnswer => {
     // Checked again: attempts that ran in parallel may have locked the account meanwhile.
     const locked = lockedHere();
-    if (locked) return refused(CODE.LOCKED, lockedMessage(locked));
+    if (locked) return refused(ACCOUNT.LOCKED, lockedMessage(locked));
     // The session is written only while the hash that the password was checked against is still
     // the account's: a password changed meanwhile makes this login a wrong one.
     const stillCurrent = () => user !== undefined && passwordHashOf(ctx.db, user.id) === user.password_hash;
@@ -59,13 +63,13 @@ export async function signin(ctx: OpContext): Promise<SigninAnswer> {
       recordFailure(ctx.db, name, ctx.address, now());
       const lockedNow = lockedHere();
       return lockedNow
-        ? refused(CODE.LOCKED, `用户名或密码错误，${lockedMessage(lockedNow)}`)
-        : refused(CODE.WRONG_CREDENTIALS, '用户名或密码错误！');
+        ? refused(ACCOUNT.LOCKED, `用户名或密码错误，${lockedMessage(lockedNow)}`)
+        : refused(ACCOUNT.DONE, '用户名或密码错误！');
     }
     clearFailures(ctx.db, name, ctx.address);
     return {
       succeed: 1,
-      code: CODE.OK,
+      code: ACCOUNT.DONE,
       data: { islogin: 1, user_id: user.id, username: user.name },
       islogin: 1,
     };
@@ -74,11 +78,11 @@ export async function signin(ctx: OpContext): Promise<SigninAnswer> {
 
 function probe(ctx: OpContext): SigninAnswer {
   return ctx.session.userId() !== null
-    ? { succeed: 1, code: CODE.LOGGED_IN, data: '您已经登录', islogin: 1 }
-    : { succeed: 0, code: CODE.NO_ACCOUNT_NAME, data: '您还没有登录', islogin: 0 };
+    ? { succeed: 1, code: LOGIN.LOGGED_IN, data: '您已经登录', islogin: 1 }
+    : { succeed: 0, code: ACCOUNT.NO_NAME, data: '您还没有登录', islogin: 0 };
 }
 
-export function logout(ctx: OpContext): Envelope<string> {
+export function logout(ctx: OpContext): Answer<typeof LOGOUT> {
   ctx.session.logout();
-  return done('您已经成功退出！');
+  return done('您已经成功退出！', ACCOUNT.DONE);
 }

@@ -1,6 +1,6 @@
 // The account's SQL: accounts and their passwords, picture codes, consignee addresses, regions,
 // member profiles and favourites. Every row is looked up within its shopper's own.
-import type { AddressListEntry } from '../../../app/common/answers';
+import type { AddressListEntry } from '../../../protocol/account';
 import type { Db } from '../../db/database';
 import { prepared } from '../../db/statements';
 

@@ -1,17 +1,14 @@
 // "user/info": the logged-in shopper's account record for the user centre, money formatted here.
-import type { UserInfoAnswer } from '../../../app/common/answers';
-import { CODE, refused } from '../../protocol/envelope';
-import type { OpContext } from '../../protocol/operation';
+import type { USER_INFO } from '../../../protocol/account';
+import { LOGIN } from '../../../protocol/envelope';
+import { done, refused } from '../../protocol/envelope';
+import type { Answer, OpContext } from '../../protocol/operation';
 import { yuan } from '../shopRules';
 import { accountRecord } from './store';
 
-export function userInfo(ctx: OpContext): UserInfoAnswer {
+export function userInfo(ctx: OpContext): Answer<typeof USER_INFO> {
   const userId = ctx.session.userId();
   const user = userId === null ? undefined : accountRecord(ctx.db, userId);
-  if (!user) return refused(CODE.LOGIN_NEEDED, '请先登录！');
-  return {
-    succeed: 1,
-    code: CODE.OK,
-    data: { name: user.name, rank_name: user.rank_name, points: user.points, money: yuan(user.money) },
-  };
+  if (!user) return refused(LOGIN.NEEDED, '请先登录！');
+  return done({ name: user.name, rank_name: user.rank_name, points: user.points, money: yuan(user.money) });
 }

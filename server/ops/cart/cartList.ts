@@ -1,15 +1,15 @@
 // The cart as its screen uses it: "cart/list", "cart/update" (a line's quantity) and
 // "cart/delete". Every line is looked up within the shopper's own cart, so a line of another
 // cart reads as absent. Lines bought in an offer keep their quantity.
-import type {
-  CartDeleteData,
-  CartLine,
-  CartRecord,
-  CartUpdateData,
-  Envelope,
-} from '../../../app/common/answers';
+import {
+  CART,
+  type CART_DELETE,
+  type CART_LIST,
+  type CART_UPDATE,
+  type CartLine,
+} from '../../../protocol/cart';
 import { done } from '../../protocol/envelope';
-import type { OpContext } from '../../protocol/operation';
+import type { Answer, OpContext } from '../../protocol/operation';
 import { recordId, refuse, text } from '../../protocol/params';
 import {
   cartLines,
@@ -22,22 +22,13 @@ import {
 } from './store';
 import { money, thumbPath, yuan } from '../shopRules';
 
-export const CART_CODE = {
-  /** the cart holds nothing */
-  EMPTY: 210,
-  /** the quantity was refused; the text says why */
-  QUANTITY_REFUSED: 211,
-  /** the line is not in the shopper's cart */
-  NO_SUCH_LINE: 212,
-} as const;
-
 const totalOf = (lines: PricedLine[]) => money(lines.reduce((sum, l) => sum + l.subtotal, 0));
 
 /** The shopper's cart lines, or the refusal of an empty cart. */
 function ownLines(ctx: OpContext): { owner: CartOwner; lines: PricedLine[] } {
   const owner = cartOwner(ctx.session);
   const lines = owner ? cartLines(ctx.db, owner, ctx.now()) : [];
-  if (!owner || lines.length === 0) refuse(CART_CODE.EMPTY, '您的购物车中没有商品！');
+  if (!owner || lines.length === 0) refuse(CART.EMPTY, '您的购物车中没有商品！');
   return { owner, lines };
 }
 
@@ -56,7 +47,7 @@ function shownLine(ctx: OpContext, line: PricedLine): CartLine {
   return shown;
 }
 
-export function cartList(ctx: OpContext): Envelope<CartRecord> {
+export function cartList(ctx: OpContext): Answer<typeof CART_LIST> {
   const { lines } = ownLines(ctx);
   return done({ goods_list: lines.map((l) => shownLine(ctx, l)), total: totalOf(lines) });
 }
@@ -64,32 +55,32 @@ export function cartList(ctx: OpContext): Envelope<CartRecord> {
 /** The asked quantity: digits only, 1 to the largest; anything else is refused with its reason. */
 function askedNumber(ctx: OpContext): number {
   const given = text(ctx.params, 'new_number')?.trim() ?? '';
-  if (!/^\d+$/.test(given) || Number(given) < 1) refuse(CART_CODE.QUANTITY_REFUSED, '商品数量有误！');
+  if (!/^\d+$/.test(given) || Number(given) < 1) refuse(CART.QUANTITY_REFUSED, '商品数量有误！');
   const number = Number(given);
-  if (number > MAX_LINE_NUMBER) refuse(CART_CODE.QUANTITY_REFUSED, `商品数量不能超过${MAX_LINE_NUMBER}件！`);
+  if (number > MAX_LINE_NUMBER) refuse(CART.QUANTITY_REFUSED, `商品数量不能超过${MAX_LINE_NUMBER}件！`);
   return number;
 }
 
-export function cartUpdate(ctx: OpContext): Envelope<CartUpdateData> {
-  return ctx.db.transaction((): Envelope<CartUpdateData> => {
+export function cartUpdate(ctx: OpContext): Answer<typeof CART_UPDATE> {
+  return ctx.db.transaction((): Answer<typeof CART_UPDATE> => {
     const { owner, lines } = ownLines(ctx);
     const lineId = recordId(ctx.params, 'rec_id');
     const line = lines.find((l) => l.id === lineId);
-    if (!line) refuse(CART_CODE.QUANTITY_REFUSED, '该商品已不在您的购物车中！');
-    if (line.offer !== '') refuse(CART_CODE.QUANTITY_REFUSED, '优惠商品不能修改数量！');
+    if (!line) refuse(CART.QUANTITY_REFUSED, '该商品已不在您的购物车中！');
+    if (line.offer !== '') refuse(CART.QUANTITY_REFUSED, '优惠商品不能修改数量！');
     const number = askedNumber(ctx);
-    if (number > line.stock) refuse(CART_CODE.QUANTITY_REFUSED, `库存不足，该商品仅剩${line.stock}件`);
+    if (number > line.stock) refuse(CART.QUANTITY_REFUSED, `库存不足，该商品仅剩${line.stock}件`);
     setLineNumber(ctx.db, owner, line.id, number);
     const changed = lines.map((l) => (l.id === line.id ? { ...l, number, subtotal: l.price * number } : l));
     return done({ new_goods_num: number, subtotal: yuan(line.price * number), total: totalOf(changed) });
   })();
 }
 
-export function cartDelete(ctx: OpContext): Envelope<CartDeleteData> {
-  return ctx.db.transaction((): Envelope<CartDeleteData> => {
+export function cartDelete(ctx: OpContext): Answer<typeof CART_DELETE> {
+  return ctx.db.transaction((): Answer<typeof CART_DELETE> => {
     const { owner, lines } = ownLines(ctx);
     const lineId = recordId(ctx.params, 'rec_id');
-    if (!removeLine(ctx.db, owner, lineId)) refuse(CART_CODE.NO_SUCH_LINE, '该商品已不在您的购物车中！');
+    if (!removeLine(ctx.db, owner, lineId)) refuse(CART.NO_SUCH_LINE, '该商品已不在您的购物车中！');
     const left = lines.filter((l) => l.id !== lineId);
     // An empty total tells the screen that the cart is now empty.
     return done({ total: left.length ? totalOf(left) : '' });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { GoodsSummary, SortSubAnswer, SortTopAnswer } from '../../../app/common/answers';
+import type { GoodsSummary, SortSubAnswer, SortTopAnswer } from '../../../protocol/catalogue';
 import { testShop, type TestShop } from '../../testing/testShop';
 
 let t: TestShop;

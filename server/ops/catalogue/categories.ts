@@ -1,9 +1,9 @@
 // The category screen's operations: "sort&typeid=all" (the top level, with the brand category
 // as typeid 0), "sort&typeid=<id>" (one panel) and "sort&typeid=all&upcache=up" (cache refresh).
 // These answer with `error` (0 = content holds data) instead of the envelope.
-import type { SortCategory, SortPanel, SortSubAnswer, SortTopAnswer } from '../../../app/common/answers';
-import { CODE } from '../../protocol/envelope';
-import type { OpContext } from '../../protocol/operation';
+import { CATALOGUE, type SortCategory, type SortPanel } from '../../../protocol/catalogue';
+import { SERVER } from '../../../protocol/envelope';
+import type { AnswerTo, OpContext } from '../../protocol/operation';
 import { text } from '../../protocol/params';
 import { bestSellers, brands, isTopCategory, subCategories, topCategories } from './store';
 
@@ -11,17 +11,22 @@ import { bestSellers, brands, isTopCategory, subCategories, topCategories } from
 export const BRAND_CATEGORY = 0;
 
 /** A refusal both ways: `error` for the category screen, the envelope for everything else. */
-const failure = (code: number, message: string) => ({ error: 1, succeed: 0, code, data: message });
+const failure = <C extends number>(code: C, message: string) => ({
+  error: 1,
+  succeed: 0,
+  code,
+  data: message,
+});
 
-export function sort(ctx: OpContext): SortTopAnswer | SortSubAnswer | ReturnType<typeof failure> {
+export function sort(ctx: OpContext): AnswerTo<'sort'> {
   const typeid = text(ctx.params, 'typeid');
   // Answers are built from the database on every request; there is no cache to drop.
   if (text(ctx.params, 'upcache') === 'up') return { error: 0, content: [] };
   if (typeid === 'all') return { error: 0, content: topLevel(ctx) };
   if (typeid === undefined || !/^\d{1,9}$/.test(typeid))
-    return failure(CODE.BAD_PARAMETER, '参数 typeid 有误');
+    return failure(SERVER.BAD_PARAMETER, '参数 typeid 有误');
   const panel = Number(typeid) === BRAND_CATEGORY ? brandPanel(ctx) : categoryPanel(ctx, Number(typeid));
-  return panel ? { error: 0, content: panel } : failure(CODE.RECORD_NOT_FOUND, '没有找到这个分类');
+  return panel ? { error: 0, content: panel } : failure(CATALOGUE.NOT_FOUND, '没有找到这个分类');
 }
 
 function topLevel(ctx: OpContext): SortCategory[] {

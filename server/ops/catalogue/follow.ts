@@ -3,11 +3,12 @@
 // The file's name is the client's ("weixin", from the address): a name sent here would win over it.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { OpContext } from '../../protocol/operation';
+import type { FOLLOW_PICTURE } from '../../../protocol/catalogue';
+import type { Answer, OpContext } from '../../protocol/operation';
 import { API_HEADERS } from '../../protocol/jsonp';
 import { followCard } from '../../pictures/cards';
 
-export function followPicture(ctx: OpContext): Response {
+export function followPicture(ctx: OpContext): Answer<typeof FOLLOW_PICTURE> {
   const candidates = [
     join(ctx.settings.distDir, 'images/weixin.jpg'),
     join(ctx.settings.appDir, 'images/weixin.jpg'),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Envelope, GoodsDetail } from '../../../app/common/answers';
+import type { GoodsDetail } from '../../../protocol/catalogue';
+import type { Envelope } from '../../../protocol/envelope';
 import { ORIGIN, testShop, type TestShop } from '../../testing/testShop';
 
 let t: TestShop;

@@ -1,17 +1,17 @@
 // "goods/": the whole record of one goods, for the goods detail screen.
-import type { Envelope, GoodsDetail, GoodsPicture } from '../../../app/common/answers';
+import { CATALOGUE, type GOODS_DETAIL, type GoodsPicture } from '../../../protocol/catalogue';
 import { IMAGE_SERVER_TOKEN } from '../../db/descriptions';
-import { CODE, done } from '../../protocol/envelope';
-import type { OpContext } from '../../protocol/operation';
+import { done } from '../../protocol/envelope';
+import type { Answer, OpContext } from '../../protocol/operation';
 import { recordId, refuse } from '../../protocol/params';
 import { promotionFields, runningOffer, yuan } from '../shopRules';
 import { goodsRecord } from './store';
 
-export function goodsDetail(ctx: OpContext): Envelope<GoodsDetail> {
+export function goodsDetail(ctx: OpContext): Answer<typeof GOODS_DETAIL> {
   const id = recordId(ctx.params, 'goods_id');
   const now = ctx.now();
   const row = goodsRecord(ctx.db, id);
-  if (!row) refuse(CODE.GOODS_NOT_FOUND, '很抱歉，没有找到相关商品');
+  if (!row) refuse(CATALOGUE.GOODS_NOT_FOUND, '很抱歉，没有找到相关商品');
   const offer = runningOffer(row, now);
   const picture = (n: number): GoodsPicture => ({
     thumb: `${ctx.imageServer}data/goods/${row.id}-${n}.svg`,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { GoodsSummary } from '../../../app/common/answers';
+import type { GoodsSummary } from '../../../protocol/catalogue';
 import { testShop, type TestShop } from '../../testing/testShop';
 
 // The list only reads, so one shop serves the whole file.

@@ -1,6 +1,6 @@
 // Goods as the lists show them: prices in yuan as text, the offer that runs now as the promotion
 // with its two dates (the client decides whether it runs), the origin, the tag, a stock note.
-import type { GoodsSummary } from '../../../app/common/answers';
+import type { GoodsSummary } from '../../../protocol/catalogue';
 import { promotionFields, thumbPath, yuan } from '../shopRules';
 import type { SummaryRow } from './store';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AdsRecord, FlashSaleRecord } from '../../../app/common/answers';
+import type { AdsRecord, FlashSaleRecord } from '../../../protocol/catalogue';
 import { ORIGIN, testShop, type TestShop } from '../../testing/testShop';
 
 let t: TestShop;

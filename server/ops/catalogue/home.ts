@@ -1,14 +1,20 @@
 // The home screen's operations: banners and box pictures, the flash sale, the version check.
-import type { AdsRecord, FlashSaleRecord, PictureEntry, VersionAnswer } from '../../../app/common/answers';
+import type {
+  ADS,
+  FLASH_SALE,
+  FlashSaleRecord,
+  PictureEntry,
+  VERSION_CHECK,
+} from '../../../protocol/catalogue';
 import { badParameter } from '../../protocol/envelope';
-import type { OpContext } from '../../protocol/operation';
+import type { Answer, OpContext } from '../../protocol/operation';
 import { Refusal, requiredText, text } from '../../protocol/params';
 import { compareVersions } from '../../settings';
 import { priceNow, thumbPath, yuan } from '../shopRules';
 import { adRows, flashRows, type AdRow } from './store';
 
 /** "/mobileadapi&type=index": picture paths are relative to the advertisement picture base. */
-export function ads(ctx: OpContext): AdsRecord {
+export function ads(ctx: OpContext): Answer<typeof ADS> {
   if (text(ctx.params, 'type') !== 'index') throw new Refusal(badParameter('type'));
   const rows = adRows(ctx.db);
   const entry = (r: AdRow): PictureEntry => ({ ad_link: r.link, ad_code: r.code });
@@ -22,7 +28,7 @@ export function ads(ctx: OpContext): AdsRecord {
 }
 
 /** "/miaosha": the running flash sale, or when none runs the next one with its ordinary prices. */
-export function flashSale(ctx: OpContext): FlashSaleRecord {
+export function flashSale(ctx: OpContext): Answer<typeof FLASH_SALE> {
   const now = ctx.now();
   const rows = flashRows(ctx.db, now);
   const running = rows.filter((r) => (r.flash_start ?? 0) <= now);
@@ -50,7 +56,7 @@ export function flashSale(ctx: OpContext): FlashSaleRecord {
 const VERSION = /^\d+(\.\d+){0,3}$/;
 
 /** "/checkversion/": -1 when the client is current, else the question and the package address. */
-export function checkVersion(ctx: OpContext): VersionAnswer {
+export function checkVersion(ctx: OpContext): Answer<typeof VERSION_CHECK> {
   const version = requiredText(ctx.params, 'version').trim();
   if (!VERSION.test(version)) throw new Refusal(badParameter('version'));
   const { latestVersion, packageUrl } = ctx.settings;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ClassNameAnswer, FilterFragment, GoodsSummary } from '../../../app/common/answers';
+import type { ClassNameAnswer, FilterFragment, GoodsSummary } from '../../../protocol/catalogue';
 import { readJsonp, testShop, type TestShop } from '../../testing/testShop';
 
 let t: TestShop;

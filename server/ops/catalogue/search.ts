@@ -1,13 +1,14 @@
 // The search screen's operations: "/search2" with its pathinfo (the goods list, the filter panel
 // and one filter group's items), the category title and the suggestions.
-import type {
-  ClassNameAnswer,
-  FilterFragment,
-  GoodsSummary,
-  SuggestionAnswer,
-} from '../../../app/common/answers';
-import { CODE, badParameter, missingParameter } from '../../protocol/envelope';
-import type { OpContext } from '../../protocol/operation';
+import {
+  CATALOGUE,
+  type CLASS_NAME,
+  type FilterFragment,
+  type GoodsSummary,
+  type SUGGESTIONS as SUGGESTION_LIST,
+} from '../../../protocol/catalogue';
+import { badParameter, missingParameter } from '../../protocol/envelope';
+import type { Answer, AnswerTo, OpContext } from '../../protocol/operation';
 import { pathSegments } from '../../protocol/query';
 import { Refusal, recordId, refuse, text, wholeNumber } from '../../protocol/params';
 import { FILTER_GROUPS, PRICE_RANGES } from './filterGroups';
@@ -15,7 +16,7 @@ import { toSummary } from './goodsSummary';
 import { readListQuery, type ListQuery } from './listQuery';
 import { headingOf, listedGoods, suggestedNames } from './store';
 
-export function search2(ctx: OpContext): unknown {
+export function search2(ctx: OpContext): AnswerTo<'search2'> {
   const raw = ctx.raw.pathinfo;
   if (raw === undefined) throw new Refusal(missingParameter('pathinfo'));
   const [action, ...rest] = pathSegments(raw);
@@ -61,18 +62,18 @@ function filterItems(ctx: OpContext, key: string | null | undefined): FilterFrag
 }
 
 /** "/getclassname&typeid=..&brand=..": the heading of a category or, with brand 1, of a brand. */
-export function className(ctx: OpContext): ClassNameAnswer {
+export function className(ctx: OpContext): Answer<typeof CLASS_NAME> {
   const id = recordId(ctx.params, 'typeid');
   const brand = wholeNumber(ctx.params, 'brand', { fallback: 0, max: 1 }) === 1;
   const title = headingOf(ctx.db, id, brand);
-  if (title === undefined) refuse(CODE.RECORD_NOT_FOUND, brand ? '没有找到这个品牌' : '没有找到这个分类');
+  if (title === undefined) refuse(CATALOGUE.NOT_FOUND, brand ? '没有找到这个品牌' : '没有找到这个分类');
   return { searchname: title };
 }
 
 const SUGGESTIONS = 10;
 
 /** "/suggestion&wd=..": names holding the text; whole-name and leading matches first, then by sales. */
-export function suggestion(ctx: OpContext): SuggestionAnswer {
+export function suggestion(ctx: OpContext): Answer<typeof SUGGESTION_LIST> {
   const wd = (text(ctx.params, 'wd') ?? '').trim().slice(0, 60);
   if (!wd) return { s: [] };
   return { s: suggestedNames(ctx.db, wd, SUGGESTIONS) };

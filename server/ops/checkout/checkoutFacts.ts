@@ -1,5 +1,6 @@
 // What a checkout is made of, read for one shopper: his cart priced now, his consignee address
 // and the totals. Amounts stay in cents here; the operations format them only in their answers.
+import { CHECKOUT } from '../../../protocol/checkout';
 import type { OpContext } from '../../protocol/operation';
 import { refuse } from '../../protocol/params';
 // A checkout reads the shopper's cart as the cart keeps it, each line at the price now.
@@ -7,28 +8,17 @@ import { cartLines, type PricedLine } from '../cart/store';
 import { shippingFee } from '../shopRules';
 import { shippingAddressOf, type AddressRow, type VoucherRow } from './store';
 
-export const CHECKOUT_CODE = {
-  EMPTY_CART: 210,
-  NO_ADDRESS: 220,
-  VOUCHER_REFUSED: 230,
-  NO_PAYMENT: 240,
-  PAYMENT_UNSUPPORTED: 241,
-  NO_CASH_ON_DELIVERY: 242,
-  ORDER_FAILED: 243,
-  VOUCHER_NUMBER_REFUSED: 250,
-} as const;
-
 /** The shopper's cart at the prices now, or the refusal of an empty cart. */
 export function cartOf(ctx: OpContext, userId: number): PricedLine[] {
   const lines = cartLines(ctx.db, { userId }, ctx.now());
-  if (lines.length === 0) refuse(CHECKOUT_CODE.EMPTY_CART, '您的购物车中没有商品！');
+  if (lines.length === 0) refuse(CHECKOUT.EMPTY_CART, '您的购物车中没有商品！');
   return lines;
 }
 
 /** The address the order ships to: the default one, else the first saved; refused when none. */
 export function shippingAddress(ctx: OpContext, userId: number): AddressRow {
   const row = shippingAddressOf(ctx.db, userId);
-  if (!row) refuse(CHECKOUT_CODE.NO_ADDRESS, '请填写收货地址！');
+  if (!row) refuse(CHECKOUT.NO_ADDRESS, '请填写收货地址！');
   return row;
 }
 

@@ -1,25 +1,18 @@
 // The order confirmation: "flow/check_order" (the summary), "flow/use_bonus" (choosing a voucher,
 // kept as the shopper's checkout state) and "validate/bonus" (a voucher number handed to the
 // shopper, its failed tries throttled). Every voucher is looked up within the shopper's own.
-import type {
-  CheckoutSummary,
-  Envelope,
-  OrderTotals,
-  UseBonusData,
-  VoucherOption,
-} from '../../../app/common/answers';
-import { done } from '../../protocol/envelope';
-import type { OpContext } from '../../protocol/operation';
-import { refuse, text, wholeNumber } from '../../protocol/params';
 import {
-  cartOf,
-  CHECKOUT_CODE,
-  goodsAmountOf,
-  meetsMinimum,
-  shippingAddress,
-  totalsOf,
-  type Totals,
-} from './checkoutFacts';
+  CHECKOUT,
+  type CHECK_ORDER,
+  type OrderTotals,
+  type USE_BONUS,
+  type VALIDATE_BONUS,
+  type VoucherOption,
+} from '../../../protocol/checkout';
+import { done } from '../../protocol/envelope';
+import type { Answer, OpContext } from '../../protocol/operation';
+import { refuse, text, wholeNumber } from '../../protocol/params';
+import { cartOf, goodsAmountOf, meetsMinimum, shippingAddress, totalsOf, type Totals } from './checkoutFacts';
 import {
   balanceOf,
   checkoutPayments,
@@ -65,7 +58,7 @@ function currentTotals(ctx: OpContext, userId: number): Totals {
   return totalsOf(lines, voucher);
 }
 
-export function checkOrder(ctx: OpContext): Envelope<CheckoutSummary> {
+export function checkOrder(ctx: OpContext): Answer<typeof CHECK_ORDER> {
   const userId = shopperOf(ctx);
   const totals = currentTotals(ctx, userId);
   const address = shippingAddress(ctx, userId);
@@ -82,7 +75,7 @@ export function checkOrder(ctx: OpContext): Envelope<CheckoutSummary> {
 }
 
 /** Chooses the voucher `bonus_id` for the checkout (0: none) and answers the totals with it. */
-export function useBonus(ctx: OpContext): Envelope<UseBonusData> {
+export function useBonus(ctx: OpContext): Answer<typeof USE_BONUS> {
   const userId = shopperOf(ctx);
   const id = wholeNumber(ctx.params, 'bonus_id', { fallback: 0 });
   const lines = cartOf(ctx, userId);
@@ -90,11 +83,11 @@ export function useBonus(ctx: OpContext): Envelope<UseBonusData> {
   let voucher: VoucherRow | null = null;
   if (id > 0) {
     voucher = usableVoucher(ctx.db, userId, id, ctx.now()) ?? null;
-    if (!voucher) refuse(CHECKOUT_CODE.VOUCHER_REFUSED, '该代金券不能使用！');
+    if (!voucher) refuse(CHECKOUT.VOUCHER_REFUSED, '该代金券不能使用！');
     const totals = totalsOf(lines, null);
     if (!meetsMinimum(voucher, totals.goods))
       refuse(
-        CHECKOUT_CODE.VOUCHER_REFUSED,
+        CHECKOUT.VOUCHER_REFUSED,
         `订单商品金额未达到该代金券的最低使用金额${money(voucher.min_order_amount)}！`,
       );
   }
@@ -120,7 +113,7 @@ const tooManyTries = (seconds: number) => `代金券号码错误次数过多，�
  * activated again) and answers the vouchers his cart may use now, as the summary offers them: a
  * voucher whose minimum the cart does not reach is held, and offered once the cart reaches it.
  */
-export function validateBonus(ctx: OpContext): Envelope<VoucherOption[]> {
+export function validateBonus(ctx: OpContext): Answer<typeof VALIDATE_BONUS> {
   const userId = shopperOf(ctx);
   const number = text(ctx.params, 'bonus_sn')?.trim() ?? '';
   const now = Math.floor(ctx.now());
@@ -139,7 +132,7 @@ export function validateBonus(ctx: OpContext): Envelope<VoucherOption[]> {
       return lockedNow ? tooManyTries(lockedNow) : fault;
     })
     .immediate();
-  if (refusal !== null) refuse(CHECKOUT_CODE.VOUCHER_NUMBER_REFUSED, refusal);
+  if (refusal !== null) refuse(CHECKOUT.VOUCHER_NUMBER_REFUSED, refusal);
   return done(voucherOptions(ctx, userId, goodsAmountOf(ctx, userId)));
 }
 

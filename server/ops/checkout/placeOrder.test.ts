@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Envelope } from '../../../app/common/answers';
+import type { Envelope } from '../../../protocol/envelope';
 import { testShop, type TestShop } from '../../testing/testShop';
 import { centsOf } from './placeOrder';
 

@@ -2,12 +2,12 @@
 // taken (a line short of stock refuses the whole order), the voucher used once, the balance
 // taken, the cart emptied and the order numbered. A second submission of the same checkout
 // finds the cart empty, so one checkout makes one order however often it is sent.
-import type { Envelope, OrderPlaced } from '../../../app/common/answers';
+import { CHECKOUT, type FLOW_DONE } from '../../../protocol/checkout';
 import { badParameter, done } from '../../protocol/envelope';
-import type { OpContext } from '../../protocol/operation';
+import type { Answer, OpContext } from '../../protocol/operation';
 import { Refusal, refuse, text, wholeNumber } from '../../protocol/params';
 import type { PricedLine } from '../cart/store';
-import { cartOf, CHECKOUT_CODE, shippingAddress, totalsOf, type Totals } from './checkoutFacts';
+import { cartOf, shippingAddress, totalsOf, type Totals } from './checkoutFacts';
 import {
   balanceOf,
   checkoutPayments,
@@ -28,7 +28,7 @@ import { paymentReaches, shopDay, textFault } from '../shopRules';
 export const MAX_COMMENTS = 500;
 
 function orderFailed(): never {
-  refuse(CHECKOUT_CODE.ORDER_FAILED, '提交订单失败, 请重新提交订单!');
+  refuse(CHECKOUT.ORDER_FAILED, '提交订单失败, 请重新提交订单!');
 }
 
 /** A balance in yuan as the summary gave it ("50", "49.9"), in cents; 0 for anything else. */
@@ -39,11 +39,11 @@ export function centsOf(yuan: string | undefined): number {
 
 function paymentOf(ctx: OpContext, address: AddressRow): PaymentRow {
   const id = wholeNumber(ctx.params, 'mpayment', { fallback: 0 });
-  if (id === 0) refuse(CHECKOUT_CODE.NO_PAYMENT, '请选择支付方式!');
+  if (id === 0) refuse(CHECKOUT.NO_PAYMENT, '请选择支付方式!');
   const payment = checkoutPayments(ctx.db).find((p) => p.id === id);
-  if (!payment) refuse(CHECKOUT_CODE.PAYMENT_UNSUPPORTED, '不支持此支付方式!');
+  if (!payment) refuse(CHECKOUT.PAYMENT_UNSUPPORTED, '不支持此支付方式!');
   if (!paymentReaches(payment, address.province_id))
-    refuse(CHECKOUT_CODE.NO_CASH_ON_DELIVERY, '很抱歉您选择的收货地址不支持货到付款!');
+    refuse(CHECKOUT.NO_CASH_ON_DELIVERY, '很抱歉您选择的收货地址不支持货到付款!');
   return payment;
 }
 
@@ -66,8 +66,8 @@ function totalsWith(ctx: OpContext, userId: number, lines: PricedLine[]): Totals
   return totals;
 }
 
-export function flowDone(ctx: OpContext): Envelope<OrderPlaced> {
-  return ctx.db.transaction((): Envelope<OrderPlaced> => {
+export function flowDone(ctx: OpContext): Answer<typeof FLOW_DONE> {
+  return ctx.db.transaction((): Answer<typeof FLOW_DONE> => {
     const userId = shopperOf(ctx);
     const lines = cartOf(ctx, userId);
     const address = shippingAddress(ctx, userId);

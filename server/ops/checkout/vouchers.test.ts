@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Envelope, VoucherPage } from '../../../app/common/answers';
+import type { VoucherPage } from '../../../protocol/checkout';
+import type { Envelope } from '../../../protocol/envelope';
 import { UNISSUED_VOUCHER_NUMBER } from '../../db/voucherSeed';
 import { hashPassword } from '../../session/passwords';
 import { testShop, type TestShop } from '../../testing/testShop';

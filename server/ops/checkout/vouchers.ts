@@ -1,8 +1,8 @@
 // "user/bonus": the logged-in shopper's vouchers, a page at a time, usable ones first. Amounts
 // are kept in cents and dates in seconds; the answer carries them ready to show.
-import type { Envelope, VoucherPage, VoucherRecord } from '../../../app/common/answers';
+import type { VOUCHER_PAGE, VoucherRecord } from '../../../protocol/checkout';
 import { done } from '../../protocol/envelope';
-import type { OpContext } from '../../protocol/operation';
+import type { Answer, OpContext } from '../../protocol/operation';
 import { wholeNumber } from '../../protocol/params';
 import { shopDay, yuan } from '../shopRules';
 import { shopperOf } from '../../session/shopper';
@@ -29,7 +29,7 @@ function shown(row: HeldVoucher, now: number): VoucherRecord {
   };
 }
 
-export function bonus(ctx: OpContext): Envelope<VoucherPage> {
+export function bonus(ctx: OpContext): Answer<typeof VOUCHER_PAGE> {
   const userId = shopperOf(ctx);
   const page = wholeNumber(ctx.params, 'page', { min: 1, fallback: 1 });
   const now = Math.floor(ctx.now());

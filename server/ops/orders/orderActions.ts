@@ -1,25 +1,30 @@
 // What the shopper does with one of his orders: pay it (a payment page of the shop's own), cancel
 // it (its stock, voucher and balance given back), confirm its receipt, or change its method of
 // payment while it is unpaid. Each runs in one transaction and checks the order's state there.
-import type { Envelope, OrderPayment, OrderReceived } from '../../../app/common/answers';
+import {
+  ORDER,
+  type AFFIRM_RECEIVED,
+  type CHANGE_PAYMENT,
+  type ORDER_CANCEL,
+  type ORDER_PAY,
+} from '../../../protocol/orders';
 import { done, refused } from '../../protocol/envelope';
-import type { OpContext } from '../../protocol/operation';
+import type { Answer, OpContext } from '../../protocol/operation';
 import { answerWith, recordId, refuse } from '../../protocol/params';
-import { isCancelled, isPaid, ORDER_CODE, orderPayments, ownOrder, statusText } from './orderRecords';
+import { isCancelled, isPaid, orderPayments, ownOrder, statusText } from './orderRecords';
 import { closePaymentPages, ONLINE_METHODS, openPaymentPage } from './paymentPages';
 import { shopTime } from '../shopRules';
 import { cancelOrder, markPaying, markReceived, paymentMethod, switchPayment } from './store';
 
-export function orderPay(ctx: OpContext): Envelope<string> {
-  return ctx.db.transaction((): Envelope<string> => {
+export function orderPay(ctx: OpContext): Answer<typeof ORDER_PAY> {
+  return ctx.db.transaction((): Answer<typeof ORDER_PAY> => {
     const order = ownOrder(ctx);
-    if (isPaid(order)) refuse(ORDER_CODE.ALREADY_PAID, '订单已付款!');
+    if (isPaid(order)) refuse(ORDER.ALREADY_PAID, '订单已付款!');
     // A cancelled order is no longer there to be paid.
-    if (isCancelled(order)) refuse(ORDER_CODE.NOT_FOUND, '订单不存在!');
+    if (isCancelled(order)) refuse(ORDER.NOT_FOUND, '订单不存在!');
     const method = paymentMethod(ctx.db, order.pay_id);
-    if (!method || !ONLINE_METHODS.has(method.code))
-      refuse(ORDER_CODE.CANNOT_PAY, '订单所选支付方式无法付款!');
-    if (!method.enabled) refuse(ORDER_CODE.METHOD_CLOSED, '订单所选支付方式暂未开通!');
+    if (!method || !ONLINE_METHODS.has(method.code)) refuse(ORDER.CANNOT_PAY, '订单所选支付方式无法付款!');
+    if (!method.enabled) refuse(ORDER.METHOD_CLOSED, '订单所选支付方式暂未开通!');
     markPaying(ctx.db, order.id);
     const page = openPaymentPage(ctx.db, order.id, ctx.now());
     return done(`${ctx.imageServer}pay/${page.token}`);
@@ -27,11 +32,11 @@ export function orderPay(ctx: OpContext): Envelope<string> {
 }
 
 function refuseChange(message: string): never {
-  refuse(ORDER_CODE.REFUSED, message);
+  refuse(ORDER.REFUSED, message);
 }
 
-export function orderCancel(ctx: OpContext): Envelope<string> {
-  return ctx.db.transaction((): Envelope<string> => {
+export function orderCancel(ctx: OpContext): Answer<typeof ORDER_CANCEL> {
+  return ctx.db.transaction((): Answer<typeof ORDER_CANCEL> => {
     const order = ownOrder(ctx);
     if (isCancelled(order)) refuseChange('订单已取消');
     if (isPaid(order)) refuseChange('订单已付款，不能取消');
@@ -42,9 +47,9 @@ export function orderCancel(ctx: OpContext): Envelope<string> {
   })();
 }
 
-export function affirmReceived(ctx: OpContext): Envelope<OrderReceived | string> {
-  const notReceivable = (message: string): never => answerWith(refused(ORDER_CODE.NOT_RECEIVABLE, message));
-  return ctx.db.transaction((): Envelope<OrderReceived | string> => {
+export function affirmReceived(ctx: OpContext): Answer<typeof AFFIRM_RECEIVED> {
+  const notReceivable = (message: string): never => answerWith(refused(ORDER.NOT_RECEIVABLE, message));
+  return ctx.db.transaction((): Answer<typeof AFFIRM_RECEIVED> => {
     const order = ownOrder(ctx, () => notReceivable('订单不存在!'));
     if (order.shipping_status === 2) notReceivable('订单已确认收货');
     if (isCancelled(order) || order.shipping_status !== 1) notReceivable('订单尚未发货，不能确认收货');
@@ -52,12 +57,12 @@ export function affirmReceived(ctx: OpContext): Envelope<OrderReceived | string>
     // Cash on delivery is paid as the goods arrive.
     markReceived(ctx.db, order.id, now);
     const status = statusText({ ...order, shipping_status: 2, pay_status: 2 });
-    return done({ msg: '确认收货成功', status, received_time: shopTime(now) }, ORDER_CODE.RECEIVED);
+    return done({ msg: '确认收货成功', status, received_time: shopTime(now) }, ORDER.RECEIVED);
   })();
 }
 
-export function changePayment(ctx: OpContext): Envelope<OrderPayment> {
-  return ctx.db.transaction((): Envelope<OrderPayment> => {
+export function changePayment(ctx: OpContext): Answer<typeof CHANGE_PAYMENT> {
+  return ctx.db.transaction((): Answer<typeof CHANGE_PAYMENT> => {
     const order = ownOrder(ctx);
     const payId = recordId(ctx.params, 'pay_id');
     if (isCancelled(order)) refuseChange('订单已取消，不能修改支付方式');

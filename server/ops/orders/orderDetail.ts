@@ -1,13 +1,13 @@
 // "order/info": one order of the shopper with its goods, consignee address and the methods it may
 // be switched to; code 28 when found. Another shopper's order answers as not found.
-import type { Envelope, OrderedGoods, OrderInfo } from '../../../app/common/answers';
+import { ORDER, type ORDER_INFO, type OrderedGoods } from '../../../protocol/orders';
 import { done } from '../../protocol/envelope';
-import type { OpContext } from '../../protocol/operation';
-import { ORDER_CODE, orderPayments, ownOrder, statusText, amountDue } from './orderRecords';
+import type { Answer, OpContext } from '../../protocol/operation';
+import { orderPayments, ownOrder, statusText, amountDue } from './orderRecords';
 import { orderLines, orderNames } from './store';
 import { money, shopTime, thumbPath, yuan } from '../shopRules';
 
-export function orderInfo(ctx: OpContext): Envelope<OrderInfo> {
+export function orderInfo(ctx: OpContext): Answer<typeof ORDER_INFO> {
   const order = ownOrder(ctx);
   const names = orderNames(ctx.db, order.id);
   const goods_list: OrderedGoods[] = orderLines(ctx.db, order.id).map((l) => ({
@@ -35,6 +35,6 @@ export function orderInfo(ctx: OpContext): Envelope<OrderInfo> {
         ...(order.received_at === null ? {} : { received_time: shopTime(order.received_at) }),
       },
     },
-    ORDER_CODE.FOUND,
+    ORDER.FOUND,
   );
 }

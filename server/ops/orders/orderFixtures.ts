@@ -1,7 +1,8 @@
 // Shared helpers of the order operations' tests: placing an order by checkout, reading its rows back,
 // and calling the order operations, always on the test shop that `current` gives at the call.
 import { expect } from 'vitest';
-import type { Envelope, OrderListPage } from '../../../app/common/answers';
+import type { Envelope } from '../../../protocol/envelope';
+import type { OrderListPage } from '../../../protocol/orders';
 import type { TestShop } from '../../testing/testShop';
 
 export function orderHelpers(current: () => TestShop) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Envelope, OrderInfo } from '../../../app/common/answers';
+import type { Envelope } from '../../../protocol/envelope';
+import type { OrderInfo } from '../../../protocol/orders';
 import { testShop, type TestShop } from '../../testing/testShop';
 import { shipOrder } from './shipping';
 import { orderHelpers } from './orderFixtures';

@@ -1,9 +1,9 @@
 // "order/list/<tab>": the shopper's orders of one tab, newest first, a page at a time. Every
 // order is in exactly one tab: awaiting payment, awaiting shipment (paid, or paid on delivery,
 // until received), or finished (cancelled or received).
-import type { Envelope, OrderListEntry, OrderListPage } from '../../../app/common/answers';
+import type { ORDER_LIST, OrderListEntry } from '../../../protocol/orders';
 import { badParameter, done } from '../../protocol/envelope';
-import type { OpContext, Operation } from '../../protocol/operation';
+import type { Answer, OpContext } from '../../protocol/operation';
 import type { ParamMap } from '../../protocol/query';
 import { Refusal, wholeNumber } from '../../protocol/params';
 import { shopperOf } from '../../session/shopper';
@@ -36,8 +36,8 @@ function entryOf(row: OrderRow): OrderListEntry {
   };
 }
 
-function orderList(tab: Tab): Operation {
-  return (ctx: OpContext): Envelope<OrderListPage> => {
+function orderList(tab: Tab): (ctx: OpContext) => Answer<typeof ORDER_LIST> {
+  return (ctx) => {
     const userId = shopperOf(ctx);
     const { page, count } = pagination(ctx.params);
     const n = tabCount(ctx.db, userId, tab);

@@ -1,7 +1,7 @@
 // One order of the logged-in shopper, read for the order screens: its state numbers, the words
 // for its state, and the methods it may be switched to. Another shopper's order is never found
 // here, so every operation on an order starts from `ownOrder`.
-import type { OrderPayment } from '../../../app/common/answers';
+import { ORDER, type OrderPayment } from '../../../protocol/orders';
 import type { Db } from '../../db/database';
 import type { OpContext } from '../../protocol/operation';
 import { recordId, refuse } from '../../protocol/params';
@@ -11,17 +11,6 @@ import { checkoutPayments } from '../checkout/store';
 import { CASH_ON_DELIVERY, paymentReaches } from '../shopRules';
 import { orderOf, type OrderRow } from './store';
 
-export const ORDER_CODE = {
-  NOT_FOUND: 260,
-  ALREADY_PAID: 261,
-  CANNOT_PAY: 262,
-  METHOD_CLOSED: 263,
-  FOUND: 28,
-  RECEIVED: 29,
-  NOT_RECEIVABLE: 30,
-  REFUSED: 270,
-} as const;
-
 /** The logged-in shopper's order named by `order_id`; a login asked for, or `notFound` refused. */
 export function ownOrder(ctx: OpContext, notFound: () => never = orderNotFound): OrderRow {
   const userId = shopperOf(ctx);
@@ -30,7 +19,7 @@ export function ownOrder(ctx: OpContext, notFound: () => never = orderNotFound):
 }
 
 export function orderNotFound(): never {
-  refuse(ORDER_CODE.NOT_FOUND, '订单不存在!');
+  refuse(ORDER.NOT_FOUND, '订单不存在!');
 }
 
 type States = Pick<OrderRow, 'order_status' | 'pay_status' | 'shipping_status' | 'pay_id'>;
