@@ -11,6 +11,14 @@ export interface Reply<T> {
   failure?(kind: FailureKind): void;
 }
 
+export interface SendOptions {
+  /**
+   * The loading mask of the request (`maskAfter` makes it): shown from its delay on, hidden when
+   * the request ends. Passed in, so that the scope carries no mask to the pages that show none.
+   */
+  mask?: (show: boolean) => void;
+}
+
 export class ScreenScope {
   private readonly owner = new AbortController();
   /** The screen's reaction to a failed request: its network-error dialog, as the frame sets it. */
@@ -39,26 +47,27 @@ export class ScreenScope {
 
   /**
    * Sends an operation; its answer or failure is dropped once the screen has closed. A failure
-   * handler hears "abort" too (a request the screen gave up), so it can tidy up.
+   * handler hears "abort" too (a request the screen gave up), so it can tidy up. With a `mask`, the
+   * loading mask is asked for before the request goes and taken away however it ends: answer,
+   * failure, abort or the screen's close.
    */
-  send<T>(op: Operation<T>, reply: Reply<T>): PendingRequest {
+  send<T>(op: Operation<T>, reply: Reply<T>, { mask }: SendOptions = {}): PendingRequest {
+    mask?.(true);
     let release: (() => void) | null = null;
     let settled = false;
-    const settle = () => {
+    const settle = (then: () => void) => {
       settled = true;
+      mask?.(false);
       release?.();
+      if (!this.closed) then();
     };
     const pending = request<unknown>(op, {
-      answer: (value) => {
-        settle();
-        if (!this.closed) reply.answer(op.read(value));
-      },
-      failure: (kind) => {
-        settle();
-        if (this.closed) return;
-        if (reply.failure) reply.failure(kind);
-        else if (kind !== 'abort') this.networkError();
-      },
+      answer: (value) => settle(() => reply.answer(op.read(value))),
+      failure: (kind) =>
+        settle(() => {
+          if (reply.failure) reply.failure(kind);
+          else if (kind !== 'abort') this.networkError();
+        }),
     });
     if (!settled) release = this.own(() => pending.abort());
     return pending;

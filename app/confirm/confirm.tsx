@@ -7,7 +7,7 @@ import { checkOrder, flowDone, useBonus, validateBonus } from '../common/api/che
 import type { Operation, Outcome } from '../common/api/operation';
 import { openLogin } from '../common/checkLogin';
 import { startScreen, type OpenScreen } from '../common/frame';
-import { loadmask } from '../common/mask';
+import { maskAfter } from '../common/mask';
 import { openScreen } from '../common/navigation';
 import { numberOf } from '../common/values';
 import {
@@ -28,7 +28,6 @@ const BACK_FROM_EDITOR = '../confirm/confirm';
 export function open(): () => void {
   const screen = startScreen();
   const state = createConfirmState();
-  screen.own(() => loadmask(false));
   const send = masked(screen);
   const dialog = (content: string) =>
     screen.dialog({ title: '系统提示', content, buttons: [{ text: '确定' }] });
@@ -103,19 +102,7 @@ type Send = <D>(op: Operation<Outcome<D>>, answer: (outcome: Outcome<D>) => void
 
 /** Sends under the loading mask (from 10 ms on); every failure opens the network-error dialog. */
 function masked(screen: OpenScreen): Send {
-  return (op, answer) => {
-    loadmask(true, 10);
-    screen.send(op, {
-      answer(outcome) {
-        loadmask(false);
-        answer(outcome);
-      },
-      failure(kind) {
-        loadmask(false);
-        if (kind !== 'abort') screen.networkError();
-      },
-    });
-  };
+  return (op, answer) => void screen.send(op, { answer }, { mask: maskAfter(10) });
 }
 
 function changeTotal(state: ConfirmState, totals: unknown): void {
