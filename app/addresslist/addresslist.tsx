@@ -82,7 +82,5 @@ export function open(): () => void {
 }
 
 function message(screen: ScreenScope, text: string): void {
-  popup_msg('收货地址', text, (block, title) =>
-    screen.dialog({ title, content: block, buttons: [{ text: '确定' }] }),
-  );
+  popup_msg('收货地址', text, (block, title) => screen.notice(block, title));
 }

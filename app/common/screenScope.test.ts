@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeShop, type HeldCall } from '../testing/fakeShop';
-import { dialogs, dom, settle } from '../testing/screen';
+import { dialogs, dom, settle, tapDialogButton, within } from '../testing/screen';
 import { operation } from './api/operation';
 import { loadmask, maskAfter } from './mask';
 import type { PendingRequest } from './request';
@@ -111,6 +111,20 @@ describe('screen scope', () => {
     expect(shown.isOpen).toBe(false);
     later.open();
     scope.dialog({ title: '丙', content: 'z', buttons: [] });
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it.each([
+    ['系统提示', undefined],
+    ['订单提示', '订单提示'],
+  ])('a notice under "%s": the text and one "确定" that closes it', (heading, title) => {
+    const scope = new ScreenScope();
+    scope.notice('已收货', title);
+    const [notice] = dialogs();
+    expect(within(notice!).getByRole('heading').textContent).toBe(heading);
+    expect(within(notice!).getByRole('button').textContent).toBe('确定');
+    expect(notice!.textContent).toContain('已收货');
+    tapDialogButton(notice!, '确定');
     expect(dialogs()).toHaveLength(0);
   });
 

@@ -1,6 +1,7 @@
 // The screen scope: the one owner of everything a screen starts (requests, timers, listeners,
 // dialogs, pieces loaded on demand). Closing the screen ends them together, and whatever arrives
 // after the close (an answer, a failure, a loaded module) finds the scope closed and does nothing.
+import type { ComponentChildren } from 'preact';
 import type { Operation } from './api/operation';
 import { makeDialog, type DialogHandle, type DialogOptions } from './dialog';
 import { request, type FailureKind, type PendingRequest } from './request';
@@ -53,7 +54,7 @@ export class ScreenScope {
    */
   send<T>(op: Operation<T>, reply: Reply<T>, { mask }: SendOptions = {}): PendingRequest {
     mask?.(true);
-    let release: (() => void) | null = null;
+    let release: (() => void) | undefined;
     let settled = false;
     const settle = (then: () => void) => {
       settled = true;
@@ -116,6 +117,11 @@ export class ScreenScope {
     this.own(() => handle.close());
     handle.open = this.guard(handle.open.bind(handle));
     return handle;
+  }
+
+  /** A notice: the text, or the caller's nodes, under "系统提示" unless told, with one "确定" that closes it. */
+  notice(content: ComponentChildren, title = '系统提示'): void {
+    this.dialog({ title, content, buttons: [{ text: '确定' }] });
   }
 
   /** Waits for a piece loaded on demand; `use` runs only if the screen is still open. */

@@ -29,8 +29,6 @@ export function open(): () => void {
   const screen = startScreen();
   const state = createConfirmState();
   const send = masked(screen);
-  const dialog = (content: string) =>
-    screen.dialog({ title: '系统提示', content, buttons: [{ text: '确定' }] });
 
   /** The refusals every request shares; true when the screen is left. */
   const leaves = (outcome: Outcome): boolean => {
@@ -47,7 +45,7 @@ export function open(): () => void {
       return;
     }
     state.voucher.value = '0';
-    if (!leaves(outcome) && outcome.code === messageCode) dialog(outcome.text);
+    if (!leaves(outcome) && outcome.code === messageCode) screen.notice(outcome.text);
   };
 
   const actions: ConfirmActions = {
@@ -74,7 +72,7 @@ export function open(): () => void {
           voucherRefused(outcome, 250);
           return;
         }
-        dialog('激活代金券成功!');
+        screen.notice('激活代金券成功!');
         state.bonusSn.value = '';
         const vouchers = voucherChoices(outcome.data);
         if (vouchers.length === 0) return;
@@ -84,7 +82,7 @@ export function open(): () => void {
     },
     typeComments: (text) => (state.comments.value = text),
     submit() {
-      if (state.armed) checkAndSubmit(screen, state, send, dialog);
+      if (state.armed) checkAndSubmit(screen, state, send);
     },
   };
 
@@ -117,15 +115,10 @@ const DONE_REFUSALS: Record<number, string> = {
 };
 
 /** `checkOrder`, then `goDone`: the button stays disarmed until a refusal with a message. */
-function checkAndSubmit(
-  screen: OpenScreen,
-  state: ConfirmState,
-  send: Send,
-  dialog: (content: string) => void,
-): void {
+function checkAndSubmit(screen: OpenScreen, state: ConfirmState, send: Send): void {
   const form = orderForm(state);
   if (!form) {
-    dialog('请选择支付方式!');
+    screen.notice('请选择支付方式!');
     return;
   }
   state.armed = false;
@@ -143,7 +136,7 @@ function checkAndSubmit(
       if (!screen.closed) openScreen(`address/address#backurl=${BACK_FROM_EDITOR}`);
     } else {
       state.armed = true;
-      dialog(DONE_REFUSALS[code] ?? '请检查订单信息是否完整！');
+      screen.notice(DONE_REFUSALS[code] ?? '请检查订单信息是否完整！');
     }
   });
 }

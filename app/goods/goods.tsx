@@ -101,5 +101,5 @@ function favouriteDialog(scope: ScreenScope, outcome: Outcome, id: string): void
     });
     return;
   }
-  scope.dialog({ title: '系统提示', content: outcome.text, buttons: [{ text: '确定' }] });
+  scope.notice(outcome.text);
 }

@@ -35,9 +35,7 @@ export function open(): () => void {
             // Whether or not the dialog is closed by then.
             screen.timeout(() => openScreen('login/login'), RELOGIN_MS);
           }
-          popup_msg('修改密码', message, (block, title) =>
-            screen.dialog({ title, content: block, buttons: [{ text: '确定' }] }),
-          );
+          popup_msg('修改密码', message, (block, title) => screen.notice(block, title));
         },
       },
       // This screen's mask waits longer than the others'.
