@@ -7,7 +7,7 @@ import { addressInfo, updateAddress } from '../common/api/account/addressEditor'
 import type { Outcome } from '../common/api/operation';
 import { dialogError } from '../common/errors';
 import { startScreen } from '../common/frame';
-import { loadmask } from '../common/mask';
+import { maskAfter } from '../common/mask';
 import { openScreen } from '../common/navigation';
 import { createRegionCascade } from '../common/regionCascade';
 import type { ScreenScope } from '../common/screenScope';
@@ -31,8 +31,6 @@ import './address.css';
 export function open(): () => void {
   const header = signal(ADD_TITLE);
   const screen = startScreen({ header });
-  // The mask is one per screen and goes with it.
-  screen.own(() => loadmask(false));
   const addressId = addressIdOf($_GET('userid'));
   const back = returnPath($_GET('backurl'));
   const editing = addressId > 0;
@@ -64,21 +62,23 @@ export function open(): () => void {
 
   screen.draw(() => <AddressView state={state} actions={actions} />);
 
-  if (editing) loadmask(true, 10);
-  screen.send(addressInfo(addressId), {
-    answer: (outcome) => {
-      if (editing) loadmask(false);
-      if (!outcome.ok && (outcome.code === LOGIN.NEEDED || outcome.code === ACCOUNT.NOT_FOUND)) {
-        openScreen('user/user');
-        return;
-      }
-      fillForm(state, outcome.data, editing);
+  screen.send(
+    addressInfo(addressId),
+    {
+      answer: (outcome) => {
+        if (!outcome.ok && (outcome.code === LOGIN.NEEDED || outcome.code === ACCOUNT.NOT_FOUND)) {
+          openScreen('user/user');
+          return;
+        }
+        fillForm(state, outcome.data, editing);
+      },
+      failure: (kind) => {
+        if (kind !== 'abort') dialogError(screen);
+      },
     },
-    failure: (kind) => {
-      if (editing) loadmask(false);
-      if (kind !== 'abort') dialogError(screen);
-    },
-  });
+    // Only a change of an address waits under the mask for its record.
+    editing ? { mask: maskAfter(10) } : {},
+  );
 
   return () => screen.close();
 }

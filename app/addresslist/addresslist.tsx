@@ -4,7 +4,7 @@ import * as ADDRESS from '../../protocol/account/addressCodes';
 import { addressBook, deleteAddress, setDefaultAddress } from '../common/api/account/addressList';
 import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
-import { loadmask } from '../common/mask';
+import { maskAfter } from '../common/mask';
 import { popup_msg } from '../common/messages';
 import { openScreen } from '../common/navigation';
 import type { ScreenScope } from '../common/screenScope';
@@ -25,7 +25,6 @@ const BACK = 'backurl=../addresslist/addresslist';
 export function open(): () => void {
   const screen = startScreen();
   const state = createAddressListState();
-  screen.own(() => loadmask(false));
 
   const actions: AddressListActions = {
     makeDefault(block, fromAdded) {
@@ -59,33 +58,29 @@ export function open(): () => void {
 
   screen.draw(() => <AddresslistView state={state} actions={actions} />);
 
-  loadmask(true, 10);
-  screen.send(addressBook(), {
-    answer: (outcome) => {
-      loadmask(false);
-      if (checkLogin(outcome.code)) return;
-      const entries = listOf(outcome.fields.address_list);
-      if (entries.length === 0) {
-        state.view.value = 'empty';
-        return;
-      }
-      if (outcome.code !== ADDRESS.LISTED) return;
-      const blocks = entries.map((entry, i) => blockOf(entry, i + 1));
-      state.blocks.value = blocks;
-      state.marked.value = blocks.find((b) => b.isDefault)?.n ?? null;
-      state.view.value = 'list';
+  screen.send(
+    addressBook(),
+    {
+      answer: (outcome) => {
+        if (checkLogin(outcome.code)) return;
+        const entries = listOf(outcome.fields.address_list);
+        if (entries.length === 0) {
+          state.view.value = 'empty';
+          return;
+        }
+        if (outcome.code !== ADDRESS.LISTED) return;
+        const blocks = entries.map((entry, i) => blockOf(entry, i + 1));
+        state.blocks.value = blocks;
+        state.marked.value = blocks.find((b) => b.isDefault)?.n ?? null;
+        state.view.value = 'list';
+      },
     },
-    failure: (kind) => {
-      loadmask(false);
-      if (kind !== 'abort') screen.networkError();
-    },
-  });
+    { mask: maskAfter(10) },
+  );
 
   return () => screen.close();
 }
 
 function message(screen: ScreenScope, text: string): void {
-  popup_msg('收货地址', text, (block, title) =>
-    screen.dialog({ title, content: block, buttons: [{ text: '确定' }] }),
-  );
+  popup_msg('收货地址', text, (block, title) => screen.notice(block, title));
 }

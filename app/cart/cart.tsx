@@ -6,9 +6,9 @@ import { cartDelete, cartList, cartUpdate } from '../common/api/cart/cartList';
 import type { Operation, Outcome } from '../common/api/operation';
 import { startScreen, type OpenScreen } from '../common/frame';
 import { dialogError } from '../common/errors';
-import { loadmask } from '../common/mask';
+import { maskAfter } from '../common/mask';
 import { openScreen } from '../common/navigation';
-import type { Reply } from '../common/screenScope';
+import type { Reply, SendOptions } from '../common/screenScope';
 import { numberOf, textOf } from '../common/values';
 import { createCartState, shownLines, type CartActions, type CartState, type ShownLine } from './cartState';
 import { CartView } from './CartView';
@@ -21,7 +21,6 @@ export const LEAVE_MS = 500;
 export function open(): () => void {
   const screen = startScreen();
   const state = createCartState();
-  screen.own(() => loadmask(false));
   screen.onLeave = () => (state.onScreen = false);
 
   const send = cartSender(screen, state);
@@ -51,7 +50,6 @@ export function open(): () => void {
 
   screen.draw(() => <CartView state={state} actions={actions} />);
 
-  loadmask(true, 10);
   send(
     cartList(),
     (outcome) => {
@@ -63,33 +61,31 @@ export function open(): () => void {
       state.lines.value = lines;
       state.total.value = textOf(outcome.fields.total);
     },
-    () => loadmask(false),
+    { mask: maskAfter(10) },
   );
 
   return () => screen.close();
 }
 
-type Send = <D>(op: Operation<Outcome<D>>, answer: (o: Outcome<D>) => void, done?: () => void) => void;
+type Send = <D>(op: Operation<Outcome<D>>, answer: (o: Outcome<D>) => void, options?: SendOptions) => void;
 
 /**
  * Sends one of the cart's requests. Whatever ends it sets the on-screen flag again, after a
  * failure has been shown only while the shopper stays (`dialogError`).
  */
 function cartSender(screen: OpenScreen, state: CartState): Send {
-  return (op, answer, done) => {
+  return (op, answer, options) => {
     const reply: Reply<Parameters<typeof answer>[0]> = {
       answer(outcome) {
-        done?.();
         state.onScreen = true;
         answer(outcome);
       },
       failure(kind) {
-        done?.();
         if (kind !== 'abort' && state.onScreen) dialogError(screen);
         state.onScreen = true;
       },
     };
-    screen.send(op, reply);
+    screen.send(op, reply, options);
   };
 }
 

@@ -7,7 +7,7 @@ import { createCartItemFromFavourite } from '../common/api/cart/favouriteToCart'
 import type { Outcome } from '../common/api/operation';
 import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
-import { loadmask } from '../common/mask';
+import { maskAfter } from '../common/mask';
 import { popup_msg } from '../common/messages';
 import { openScreen } from '../common/navigation';
 import type { ScreenScope } from '../common/screenScope';
@@ -28,7 +28,6 @@ import './collect.css';
 export function open(): () => void {
   const screen = startScreen();
   const state = createCollectState();
-  screen.own(() => loadmask(false));
   const fit = () => {
     const footer = document.querySelector('footer')?.offsetHeight || FOOTER_BAR;
     state.height.value = window.innerHeight - LIST_TOP - footer;
@@ -78,27 +77,25 @@ export function open(): () => void {
   screen.draw(() => <CollectView state={state} loader={loader} actions={actions} />);
   fit();
 
-  loadmask(true, 10);
-  screen.send(favouriteBatch(0), {
-    answer: (outcome) => {
-      loadmask(false);
-      if (checkLogin(outcome.code)) return;
-      const batch = listOf(outcome.fields.collect);
-      if (batch.length === 0) {
-        state.view.value = 'empty';
-        return;
-      }
-      state.view.value = 'list';
-      if (outcome.code !== FAVOURITES.LISTED) return;
-      state.favourites.value = batch.map(favouriteOf);
-      state.minRecId = smallestRecId(batch);
-      state.firstSize = batch.length;
+  screen.send(
+    favouriteBatch(0),
+    {
+      answer: (outcome) => {
+        if (checkLogin(outcome.code)) return;
+        const batch = listOf(outcome.fields.collect);
+        if (batch.length === 0) {
+          state.view.value = 'empty';
+          return;
+        }
+        state.view.value = 'list';
+        if (outcome.code !== FAVOURITES.LISTED) return;
+        state.favourites.value = batch.map(favouriteOf);
+        state.minRecId = smallestRecId(batch);
+        state.firstSize = batch.length;
+      },
     },
-    failure: (kind) => {
-      loadmask(false);
-      if (kind !== 'abort') screen.networkError();
-    },
-  });
+    { mask: maskAfter(10) },
+  );
 
   return () => screen.close();
 }

@@ -13,10 +13,9 @@ export function checkForm(scope: ScreenScope, title: string, rules: readonly For
   const messages = rules.filter(([failing]) => failing).map(([, message]) => message);
   // Judged on the rules, not the text: a failing rule never passes for want of a message.
   if (messages.length === 0) return true;
-  scope.dialog({
+  scope.notice(
+    messages.flatMap((message, i) => (i === 0 ? [message] : [<br key={i} />, message])),
     title,
-    content: messages.flatMap((message, i) => (i === 0 ? [message] : [<br key={i} />, message])),
-    buttons: [{ text: '确定' }],
-  });
+  );
   return false;
 }

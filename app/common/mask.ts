@@ -36,3 +36,9 @@ export function loadmask(show: boolean, delay = 1500): void {
   layer = null;
   document.getElementById('app')?.removeAttribute('aria-busy');
 }
+
+/** The mask of one request, as a screen's send takes it: it appears `delay` ms after the request starts. */
+export const maskAfter =
+  (delay: number) =>
+  (show: boolean): void =>
+    loadmask(show, delay);

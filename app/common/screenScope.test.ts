@@ -1,15 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeShop } from '../testing/fakeShop';
-import { dialogs, settle } from '../testing/screen';
+import { FakeShop, type HeldCall } from '../testing/fakeShop';
+import { dialogs, dom, settle, tapDialogButton, within } from '../testing/screen';
 import { operation } from './api/operation';
-import { ScreenScope } from './screenScope';
+import { loadmask, maskAfter } from './mask';
+import type { PendingRequest } from './request';
+import { ScreenScope, type Reply } from './screenScope';
 
 // Declarations of test operations: a path and the form of the answer.
 const probe = { path: '/probe', answer: 'one' } as const;
 const at = (path: string) => ({ path });
 const OP = operation(probe, { timeout: 1000 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  loadmask(false);
+  vi.useRealTimers();
+});
 
 describe('screen scope', () => {
   it('hands answers to the screen while it is open, read by the operation', async () => {
@@ -52,6 +57,42 @@ describe('screen scope', () => {
     expect(seen).not.toHaveBeenCalled();
   });
 
+  // Each way a masked request can end, and what the handlers hear of it.
+  const ENDS: [string, (held: HeldCall, sent: PendingRequest, scope: ScreenScope) => void, string[]][] = [
+    ['its answer', (held) => held.answer(1), ['answer']],
+    ['its failure', (held) => held.fail(), ['error']],
+    ['its abort', (_held, sent) => sent.abort(), ['abort']],
+    ['the screen’s close', (_held, _sent, scope) => scope.close(), []],
+  ];
+  it.each(ENDS)(
+    'a masked send: the mask stands from its delay on and goes with %s',
+    async (_n, end, heard) => {
+      vi.useFakeTimers();
+      const shop = new FakeShop().hang('/held');
+      const scope = new ScreenScope();
+      const seen: string[] = [];
+      const reply: Reply<unknown> = { answer: () => seen.push('answer'), failure: (kind) => seen.push(kind) };
+      const sent = scope.send(operation(at('/held'), {}), reply, { mask: maskAfter(10) });
+      const mask = () => dom.queryByRole('progressbar', { name: '加载中' });
+      await settle(9);
+      expect(mask()).toBeNull();
+      await settle(1);
+      expect(mask()).not.toBeNull();
+      end(shop.held[0]!, sent, scope);
+      await settle();
+      expect(mask()).toBeNull();
+      expect(seen).toEqual(heard);
+    },
+  );
+
+  it('a masked request that ends within the delay shows no mask at all', async () => {
+    vi.useFakeTimers();
+    new FakeShop().reply('/probe', 1);
+    new ScreenScope().send(OP, { answer: vi.fn() }, { mask: maskAfter(10) });
+    await settle(100);
+    expect(dom.queryByRole('progressbar')).toBeNull();
+  });
+
   it('timers, listeners and dialogs end with the screen', async () => {
     vi.useFakeTimers();
     const scope = new ScreenScope();
@@ -70,6 +111,20 @@ describe('screen scope', () => {
     expect(shown.isOpen).toBe(false);
     later.open();
     scope.dialog({ title: '丙', content: 'z', buttons: [] });
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it.each([
+    ['系统提示', undefined],
+    ['订单提示', '订单提示'],
+  ])('a notice under "%s": the text and one "确定" that closes it', (heading, title) => {
+    const scope = new ScreenScope();
+    scope.notice('已收货', title);
+    const [notice] = dialogs();
+    expect(within(notice!).getByRole('heading').textContent).toBe(heading);
+    expect(within(notice!).getByRole('button').textContent).toBe('确定');
+    expect(notice!.textContent).toContain('已收货');
+    tapDialogButton(notice!, '确定');
     expect(dialogs()).toHaveLength(0);
   });
 

@@ -1,6 +1,7 @@
 // The screen scope: the one owner of everything a screen starts (requests, timers, listeners,
 // dialogs, pieces loaded on demand). Closing the screen ends them together, and whatever arrives
 // after the close (an answer, a failure, a loaded module) finds the scope closed and does nothing.
+import type { ComponentChildren } from 'preact';
 import type { Operation } from './api/operation';
 import { makeDialog, type DialogHandle, type DialogOptions } from './dialog';
 import { request, type FailureKind, type PendingRequest } from './request';
@@ -9,6 +10,14 @@ export interface Reply<T> {
   answer(value: T): void;
   /** Without one, the screen's network-error reaction ("abort" never reaches either). */
   failure?(kind: FailureKind): void;
+}
+
+export interface SendOptions {
+  /**
+   * The loading mask of the request (`maskAfter` makes it): shown from its delay on, hidden when
+   * the request ends. Passed in, so that the scope carries no mask to the pages that show none.
+   */
+  mask?: (show: boolean) => void;
 }
 
 export class ScreenScope {
@@ -39,26 +48,27 @@ export class ScreenScope {
 
   /**
    * Sends an operation; its answer or failure is dropped once the screen has closed. A failure
-   * handler hears "abort" too (a request the screen gave up), so it can tidy up.
+   * handler hears "abort" too (a request the screen gave up), so it can tidy up. With a `mask`, the
+   * loading mask is asked for before the request goes and taken away however it ends: answer,
+   * failure, abort or the screen's close.
    */
-  send<T>(op: Operation<T>, reply: Reply<T>): PendingRequest {
-    let release: (() => void) | null = null;
+  send<T>(op: Operation<T>, reply: Reply<T>, { mask }: SendOptions = {}): PendingRequest {
+    mask?.(true);
+    let release: (() => void) | undefined;
     let settled = false;
-    const settle = () => {
+    const settle = (then: () => void) => {
       settled = true;
+      mask?.(false);
       release?.();
+      if (!this.closed) then();
     };
     const pending = request<unknown>(op, {
-      answer: (value) => {
-        settle();
-        if (!this.closed) reply.answer(op.read(value));
-      },
-      failure: (kind) => {
-        settle();
-        if (this.closed) return;
-        if (reply.failure) reply.failure(kind);
-        else if (kind !== 'abort') this.networkError();
-      },
+      answer: (value) => settle(() => reply.answer(op.read(value))),
+      failure: (kind) =>
+        settle(() => {
+          if (reply.failure) reply.failure(kind);
+          else if (kind !== 'abort') this.networkError();
+        }),
     });
     if (!settled) release = this.own(() => pending.abort());
     return pending;
@@ -107,6 +117,11 @@ export class ScreenScope {
     this.own(() => handle.close());
     handle.open = this.guard(handle.open.bind(handle));
     return handle;
+  }
+
+  /** A notice: the text, or the caller's nodes, under "系统提示" unless told, with one "确定" that closes it. */
+  notice(content: ComponentChildren, title = '系统提示'): void {
+    this.dialog({ title, content, buttons: [{ text: '确定' }] });
   }
 
   /** Waits for a piece loaded on demand; `use` runs only if the screen is still open. */

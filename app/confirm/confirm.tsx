@@ -7,7 +7,7 @@ import { checkOrder, flowDone, useBonus, validateBonus } from '../common/api/che
 import type { Operation, Outcome } from '../common/api/operation';
 import { openLogin } from '../common/checkLogin';
 import { startScreen, type OpenScreen } from '../common/frame';
-import { loadmask } from '../common/mask';
+import { maskAfter } from '../common/mask';
 import { openScreen } from '../common/navigation';
 import { numberOf } from '../common/values';
 import {
@@ -28,10 +28,7 @@ const BACK_FROM_EDITOR = '../confirm/confirm';
 export function open(): () => void {
   const screen = startScreen();
   const state = createConfirmState();
-  screen.own(() => loadmask(false));
   const send = masked(screen);
-  const dialog = (content: string) =>
-    screen.dialog({ title: '系统提示', content, buttons: [{ text: '确定' }] });
 
   /** The refusals every request shares; true when the screen is left. */
   const leaves = (outcome: Outcome): boolean => {
@@ -48,7 +45,7 @@ export function open(): () => void {
       return;
     }
     state.voucher.value = '0';
-    if (!leaves(outcome) && outcome.code === messageCode) dialog(outcome.text);
+    if (!leaves(outcome) && outcome.code === messageCode) screen.notice(outcome.text);
   };
 
   const actions: ConfirmActions = {
@@ -75,7 +72,7 @@ export function open(): () => void {
           voucherRefused(outcome, 250);
           return;
         }
-        dialog('激活代金券成功!');
+        screen.notice('激活代金券成功!');
         state.bonusSn.value = '';
         const vouchers = voucherChoices(outcome.data);
         if (vouchers.length === 0) return;
@@ -85,7 +82,7 @@ export function open(): () => void {
     },
     typeComments: (text) => (state.comments.value = text),
     submit() {
-      if (state.armed) checkAndSubmit(screen, state, send, dialog);
+      if (state.armed) checkAndSubmit(screen, state, send);
     },
   };
 
@@ -103,19 +100,7 @@ type Send = <D>(op: Operation<Outcome<D>>, answer: (outcome: Outcome<D>) => void
 
 /** Sends under the loading mask (from 10 ms on); every failure opens the network-error dialog. */
 function masked(screen: OpenScreen): Send {
-  return (op, answer) => {
-    loadmask(true, 10);
-    screen.send(op, {
-      answer(outcome) {
-        loadmask(false);
-        answer(outcome);
-      },
-      failure(kind) {
-        loadmask(false);
-        if (kind !== 'abort') screen.networkError();
-      },
-    });
-  };
+  return (op, answer) => void screen.send(op, { answer }, { mask: maskAfter(10) });
 }
 
 function changeTotal(state: ConfirmState, totals: unknown): void {
@@ -130,15 +115,10 @@ const DONE_REFUSALS: Record<number, string> = {
 };
 
 /** `checkOrder`, then `goDone`: the button stays disarmed until a refusal with a message. */
-function checkAndSubmit(
-  screen: OpenScreen,
-  state: ConfirmState,
-  send: Send,
-  dialog: (content: string) => void,
-): void {
+function checkAndSubmit(screen: OpenScreen, state: ConfirmState, send: Send): void {
   const form = orderForm(state);
   if (!form) {
-    dialog('请选择支付方式!');
+    screen.notice('请选择支付方式!');
     return;
   }
   state.armed = false;
@@ -156,7 +136,7 @@ function checkAndSubmit(
       if (!screen.closed) openScreen(`address/address#backurl=${BACK_FROM_EDITOR}`);
     } else {
       state.armed = true;
-      dialog(DONE_REFUSALS[code] ?? '请检查订单信息是否完整！');
+      screen.notice(DONE_REFUSALS[code] ?? '请检查订单信息是否完整！');
     }
   });
 }

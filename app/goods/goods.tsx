@@ -9,7 +9,7 @@ import type { Outcome } from '../common/api/operation';
 import { openLogin } from '../common/checkLogin';
 import { dialogError } from '../common/errors';
 import { startScreen } from '../common/frame';
-import { loadmask } from '../common/mask';
+import { maskAfter } from '../common/mask';
 import type { ScreenScope } from '../common/screenScope';
 import { $_GET } from '../common/screenState';
 import { loadSanitizer, sanitizedMarkup } from '../common/sanitizer';
@@ -21,8 +21,6 @@ import './goods.css';
 export function open(): () => void {
   const screen = startScreen();
   const state = createGoodsState();
-  // The mask is one per screen and goes with it.
-  screen.own(() => loadmask(false));
   const given = $_GET('goods_id');
   const id = given ?? '';
 
@@ -53,24 +51,28 @@ export function open(): () => void {
 
   if (isMissingId(given)) state.notFound.value = true;
   else {
-    loadmask(true, 10);
-    screen.send(goodsDetail(id), {
-      answer: (outcome) => {
-        loadmask(false);
-        const goods = readGoods(outcome);
-        if (!goods) {
-          state.notFound.value = true;
-          return;
-        }
-        state.goods.value = goods;
-        // Without the sanitiser the description stays empty rather than unsafe.
-        screen.whenLoaded(sanitizedMarkup(goods.description), (markup) => (state.description.value = markup));
+    screen.send(
+      goodsDetail(id),
+      {
+        answer: (outcome) => {
+          const goods = readGoods(outcome);
+          if (!goods) {
+            state.notFound.value = true;
+            return;
+          }
+          state.goods.value = goods;
+          // Without the sanitiser the description stays empty rather than unsafe.
+          screen.whenLoaded(
+            sanitizedMarkup(goods.description),
+            (markup) => (state.description.value = markup),
+          );
+        },
+        failure: (kind) => {
+          if (kind !== 'abort') dialogError(screen);
+        },
       },
-      failure: (kind) => {
-        loadmask(false);
-        if (kind !== 'abort') dialogError(screen);
-      },
-    });
+      { mask: maskAfter(10) },
+    );
     // The sanitiser loads while the goods is asked for, so the description does not wait for it;
     // a failed load is tried again with the answer.
     loadSanitizer().catch(() => undefined);
@@ -99,5 +101,5 @@ function favouriteDialog(scope: ScreenScope, outcome: Outcome, id: string): void
     });
     return;
   }
-  scope.dialog({ title: '系统提示', content: outcome.text, buttons: [{ text: '确定' }] });
+  scope.notice(outcome.text);
 }

@@ -4,7 +4,7 @@ import * as LOGIN from '../../protocol/loginCodes';
 import { changePassword } from '../common/api/account/password';
 import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
-import { loadmask } from '../common/mask';
+import { maskAfter } from '../common/mask';
 import { popup_msg } from '../common/messages';
 import { openScreen } from '../common/navigation';
 import { checkPasswordForm, type PasswordForm } from './modifyCheck';
@@ -16,35 +16,31 @@ export const RELOGIN_MS = 2000;
 
 export function open(): () => void {
   const screen = startScreen();
-  screen.own(() => loadmask(false));
 
   const send = (form: PasswordForm) => {
     if (!checkPasswordForm(screen, form)) return;
-    loadmask(true, 100);
     // The button stays enabled: every tap that passes sends its own request.
-    screen.send(changePassword(form.oldpassword, form.newpassword, form.repassword), {
-      answer: (outcome) => {
-        loadmask(false);
-        // Only 9 is a login matter here; every other code is the server's word to show.
-        if (outcome.code === LOGIN.NEEDED) {
-          checkLogin(outcome.code);
-          return;
-        }
-        let message = outcome.text;
-        if (outcome.code === PASSWORD.CHANGED) {
-          message += '请重新登录！2秒钟后跳转';
-          // Whether or not the dialog is closed by then.
-          screen.timeout(() => openScreen('login/login'), RELOGIN_MS);
-        }
-        popup_msg('修改密码', message, (block, title) =>
-          screen.dialog({ title, content: block, buttons: [{ text: '确定' }] }),
-        );
+    screen.send(
+      changePassword(form.oldpassword, form.newpassword, form.repassword),
+      {
+        answer: (outcome) => {
+          // Only 9 is a login matter here; every other code is the server's word to show.
+          if (outcome.code === LOGIN.NEEDED) {
+            checkLogin(outcome.code);
+            return;
+          }
+          let message = outcome.text;
+          if (outcome.code === PASSWORD.CHANGED) {
+            message += '请重新登录！2秒钟后跳转';
+            // Whether or not the dialog is closed by then.
+            screen.timeout(() => openScreen('login/login'), RELOGIN_MS);
+          }
+          popup_msg('修改密码', message, (block, title) => screen.notice(block, title));
+        },
       },
-      failure: (kind) => {
-        loadmask(false);
-        if (kind !== 'abort') screen.networkError();
-      },
-    });
+      // This screen's mask waits longer than the others'.
+      { mask: maskAfter(100) },
+    );
   };
 
   screen.draw(() => <ModifyView onSend={send} />);

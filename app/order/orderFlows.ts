@@ -19,10 +19,6 @@ export const PAY_REFUSALS: Record<number, string> = {
   [ORDER.METHOD_CLOSED]: '订单所选支付方式暂未开通!',
 };
 
-function notice(screen: ScreenScope, title: string, text: string): void {
-  screen.dialog({ title, content: text, buttons: [{ text: '确定' }] });
-}
-
 /** An http(s) address, or null: the payment page is never a script or a screen of the app. */
 function paymentPage(data: unknown): string | null {
   const address = safeAddress(data);
@@ -36,7 +32,7 @@ export function payOrder(screen: ScreenScope, orderId: unknown): void {
       if (checkLogin(outcome.code)) return;
       const address = outcome.ok ? paymentPage(outcome.data) : null;
       if (!address) {
-        notice(screen, '系统提示', outcome.ok ? '' : (PAY_REFUSALS[outcome.code] ?? ''));
+        screen.notice(outcome.ok ? '' : (PAY_REFUSALS[outcome.code] ?? ''));
         return;
       }
       openAddress(address);
@@ -59,7 +55,7 @@ export function cancelOrder(screen: ScreenScope, orderId: unknown, done: (status
             answer: (outcome) => {
               if (checkLogin(outcome.code)) return;
               if (!outcome.ok && typeof outcome.data === 'string' && outcome.data !== '') {
-                notice(screen, '系统提示', outcome.data);
+                screen.notice(outcome.data);
                 return;
               }
               done(textOf(outcome.data));
@@ -87,7 +83,7 @@ export function receivedFun(screen: ScreenScope, orderId: unknown, done: (receiv
         message = textOf(data.msg);
         done({ status: textOf(data.status), received_time: textOf(data.received_time) });
       } else if (outcome.code === ORDER.NOT_RECEIVABLE) message = outcome.text;
-      notice(screen, '订单提示', message);
+      screen.notice(message, '订单提示');
     },
   });
 }

@@ -1,7 +1,6 @@
 // The category screen: the top-level list at the left, a side panel with the sub-categories and
 // recommendations of the tapped category.
 import { startScreen } from '../common/frame';
-import { loadmask } from '../common/mask';
 import { reloadScreen } from '../common/navigation';
 import { addressValues } from '../common/screenState';
 import { createSortObject } from './sortState';
@@ -11,8 +10,6 @@ import './sort.css';
 export function open(): () => void {
   const screen = startScreen();
   const so = createSortObject(screen);
-  // The mask is one per screen and goes with it.
-  screen.own(() => loadmask(false));
   so.start();
   so.refit();
   screen.draw(() => <SortView so={so} />);

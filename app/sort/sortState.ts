@@ -5,7 +5,7 @@ import type { Operation } from '../common/api/operation';
 import { NETWORK_TEXT } from '../common/dialog';
 import { popup_msg } from '../common/messages';
 import { FOOTER_HEIGHT, HEADER_HEIGHT } from '../common/frameView';
-import { loadmask } from '../common/mask';
+import { maskAfter } from '../common/mask';
 import { reloadScreen } from '../common/navigation';
 import type { ScreenScope } from '../common/screenScope';
 import { addressValues } from '../common/screenState';
@@ -67,30 +67,32 @@ export function createSortObject(screen: ScreenScope) {
    */
   function send<A>(op: Operation<A>, draw: (answer: A) => void): void {
     if (pending === 0) user_abort = true;
-    loadmask(true, 10);
     pending += 1;
     const complete = () => {
       pending -= 1;
-      loadmask(false);
       if (pending === 0) user_abort = true;
       refit();
     };
-    screen.send(op, {
-      answer: (answer) => {
-        try {
-          draw(answer);
-        } finally {
+    screen.send(
+      op,
+      {
+        answer: (answer) => {
+          try {
+            draw(answer);
+          } finally {
+            complete();
+          }
+        },
+        failure: (kind) => {
+          if (kind !== 'abort' && user_abort) {
+            dialog(NETWORK_TEXT, false);
+            listWait.value = '';
+          }
           complete();
-        }
+        },
       },
-      failure: (kind) => {
-        if (kind !== 'abort' && user_abort) {
-          dialog(NETWORK_TEXT, false);
-          listWait.value = '';
-        }
-        complete();
-      },
-    });
+      { mask: maskAfter(10) },
+    );
   }
 
   function parent_ajax_success(answer: unknown): void {

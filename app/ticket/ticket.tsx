@@ -2,7 +2,7 @@
 import { voucherPage } from '../common/api/checkout/vouchers';
 import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
-import { loadmask } from '../common/mask';
+import { maskAfter } from '../common/mask';
 import { createPullLoader } from '../controls/pullUpList';
 import { cardOf, createTicketState, FOOTER_BAR, LIST_TOP, readPage, type TicketState } from './ticketState';
 import { TicketView } from './TicketView';
@@ -11,7 +11,6 @@ import './ticket.css';
 export function open(): () => void {
   const screen = startScreen();
   const state = createTicketState();
-  screen.own(() => loadmask(false));
   screen.listen(window, 'resize', () => (state.height.value = window.innerHeight - LIST_TOP - FOOTER_BAR));
 
   const loader = createPullLoader((done) => {
@@ -40,29 +39,27 @@ export function open(): () => void {
 
   screen.draw(() => <TicketView state={state} loader={loader} />);
 
-  loadmask(true, 10);
-  screen.send(voucherPage(), {
-    answer: (outcome) => {
-      loadmask(false);
-      if (checkLogin(outcome.code)) return;
-      const { vouchers, pageCount } = readPage(outcome.data);
-      if (vouchers.length === 0) {
-        state.view.value = 'empty';
-        return;
-      }
-      if (!outcome.ok) {
-        state.view.value = 'blank';
-        return;
-      }
-      state.cards.value = vouchers.map(cardOf);
-      state.view.value = 'list';
-      pageTaken(state, pageCount);
+  screen.send(
+    voucherPage(),
+    {
+      answer: (outcome) => {
+        if (checkLogin(outcome.code)) return;
+        const { vouchers, pageCount } = readPage(outcome.data);
+        if (vouchers.length === 0) {
+          state.view.value = 'empty';
+          return;
+        }
+        if (!outcome.ok) {
+          state.view.value = 'blank';
+          return;
+        }
+        state.cards.value = vouchers.map(cardOf);
+        state.view.value = 'list';
+        pageTaken(state, pageCount);
+      },
     },
-    failure: (kind) => {
-      loadmask(false);
-      if (kind !== 'abort') screen.networkError();
-    },
-  });
+    { mask: maskAfter(10) },
+  );
 
   return () => screen.close();
 }

@@ -3,7 +3,7 @@ import * as ACCOUNT from '../../protocol/account/codes';
 import { logout, userInfo } from '../common/api/account/userCentre';
 import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
-import { loadmask } from '../common/mask';
+import { maskAfter } from '../common/mask';
 import { popup_msg } from '../common/messages';
 import { openScreen } from '../common/navigation';
 import { accountOf, createUserState } from './userState';
@@ -13,7 +13,6 @@ import './user.css';
 export function open(): () => void {
   const screen = startScreen();
   const state = createUserState();
-  screen.own(() => loadmask(false));
 
   // Two quick taps send two requests and may show two dialogs; a refused or failed logout shows nothing.
   const leave = () =>
@@ -41,19 +40,17 @@ export function open(): () => void {
 
   screen.draw(() => <UserView state={state} onEntry={(path) => openScreen(path)} onLogout={leave} />);
 
-  loadmask(true, 10);
-  screen.send(userInfo(), {
-    answer: (outcome) => {
-      loadmask(false);
-      if (checkLogin(outcome.code)) return;
-      // Without the record the content stays hidden; the footer stays usable.
-      if (outcome.ok) state.account.value = accountOf(outcome.data);
+  screen.send(
+    userInfo(),
+    {
+      answer: (outcome) => {
+        if (checkLogin(outcome.code)) return;
+        // Without the record the content stays hidden; the footer stays usable.
+        if (outcome.ok) state.account.value = accountOf(outcome.data);
+      },
     },
-    failure: (kind) => {
-      loadmask(false);
-      if (kind !== 'abort') screen.networkError();
-    },
-  });
+    { mask: maskAfter(10) },
+  );
 
   return () => screen.close();
 }

@@ -7,7 +7,7 @@ import type { Outcome } from '../common/api/operation';
 import { checkLogin } from '../common/checkLogin';
 import { dialogError } from '../common/errors';
 import { startScreen } from '../common/frame';
-import { loadmask } from '../common/mask';
+import { maskAfter } from '../common/mask';
 import { openScreen } from '../common/navigation';
 import { createRegionCascade } from '../common/regionCascade';
 import type { ScreenScope } from '../common/screenScope';
@@ -23,7 +23,6 @@ const FIRST_DAY: CalendarDate = { year: 1900, month: 1, day: 1 };
 
 export function open(): () => void {
   const screen = startScreen();
-  screen.own(() => loadmask(false));
   const today = todayOf();
   // The picker starts from the button's text, still empty before the profile: so on today.
   const calendar = createMonthCalendar({ min: FIRST_DAY, max: today }, today);
@@ -54,21 +53,20 @@ export function open(): () => void {
 
   screen.draw(() => <UserinfoView state={state} actions={actions} onChooseDate={chooseDate} />);
 
-  loadmask(true, 10);
-  screen.send(userProfile(), {
-    answer: (outcome) => {
-      loadmask(false);
-      if (!outcome.ok && (outcome.code === LOGIN.NEEDED || outcome.code === ACCOUNT.NOT_FOUND)) {
-        openScreen('user/user');
-        return;
-      }
-      fillProfile(state, outcome.data);
+  screen.send(
+    userProfile(),
+    {
+      answer: (outcome) => {
+        if (!outcome.ok && (outcome.code === LOGIN.NEEDED || outcome.code === ACCOUNT.NOT_FOUND)) {
+          openScreen('user/user');
+          return;
+        }
+        fillProfile(state, outcome.data);
+      },
+      failure: failed,
     },
-    failure: (kind) => {
-      loadmask(false);
-      failed(kind);
-    },
-  });
+    { mask: maskAfter(10) },
+  );
 
   return () => screen.close();
 }
