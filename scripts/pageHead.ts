@@ -61,6 +61,8 @@ async function bundle(root: string, entry: string, options: import('esbuild').Bu
     target: 'es2022',
     logLevel: 'silent',
     legalComments: 'none',
+    // The pages declare UTF-8: texts go in as they are, not as \uXXXX escapes six bytes a character.
+    charset: 'utf8',
     jsx: 'automatic',
     jsxImportSource: 'preact',
     loader: { '.css': 'empty' },
