@@ -110,6 +110,17 @@ describe('size budget', () => {
     expect(bytes).toBeLessThanOrEqual(HOME_PICTURES_BUDGET);
   });
 
+  it('loads the scroll thumb by its address, so that a page without pieces of its own has no loader', () => {
+    const code = (file: string) => readFileSync(join(dist, file.slice(1)), 'utf8');
+    for (const page of pages) {
+      const files = startFiles(dist, page).filter((f) => f.endsWith('.js'));
+      expect(files.map(code).join('\n'), page).toMatch(/import\(`\/assets\/scrollThumb-[\w-]+\.js`\)/);
+    }
+    // The sign-in screen loads nothing on demand.
+    const login = startFiles(dist, 'login/login.html');
+    expect(login.filter((f) => /\/preload-helper-/.test(f))).toEqual([]);
+  });
+
   it('keeps the sanitiser out of every page until markup arrives', () => {
     for (const page of pages)
       for (const file of startFiles(dist, page).filter((f) => f.endsWith('.js')))
