@@ -2,8 +2,8 @@
 // paint needs, so that it paints before any script has run: the frame rendered to HTML, the
 // page's styles inline, and its head script (pageHead.ts), which sends the requests the screen
 // makes at opening as soon as the settings script has run.
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Plugin } from 'vite';
 import { SCREENS, screenPage, type ScreenRow } from '../app/screens.ts';
