@@ -1,8 +1,8 @@
 // Byte budgets of the built client: each screen page with the scripts it loads at start, its
-// inline styles, frame and head script included, stays within the limit of 20 KiB gzip and,
-// but for the pages named below, within the goal of 18 KiB (pictures excluded; chunks loaded on
-// demand count only when loaded); the JSONP wire travels once a page; and the built-in pictures
-// of the home screen within 30 KB on the wire.
+// inline styles, frame and head script included, stays within the limit of 20 KiB gzip and
+// within the goal of 18 KiB (pictures excluded; chunks loaded on demand count only when loaded);
+// the JSONP wire travels once a page; and the built-in pictures of the home screen within 30 KB
+// on the wire.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -13,9 +13,6 @@ import { pageSizes, sharedChunks, startFiles } from '../bench/sizes.js';
 const dist = join(import.meta.dirname, '../dist');
 export const PAGE_BUDGET = 20 * 1024;
 export const PAGE_GOAL = 18 * 1024;
-// Over the goal still: the search page's suggestion box and the goods page's view, add-to-cart,
-// mask and sanitiser wrapper load at start. They stay held to the limit.
-const OVER_GOAL = ['search/search.html', 'goods/goods.html'];
 // The WebP files the home screen's built-in pictures are fetched as, headers left room beside them.
 const HOME_PICTURES_BUDGET = 28 * 1024;
 
@@ -47,13 +44,10 @@ describe('size budget', () => {
     expect(size?.bytes).toBeLessThanOrEqual(PAGE_BUDGET);
   });
 
-  it.each(pages.filter((page) => !OVER_GOAL.includes(page)))(
-    '%s with its start files stays within the goal of 18 KiB gzip',
-    (page) => {
-      const size = pageSizes(dist).find((p) => p.page === page);
-      expect(size?.bytes).toBeLessThanOrEqual(PAGE_GOAL);
-    },
-  );
+  it.each(pages)('%s with its start files stays within the goal of 18 KiB gzip', (page) => {
+    const size = pageSizes(dist).find((p) => p.page === page);
+    expect(size?.bytes).toBeLessThanOrEqual(PAGE_GOAL);
+  });
 
   it('carries the JSONP wire once a page: the head has it, and the page’s code reads it from there', () => {
     for (const page of pages) {
@@ -108,6 +102,17 @@ describe('size budget', () => {
       .map((name) => statSync(join(dist, `images/${name}.webp`)).size)
       .reduce((a, b) => a + b, 0);
     expect(bytes).toBeLessThanOrEqual(HOME_PICTURES_BUDGET);
+  });
+
+  it('loads the scroll thumb by its address, so that a page without pieces of its own has no loader', () => {
+    const code = (file: string) => readFileSync(join(dist, file.slice(1)), 'utf8');
+    for (const page of pages) {
+      const files = startFiles(dist, page).filter((f) => f.endsWith('.js'));
+      expect(files.map(code).join('\n'), page).toMatch(/import\(`\/assets\/scrollThumb-[\w-]+\.js`\)/);
+    }
+    // The sign-in screen loads nothing on demand.
+    const login = startFiles(dist, 'login/login.html');
+    expect(login.filter((f) => /\/preload-helper-/.test(f))).toEqual([]);
   });
 
   it('keeps the sanitiser out of every page until markup arrives', () => {

@@ -1,7 +1,8 @@
 // The head's hand-over: which names a head keeps of each module, and the stand-ins the page's code
 // gets for the modules the head hands over.
 import { describe, expect, it } from 'vitest';
-import { handedModule, keptNames } from './pageHead';
+import { SCREENS } from '../app/screens';
+import { handedModule, keptNames, loadedModules } from './pageHead';
 
 describe('page head', () => {
   it('reads the names each module keeps from an unminified bundle, module by module', () => {
@@ -46,5 +47,31 @@ describe('page head', () => {
     ],
   ])('%s', (_name, key, stand) => {
     expect(handedModule('/r', key, handed)).toBe(stand);
+  });
+
+  it('counts as loaded only what the page’s code reaches past the modules the head hands over whole', () => {
+    const graph = new Map([
+      ['search/search.tsx', ['search/searchEntry.ts', 'search/sortTabs.ts']],
+      // Handed over whole: its import is not loaded through it.
+      ['search/searchEntry.ts', ['common/urlDecode.ts']],
+      // Handed over in part: its own code, with its imports, is loaded.
+      ['search/sortTabs.ts', ['common/values.ts']],
+    ]);
+    const given = new Map([
+      ['search/searchEntry.ts', { fromHead: ['readSearchEntry'], exports: ['readSearchEntry'] }],
+      ['search/sortTabs.ts', { fromHead: ['applyTab'], exports: ['applyTab', 'TABS'] }],
+      ['common/urlDecode.ts', { fromHead: ['UrlDecode'], exports: ['UrlDecode'] }],
+    ]);
+    const loaded = loadedModules(
+      SCREENS.find((row) => row.folder === 'search')!,
+      graph,
+      given,
+    );
+    expect([...loaded].sort()).toEqual([
+      'common/values.ts',
+      'search/search.tsx',
+      'search/searchEntry.ts',
+      'search/sortTabs.ts',
+    ]);
   });
 });

@@ -8,7 +8,8 @@
 // head: the page's stand-in for the module reads those from the head and takes the rest from the
 // module itself. A module that keeps state of its own is handed over whole or not at all, and one
 // whose head copy stands on the bare-address operations (common/api/operation.ts, which the head
-// replaces by the addresses alone) is not handed over.
+// replaces by the addresses alone) is not handed over. Nor is one whose code is smaller than
+// reading it from the head costs, or one that no page's own code loads.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import type { Plugin as EsbuildPlugin } from 'esbuild';
@@ -61,6 +62,8 @@ async function bundle(root: string, entry: string, options: import('esbuild').Bu
     target: 'es2022',
     logLevel: 'silent',
     legalComments: 'none',
+    // The pages declare UTF-8: texts go in as they are, not as \uXXXX escapes six bytes a character.
+    charset: 'utf8',
     jsx: 'automatic',
     jsxImportSource: 'preact',
     loader: { '.css': 'empty' },
@@ -166,6 +169,47 @@ function headEntry(root: string, row: ScreenRow, published: Map<string, string[]
   return lines.join('\n');
 }
 
+/** The bytes, minified, of the code of `key` that `names` need. */
+async function headBytes(root: string, key: string, names: string[]): Promise<number> {
+  const entry = `export { ${names.join(', ')} } from ${JSON.stringify(fileOf(root, key))};`;
+  const out = await bundle(root, entry, {
+    format: 'esm',
+    minify: true,
+    metafile: true,
+    plugins: [addressesOnly],
+  });
+  const input = relative(root, fileOf(root, key)).split(sep).join('/');
+  return Object.values(out.metafile!.outputs)[0]?.inputs[input]?.bytesInOutput ?? 0;
+}
+
+/**
+ * What reading `names` from the head costs, minified: each name stands in the head's record and in
+ * the page's stand-in, and the module's published name in both. Code smaller than that stays a copy.
+ */
+const handOverCost = (key: string, names: string[]) =>
+  names.reduce((sum, name) => sum + 2 * name.length + 6, 2 * publishedName(key).length + 30);
+
+/** The modules whose code a page loads: a module the head hands over whole imports nothing. */
+export function loadedModules(
+  row: ScreenRow,
+  graph: Map<string, string[]>,
+  handed: PageHeads['handed'],
+): Set<string> {
+  const whole = (key: string) => {
+    const given = handed.get(key);
+    return !!given && given.fromHead.length === given.exports.length;
+  };
+  const seen = new Set<string>();
+  const queue = [`${row.folder}/${row.name}.tsx`];
+  while (queue.length) {
+    const key = queue.pop()!;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    if (!whole(key)) queue.push(...(graph.get(key) ?? []));
+  }
+  return seen;
+}
+
 export interface PageHeads {
   /** The inline head script of each screen. */
   scripts: Map<ScreenRow, string>;
@@ -175,14 +219,11 @@ export interface PageHeads {
 
 /** Works out every page's head and what the pages' code takes from it. */
 export async function pageHeads(root: string): Promise<PageHeads> {
-  const pageGraphs = new Map<ScreenRow, Set<string>>();
+  const pageGraphs = new Map<ScreenRow, Map<string, string[]>>();
   const heads = new Map<ScreenRow, { graph: Map<string, string[]>; kept: Map<string, Set<string>> }>();
   for (const row of SCREENS) {
     const page = join(root, 'app', row.folder, `${row.name}.tsx`);
-    pageGraphs.set(
-      row,
-      new Set((await moduleGraph(root, importLine(page, '{ open }') + 'open();')).graph.keys()),
-    );
+    pageGraphs.set(row, (await moduleGraph(root, importLine(page, '{ open }') + 'open();')).graph);
     const first = firstRequestsModule(root, row);
     const head = existsSync(first)
       ? await moduleGraph(root, importLine(first, '{ firstRequests }') + 'firstRequests();', [addressesOnly])
@@ -218,8 +259,14 @@ export async function pageHeads(root: string): Promise<PageHeads> {
       users.every((row) => heads.get(row)!.kept.get(key)?.has(name)),
     );
     if (!fromHead.length || (facts.stateful && fromHead.length < facts.exports.length)) continue;
+    if ((await headBytes(root, key, fromHead)) <= handOverCost(key, fromHead)) continue;
     handed.set(key, { fromHead, exports: facts.exports });
   }
+  // A module none of whose users' code loads it (only modules the head hands over whole import it)
+  // is left out of the heads' records.
+  const loaded = SCREENS.map((row) => loadedModules(row, pageGraphs.get(row)!, handed));
+  for (const key of [...handed.keys()])
+    if (!CORE.includes(key) && !loaded.some((keys) => keys.has(key))) handed.delete(key);
 
   const scripts = new Map<ScreenRow, string>();
   for (const row of SCREENS) {

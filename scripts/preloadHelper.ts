@@ -2,6 +2,7 @@
 // a piece needs (waiting for them) and hints its scripts, then imports the piece. The build's own
 // helper also handles relative bases, nonces and legacy engines, which these pages never need;
 // it cost every page with an on-demand piece about 1 KiB gzip.
+import { dirname, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 const HELPER_ID = '\0vite/preload-helper.js';
@@ -31,5 +32,40 @@ export function smallPreloadHelper(): Plugin {
     apply: 'build',
     resolveId: (id) => (id === HELPER_ID ? id : undefined),
     load: (id) => (id === HELPER_ID ? HELPER : undefined),
+  };
+}
+
+/**
+ * Pieces loaded on demand that import nothing themselves, and whose importer has no other piece
+ * to load: each is built as a file of its own and imported by its built address, not through the
+ * loader above, so that the pages whose only piece it is carry no loader at start. `pieces` maps
+ * an importing module to the specifier of the piece it imports.
+ */
+export function loadsAlone(pieces: Record<string, string>): Plugin {
+  const refs = new Map<string, string>();
+  return {
+    name: 'loads-alone',
+    apply: 'build',
+    buildStart() {
+      for (const [importer, specifier] of Object.entries(pieces))
+        refs.set(
+          importer,
+          this.emitFile({
+            type: 'chunk',
+            id: resolve(dirname(importer), specifier),
+            preserveSignature: 'strict',
+          }),
+        );
+    },
+    transform(code, id) {
+      const ref = refs.get(id);
+      if (!ref) return undefined;
+      const call = `import(${JSON.stringify(pieces[id])})`;
+      if (!code.includes(call)) this.error(`${id} no longer loads ${pieces[id]} by ${call}`);
+      return {
+        code: code.replace(call, `import(/* @vite-ignore */ import.meta.ROLLUP_FILE_URL_${ref})`),
+        map: null,
+      };
+    },
   };
 }

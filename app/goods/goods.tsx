@@ -15,7 +15,6 @@ import { $_GET } from '../common/screenState';
 import { loadSanitizer, sanitizedMarkup } from '../common/sanitizer';
 import { isMissingId, readGoods } from './goodsDetail';
 import { createGoodsState, type GoodsActions } from './goodsState';
-import { GoodsView } from './GoodsView';
 import './goods.css';
 
 export function open(): () => void {
@@ -44,7 +43,13 @@ export function open(): () => void {
       addCart(screen, id, 1, { onNetworkError: () => dialogError(screen), variant: DETAIL_VARIANT }),
   };
 
-  screen.draw(() => <GoodsView state={state} actions={actions} />);
+  screen.draw(() => {
+    const View = state.view.value;
+    return View && <View state={state} actions={actions} />;
+  });
+
+  // The view is not in the first paint and draws the answer: its code loads beside the request.
+  screen.whenLoaded(import('./GoodsView'), (m) => (state.view.value = m.GoodsView));
 
   // Without the carousel the gallery shows its first picture alone.
   screen.whenLoaded(import('../controls/carousel'), (m) => (state.carousel.value = m.Carousel));

@@ -2,6 +2,7 @@
 import { signal, type Signal } from '../common/signal';
 import type { Carousel } from '../controls/carousel';
 import type { ShownGoods } from './goodsDetail';
+import type { GoodsView } from './GoodsView';
 
 export interface GoodsState {
   /** The goods as answered; null until the answer is in. */
@@ -12,6 +13,8 @@ export interface GoodsState {
   descriptionOpen: Signal<boolean>;
   /** The carousel control, loaded beside the first request to keep the page small. */
   carousel: Signal<typeof Carousel | null>;
+  /** The screen's view, loaded beside the first request: nothing of it is in the first paint. */
+  view: Signal<typeof GoodsView | null>;
 }
 
 export interface GoodsActions {
@@ -26,5 +29,6 @@ export function createGoodsState(): GoodsState {
     description: signal(''),
     descriptionOpen: signal(false),
     carousel: signal<typeof Carousel | null>(null),
+    view: signal<typeof GoodsView | null>(null),
   };
 }

@@ -9,10 +9,11 @@ let close: () => void = () => undefined;
 const openHome = () => (close = openAt('index/index', open));
 const bar = () => dom.getByRole('button', { name: /加载更多|加载中|松开立即加载/ });
 
+// Loaded here once, so the screen's own on-demand imports resolve within a settle.
 beforeAll(async () => {
   await import('../common/goodsEntry');
-  // Loaded here once, so the screen's own on-demand import resolves within a settle.
   await import('../controls/carousel');
+  await import('./newerClient');
 });
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });

@@ -5,12 +5,10 @@ import { probeLogin } from '../common/api/account/login';
 import { ads, flashSale, homeGoods, versionCheck } from '../common/api/catalogue/home';
 import { isDrawableGoods } from '../common/api/catalogue/goodsList';
 import { apiConfig } from '../common/config';
-import { setCookie } from '../common/cookies';
 import { startScreen } from '../common/frame';
-import { openAddress, openScreen } from '../common/navigation';
-import { safeAddress } from '../common/outsideAddress';
+import { openScreen } from '../common/navigation';
 import type { ScreenScope } from '../common/screenScope';
-import { listOf, numberOf, recordOf, textOf } from '../common/values';
+import { listOf, numberOf, recordOf } from '../common/values';
 import { createPullLoader } from '../controls/pullUpList';
 import { loginProbeNeeded, versionCheckDue, versionDay } from './indexFirst';
 import { createHomeState } from './indexState';
@@ -69,15 +67,10 @@ export function open(): () => void {
 function checkForNewerClient(screen: ScreenScope, t: number): void {
   if (!versionCheckDue(t)) return;
   const day = versionDay(t);
+  // The code that reads the answer loads beside the request, on the days the check is made.
+  const reading = import('./newerClient');
+  reading.catch(() => undefined);
   screen.send(versionCheck(apiConfig().version), {
-    answer: (answer) => {
-      const newer = answer !== -1 && answer !== '-1' ? recordOf(answer) : null;
-      const info = textOf(newer?.info);
-      if (newer && info && window.confirm(info)) {
-        const target = safeAddress(newer.downloadurl);
-        if (target) openAddress(target);
-      }
-      setCookie('update_tip', day, 1);
-    },
+    answer: (answer) => screen.whenLoaded(reading, (m) => m.offerNewerClient(answer, day)),
   });
 }

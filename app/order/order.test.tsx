@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, pullUp as pullList, settle, within } from '../testing/screen';
@@ -16,6 +16,10 @@ const bar = (i = 0) => panel(i).querySelector<HTMLButtonElement>('.pull-bar');
 const EMPTY = '很抱歉，没有找到相关内容！';
 const FAILED = '网络不给力，请检查网络连接后再重试！';
 
+// Loaded here once, so the screen's own on-demand import resolves within a settle.
+beforeAll(async () => {
+  await import('./orderFlows');
+});
 beforeEach(() => vi.useFakeTimers());
 afterEach(async () => {
   close();

@@ -8,7 +8,7 @@ import { firstTab } from './orderFirst';
 import { signal } from '../common/signal';
 import { createPullLoader } from '../controls/pullUpList';
 import { createTabControl } from '../controls/tabs';
-import { cancelOrder, payOrder, receivedFun } from './orderFlows';
+import type * as OrderFlows from './orderFlows';
 import { blockOf, newTabList, readPage, updateBlock, type OrderBlock, type TabList } from './orderState';
 import { ORDER_TABS } from './orderTabs';
 import { OrderView, type BlockActions } from './OrderView';
@@ -78,19 +78,35 @@ export function open(): () => void {
     });
   }
 
+  // An order's buttons come with a page of orders: their code loads beside the first page, and
+  // again at a tap when it could not be loaded (that tap then meets the network-error dialog).
+  let flows: Promise<typeof OrderFlows> | null = null;
+  const loadFlows = () =>
+    (flows ??= import('./orderFlows').catch((err: unknown) => {
+      flows = null;
+      throw err;
+    }));
+  const withFlows = (run: (m: typeof OrderFlows) => void) =>
+    screen.whenLoaded(loadFlows(), run, () => screen.networkError());
+  loadFlows().catch(() => undefined);
+
   const actionsOf = (list: TabList): BlockActions => ({
-    pay: (block) => payOrder(screen, block.orderId),
+    pay: (block) => withFlows((m) => m.payOrder(screen, block.orderId)),
     cancel: (block: OrderBlock) =>
-      cancelOrder(screen, block.orderId, (status) =>
-        updateBlock(list, block.key, {
-          status,
-          cancel: false,
-          action: block.action === 'cod' ? 'cod' : null,
-        }),
+      withFlows((m) =>
+        m.cancelOrder(screen, block.orderId, (status) =>
+          updateBlock(list, block.key, {
+            status,
+            cancel: false,
+            action: block.action === 'cod' ? 'cod' : null,
+          }),
+        ),
       ),
     receive: (block) =>
-      receivedFun(screen, block.orderId, ({ status }) =>
-        updateBlock(list, block.key, { status, action: null, emptyRow: true }),
+      withFlows((m) =>
+        m.receivedFun(screen, block.orderId, ({ status }) =>
+          updateBlock(list, block.key, { status, action: null, emptyRow: true }),
+        ),
       ),
   });
   const actions = lists.map(actionsOf);

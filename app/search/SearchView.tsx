@@ -5,7 +5,8 @@ import type { ScreenScope } from '../common/screenScope';
 import type { Signal } from '../common/signal';
 import { textOf } from '../common/values';
 import { PullUpList } from '../controls/pullUpList';
-import { SuggestionBox, type SuggestionBoxProps } from '../controls/suggestionBox';
+import type * as SuggestionBoxPiece from '../controls/suggestionBox';
+import type { SuggestionBoxProps } from '../controls/suggestionBox';
 import type { FilterPanel } from './filterShape';
 import { NOTHING_FOUND, type SearchList } from './goodsList';
 import type { SortKey } from './searchState';
@@ -17,6 +18,8 @@ export interface SearchViewProps {
   screen: ScreenScope;
   /** The goods entry and the add-to-cart its cart control runs, loaded beside the first page: entries draw once both are in. */
   entries: typeof GoodsEntryPiece | null;
+  /** The search box, loaded at opening beside the list's first page; its room is kept until it is in. */
+  Box: (typeof SuggestionBoxPiece)['SuggestionBox'] | null;
   box: SuggestionBoxProps;
   tabs: Signal<SortTabs>;
   onTab(key: SortKey): void;
@@ -26,7 +29,7 @@ export interface SearchViewProps {
 
 const CART_BUTTON = { label: '放进购物车', icon: false };
 
-export function SearchView({ screen, entries, box, tabs, onTab, list, panel }: SearchViewProps) {
+export function SearchView({ screen, entries, Box, box, tabs, onTab, list, panel }: SearchViewProps) {
   const Entry = entries?.GoodsEntry;
   const toCart = (id: string) =>
     entries?.addCart(screen, id, undefined, { onNetworkError: screen.networkError });
@@ -34,7 +37,7 @@ export function SearchView({ screen, entries, box, tabs, onTab, list, panel }: S
   return (
     <div class="search-main" style={height === null ? undefined : { height: `${height}px` }}>
       <FilterArea panel={panel} />
-      <SuggestionBox {...box} />
+      {Box ? <Box {...box} /> : <div class="sug-wait" />}
       <SortTabBar tabs={tabs.value} onTab={onTab} />
       <PullUpList loader={list.loader} class="search-list" noBar={!list.barShown.value}>
         {list.nothingFound.value && <p class="nothing-found">{NOTHING_FOUND}</p>}

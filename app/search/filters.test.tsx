@@ -57,6 +57,7 @@ async function openBrandGroup() {
 // Loaded here once, so the screen's own on-demand imports resolve within a settle.
 beforeAll(async () => {
   await import('../common/goodsEntry');
+  await import('../controls/suggestionBox');
   await import('./filterPanel');
   await loadSanitizer();
 });

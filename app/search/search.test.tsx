@@ -12,9 +12,10 @@ const heading = () => dom.getByRole('heading', { level: 1 }).textContent;
 const arrowOf = (name: string) => tab(name).getAttribute('data-arrow');
 const within_ = (d: HTMLElement) => [...d.querySelectorAll('button')];
 
-// Loaded here once, so the screen's own on-demand import resolves within a settle.
+// Loaded here once, so the screen's own on-demand imports resolve within a settle.
 beforeAll(async () => {
   await import('../common/goodsEntry');
+  await import('../controls/suggestionBox');
 });
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });

@@ -25,7 +25,7 @@ export function open(): () => void {
   // The address is read ahead of the frame, whose heading the state holds.
   readScreenAddress();
   const entry = readSearchEntry();
-  const { query, tabs, heading, goodsEntry } = createSearchState(entry);
+  const { query, tabs, heading, goodsEntry, suggestionBox } = createSearchState(entry);
   // One network-error dialog for the visit, opened again on every failure.
   const screen = startScreen({
     header: heading,
@@ -97,6 +97,7 @@ export function open(): () => void {
     <SearchView
       screen={screen}
       entries={goodsEntry.value}
+      Box={suggestionBox.value}
       box={box}
       tabs={tabs}
       onTab={tapTab}
@@ -105,6 +106,8 @@ export function open(): () => void {
     />
   ));
 
+  // The box is not in the first paint: its code loads beside the list's request, the entries' too.
+  screen.whenLoaded(import('../controls/suggestionBox'), (m) => (suggestionBox.value = m.SuggestionBox));
   // Entries draw only with the list's answer, so their code loads beside its request.
   screen.whenLoaded(import('../common/goodsEntry'), (m) => (goodsEntry.value = m));
 

@@ -29,7 +29,11 @@ export interface SearchState {
   heading: Signal<string>;
   /** The goods entry, loaded beside the first page of the list. */
   goodsEntry: Signal<typeof GoodsEntryPiece | null>;
+  /** The search box, loaded at opening. */
+  suggestionBox: Signal<SuggestionBoxControl | null>;
 }
+
+type SuggestionBoxControl = (typeof import('../controls/suggestionBox'))['SuggestionBox'];
 
 export function createSearchState(entry: SearchEntry): SearchState {
   return {
@@ -44,6 +48,7 @@ export function createSearchState(entry: SearchEntry): SearchState {
     tabs: signal(INITIAL_TABS),
     heading: signal(HEADING),
     goodsEntry: signal<typeof GoodsEntryPiece | null>(null),
+    suggestionBox: signal<SuggestionBoxControl | null>(null),
   };
 }
 
