@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
@@ -8,6 +8,10 @@ import { blocks, entry, listPage } from './orderFixtures';
 let close: () => void = () => undefined;
 const openOrders = (hash = '') => (close = openAt(`order/order${hash}`, open));
 
+// Loaded here once, so the screen's own on-demand import resolves within a settle.
+beforeAll(async () => {
+  await import('./orderFlows');
+});
 beforeEach(() => vi.useFakeTimers());
 afterEach(async () => {
   close();
