@@ -27,7 +27,7 @@ const dist = join(root, 'dist');
 const REQUESTS = 200;
 const SERVER_P95_GOAL_MS = 20;
 // Each page with what it loads at start, gzip: the goal, and the limit. The size test holds every
-// page to the limit, and all but the few it names to the goal.
+// page to the limit and to the goal.
 const PAGE_GOAL = 18 * 1024;
 const PAGE_LIMIT = 20 * 1024;
 const enc = encodeURIComponent;
