@@ -17,7 +17,8 @@ const sanitize = vi.hoisted(() => vi.fn((_markup: string, _config: object) => ''
 vi.mock('dompurify', () => ({ default: { isSupported: true, sanitize } }));
 beforeAll(async () => {
   sanitize.mockReturnValue(CLEAN);
-  // Loaded here once, so the screen's own on-demand import resolves within a settle.
+  // Loaded here once, so the screen's own on-demand imports resolve within a settle.
+  await import('./GoodsView');
   await import('../controls/carousel');
 });
 beforeEach(() => {
