@@ -9,6 +9,7 @@ import { CART_DELETE, CART_LIST, CART_UPDATE } from '../protocol/cart/cartList';
 import * as CART from '../protocol/cart/codes';
 import { CART_CREATE_FAVOURITE } from '../protocol/cart/favouriteToCart';
 import {
+  needsOwnGoods,
   op,
   dataOf,
   needsLogin,
@@ -53,7 +54,7 @@ export const CART_STEPS: Step[] = [
     operation: 'cart/create/ (goods detail)',
     screen: SCREEN.GOODS,
     answer: CART_CREATE_DETAIL,
-    skip: (w) => needsLogin(w) ?? (w.made.goodsInCart ? null : 'no cart line was added'),
+    skip: needsOwnGoods,
     // use_fav 0: the detail adds without asking, as its second try does.
     send: (w) => op(createCartItem(w.made.goodsInCart ?? '', 0, DETAIL_VARIANT)),
   },
@@ -61,7 +62,7 @@ export const CART_STEPS: Step[] = [
     operation: 'cart/create (favourites)',
     screen: SCREEN.FAVOURITES,
     answer: CART_CREATE_FAVOURITE,
-    skip: (w) => needsLogin(w) ?? (w.made.goodsInCart ? null : 'no cart line was added'),
+    skip: needsOwnGoods,
     send: (w) => op(createCartItemFromFavourite(w.made.goodsInCart ?? '')),
   },
   {
@@ -69,7 +70,7 @@ export const CART_STEPS: Step[] = [
     screen: SCREEN.CART,
     answer: CART_LIST,
     quiet: true,
-    skip: (w) => needsLogin(w) ?? (w.made.goodsInCart ? null : 'no cart line was added'),
+    skip: needsOwnGoods,
     send: () => op(cartList()),
     after: findOwnLine,
   },
@@ -96,7 +97,7 @@ export const CART_STEPS: Step[] = [
     screen: SCREEN.HOME,
     answer: CART_CREATE,
     quiet: true,
-    skip: (w) => needsLogin(w) ?? (w.made.goodsInCart ? null : 'no cart line was added'),
+    skip: needsOwnGoods,
     send: (w) => op(createCartItem(w.made.goodsInCart ?? '', 0, LIST_VARIANT)),
   },
   {
@@ -104,7 +105,7 @@ export const CART_STEPS: Step[] = [
     screen: SCREEN.CART,
     answer: CART_LIST,
     quiet: true,
-    skip: (w) => needsLogin(w) ?? (w.made.goodsInCart ? null : 'no cart line was added'),
+    skip: needsOwnGoods,
     send: () => op(cartList()),
     after: findOwnLine,
   },

@@ -64,6 +64,9 @@ export const needsOrders = (w: World) =>
 export const needsOwnOrder = (w: World) => needsOrders(w) ?? (w.made.order ? null : 'no order was submitted');
 export const needsOwnLine = (w: World) =>
   needsLogin(w) ?? (w.made.recId !== undefined ? null : 'no cart line was added');
+/** The goods the kit put into the cart, whether or not its line is there now. */
+export const needsOwnGoods = (w: World) =>
+  needsLogin(w) ?? (w.made.goodsInCart ? null : 'no cart line was added');
 
 /** A goods the shopper's cart and favourites do not hold yet, so that the kit's line is its own. */
 export const freshGoods = (w: World, held: Set<string> | undefined) =>
