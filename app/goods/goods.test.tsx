@@ -1,38 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
-import { dialogNamed, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
-import { open } from './goods';
-import { GOODS, found, InViewObserver, button, mask, NOT_FOUND } from './goodsFixtures';
+import { dialogNamed, dom, settle, tapDialogButton, within } from '../testing/screen';
+import { GOODS, found, button, mask, NOT_FOUND, goodsScreen } from './goodsFixtures';
 
-let close: () => void = () => undefined;
-const openGoods = (fragment = 'goods_id=7') => (close = openAt(`goods/goods#${fragment}`, open));
-
-// happy-dom's nodes do not give DOMPurify what it reads (their nodeName getter sits below
-// Node.prototype), so here a stand-in returns known clean markup; the sanitising itself is
-// checked in the browser.
-const CLEAN =
-  '<p class="intro">好吃</p><img id="p1" data-url="http://img.test/desc1.jpg"><img id="p2" data-url="javascript:alert(3)">';
+// happy-dom's nodes do not give DOMPurify what it reads, so a stand-in returns known clean
+// markup (goodsFixtures.ts); the mock stands in each test file, where it is hoisted.
 const sanitize = vi.hoisted(() => vi.fn((_markup: string, _config: object) => ''));
 vi.mock('dompurify', () => ({ default: { isSupported: true, sanitize } }));
-beforeAll(async () => {
-  sanitize.mockReturnValue(CLEAN);
-  // Loaded here once, so the screen's own on-demand imports resolve within a settle.
-  await import('./GoodsView');
-  await import('../controls/carousel');
-});
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.stubGlobal('IntersectionObserver', InViewObserver);
-});
-afterEach(async () => {
-  close();
-  // Preact schedules its effects on a timer: one left pending under fake timers would hold
-  // back the effects of every later test.
-  await settle(100);
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+const openGoods = goodsScreen(sanitize);
 
 describe('goods detail: opening', () => {
   it.each([['goods_id='], ['goods_id=0'], ['goods_id=-3'], ['goods_id= '], ['other=1'], ['goods_id']])(

@@ -2,7 +2,9 @@
 // every picture at once, and the screen's buttons and texts.
 import type { GoodsDetail } from '../../protocol/catalogue/answers';
 import type { Envelope } from '../../protocol/envelope';
-import { dom } from '../testing/screen';
+import { afterEach, beforeAll, beforeEach, vi, type Mock } from 'vitest';
+import { dom, openAt, settle } from '../testing/screen';
+import { open } from './goods';
 
 export const GOODS = {
   goods_name: '手撕牛肉干 250g',
@@ -41,3 +43,36 @@ export class InViewObserver {
 export const button = (name: string) => dom.queryByRole('button', { name });
 export const mask = () => dom.queryByRole('progressbar', { name: '加载中' });
 export const NOT_FOUND = '很抱歉，没有找到相关商品';
+
+// happy-dom's nodes do not give DOMPurify what it reads (their nodeName getter sits below
+// Node.prototype), so the tests' stand-in returns known clean markup; the sanitising itself is
+// checked in the browser.
+export const CLEAN =
+  '<p class="intro">好吃</p><img id="p1" data-url="http://img.test/desc1.jpg"><img id="p2" data-url="javascript:alert(3)">';
+
+/**
+ * The goods screen under test: fake timers, every picture in view, the on-demand pieces loaded
+ * once, and the screen closed after each test. Gives the opening of the screen at a fragment.
+ */
+export function goodsScreen(sanitize: Mock<(markup: string, config: object) => string>) {
+  let close: () => void = () => undefined;
+  beforeAll(async () => {
+    sanitize.mockReturnValue(CLEAN);
+    // Loaded here once, so the screen's own on-demand imports resolve within a settle.
+    await import('./GoodsView');
+    await import('../controls/carousel');
+  });
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('IntersectionObserver', InViewObserver);
+  });
+  afterEach(async () => {
+    close();
+    // Preact schedules its effects on a timer: one left pending under fake timers would hold
+    // back the effects of every later test.
+    await settle(100);
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+  return (fragment = 'goods_id=7') => (close = openAt(`goods/goods#${fragment}`, open));
+}
