@@ -50,7 +50,7 @@ export default defineConfig({
     headModules(root, pageHeadsOnce),
     styleSources(root),
     inlinePageStyles(),
-    smallPreloadHelper(),
+    smallPreloadHelper(root),
     loadsAlone({ [join(root, 'app/common/scrollIndicator.ts')]: './scrollThumb' }),
     nativeBridgeEntry(),
     preact(),

@@ -110,9 +110,26 @@ describe('size budget', () => {
       const files = startFiles(dist, page).filter((f) => f.endsWith('.js'));
       expect(files.map(code).join('\n'), page).toMatch(/import\(`\/assets\/scrollThumb-[\w-]+\.js`\)/);
     }
+  });
+
+  it('builds the loader of pieces into the scripts of the pages that load pieces, never as a file of its own', () => {
+    // A file of its own is one more request before a page can start, on a link of six at a time.
+    const loaders = (files: string[]) =>
+      files.filter(
+        (f) =>
+          f.endsWith('.js') &&
+          /`stylesheet`:`modulepreload`/.test(readFileSync(join(dist, f.slice(1)), 'utf8')),
+      );
+    for (const page of pages) {
+      const files = startFiles(dist, page);
+      for (const file of loaders(files))
+        expect(file, `${page} fetches the loader alone`).not.toMatch(/\/preload-helper-/);
+    }
+    expect(loaders(startFiles(dist, 'index/index.html'))).toEqual([
+      expect.stringMatching(/^\/assets\/index\/index-/),
+    ]);
     // The sign-in screen loads nothing on demand.
-    const login = startFiles(dist, 'login/login.html');
-    expect(login.filter((f) => /\/preload-helper-/.test(f))).toEqual([]);
+    expect(loaders(startFiles(dist, 'login/login.html'))).toEqual([]);
   });
 
   it('keeps the sanitiser out of every page until markup arrives', () => {

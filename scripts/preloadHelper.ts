@@ -2,7 +2,7 @@
 // a piece needs (waiting for them) and hints its scripts, then imports the piece. The build's own
 // helper also handles relative bases, nonces and legacy engines, which these pages never need;
 // it cost every page with an on-demand piece about 1 KiB gzip.
-import { dirname, resolve } from 'node:path';
+import { dirname, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
 const HELPER_ID = '\0vite/preload-helper.js';
@@ -25,13 +25,25 @@ export const __vitePreload = (load, deps) => {
   })).then(load);
 };`;
 
-export function smallPreloadHelper(): Plugin {
+/**
+ * Whose copy of the loader a module takes: a screen's modules share their screen's, any other
+ * module has its own. A copy thus lands in the script of the one page (or piece) that uses it, and
+ * no page fetches the loader as a file of its own before it can start: one request fewer at start.
+ */
+export function helperCopyOf(importer: string | undefined, root: string): string {
+  const path = importer ? relative(root, importer).split(sep).join('/') : '';
+  const screen = /^app\/([\w-]+)\//.exec(path)?.[1];
+  const owner = screen && screen !== 'common' && screen !== 'controls' ? `app/${screen}` : path;
+  return `${HELPER_ID}?${owner}`;
+}
+
+export function smallPreloadHelper(root: string): Plugin {
   return {
     name: 'small-preload-helper',
     enforce: 'pre',
     apply: 'build',
-    resolveId: (id) => (id === HELPER_ID ? id : undefined),
-    load: (id) => (id === HELPER_ID ? HELPER : undefined),
+    resolveId: (id, importer) => (id === HELPER_ID ? helperCopyOf(importer, root) : undefined),
+    load: (id) => (id.startsWith(`${HELPER_ID}?`) ? HELPER : undefined),
   };
 }
 
