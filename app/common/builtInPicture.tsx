@@ -11,7 +11,7 @@ interface Props {
   width?: number;
   height?: number;
   loading?: 'lazy';
-  fetchpriority?: 'high';
+  fetchpriority?: 'high' | 'low';
 }
 
 export function BuiltInPicture({ src, ...img }: Props) {

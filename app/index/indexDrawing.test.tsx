@@ -50,6 +50,9 @@ describe('home screen: drawing the answers', () => {
       (img) => img.parentElement?.querySelector('source')?.getAttribute('srcset') ?? null,
     );
     expect(offered).toEqual([null, null, '../images/ts-3.webp', '../images/ts-4.webp']);
+    // The shop's pictures of the first box are fetched first; the built-in ones it left, last.
+    const priority = [...feature.querySelectorAll('img')].map((img) => img.getAttribute('fetchpriority'));
+    expect(priority).toEqual(['high', 'high', 'low', 'low']);
     const recommend = dom.getByRole('heading', { name: /推荐美味/ }).parentElement!;
     const lazy = [...recommend.querySelectorAll('img')].map((img) => img.getAttribute('loading'));
     expect(lazy).toEqual(['lazy', 'lazy', 'lazy', 'lazy']);

@@ -25,8 +25,12 @@ function pictureOf(entry: Partial<PictureEntry>): BoxPictureSource {
   };
 }
 
-/** How a box's pictures are fetched: the first box at once and first of all, the one below the fold when near. */
-type Fetching = { fetchpriority: 'high' } | { loading: 'lazy' };
+/**
+ * How a box's pictures are fetched: the first box at once and first of all, the one below the fold
+ * when near. A built-in picture of the first box comes after the rest: the shop's pictures mostly
+ * replace it before it would have come.
+ */
+type Fetching = { fetchpriority: 'high' | 'low' } | { loading: 'lazy' };
 
 /** A linked picture is named after its box, as the answer gives no title; an unlinked one is decoration. */
 function BoxPicture({
@@ -42,10 +46,11 @@ function BoxPicture({
 }) {
   const href = picture.href;
   const Img = picture.builtIn ? BuiltInPicture : 'img';
+  const how = picture.builtIn && fetching === FIRST ? WAITING : fetching;
   if (!href)
     return (
       <span class={`pic ${className}`}>
-        <Img src={picture.image} alt="" {...fetching} />
+        <Img src={picture.image} alt="" {...how} />
       </span>
     );
   return (
@@ -57,12 +62,13 @@ function BoxPicture({
         openAddress(href);
       }}
     >
-      <Img src={picture.image} alt={box} {...fetching} />
+      <Img src={picture.image} alt={box} {...how} />
     </a>
   );
 }
 
 const FIRST: Fetching = { fetchpriority: 'high' };
+const WAITING: Fetching = { fetchpriority: 'low' };
 const BELOW_FOLD: Fetching = { loading: 'lazy' };
 
 export function BoxTitle({ title, subtitle }: { title: string; subtitle: string }) {
