@@ -220,14 +220,9 @@ export interface PageParts {
   head?: string | null;
 }
 
-/** The page global, set by the head script, that settles once the settings script has run or failed. */
-export const SETTLED_GLOBAL = 'tsvSettings';
-
 /**
- * The page of a screen. The settings script is loaded beside the page, so the frame paints without
- * waiting for it, and it runs as soon as it has come, while the page may still be parsed: the first
- * requests leave then. The screen opens once it has run (or failed), never before; a page without
- * a head script opens at once.
+ * The page of a screen. The settings script is deferred, so the frame paints without waiting for
+ * it; it still runs before the screen's module, and the first requests leave as soon as it has.
  */
 export function screenPage(row: ScreenRow, parts: PageParts = {}): string {
   const first = parts.head
@@ -241,13 +236,13 @@ export function screenPage(row: ScreenRow, parts: PageParts = {}): string {
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <meta name="format-detection" content="telephone=no" />
     <title>${escapeHtml(row.title)}</title>${parts.styles ? `\n    <style>${parts.styles}</style>` : ''}
-    <script async src="../config/api_config.js"></script>${first}
+    <script defer src="../config/api_config.js"></script>${first}
   </head>
   <body>
     ${appElement(row, parts.frame)}
     <script type="module">
       import { open } from './${row.name}.tsx';
-      (window.${SETTLED_GLOBAL} ?? Promise.resolve()).then(open);
+      open();
     </script>
   </body>
 </html>

@@ -14,7 +14,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import type { Plugin as EsbuildPlugin } from 'esbuild';
 import type { Plugin } from 'vite';
-import { SCREENS, SETTLED_GLOBAL, type ScreenRow } from '../app/screens.ts';
+import { SCREENS, type ScreenRow } from '../app/screens.ts';
 
 /** The page global the head publishes on. */
 export const HEAD_GLOBAL = 'tsvHead';
@@ -157,22 +157,15 @@ function headEntry(root: string, row: ScreenRow, published: Map<string, string[]
   const fields = [...records].map(([name, record]) => `${JSON.stringify(name)}: { ${record.join(', ')} }`);
   lines.push(`window.${HEAD_GLOBAL} = { ${fields.join(', ')} };`);
   const first = firstRequestsModule(root, row);
-  const hasFirst = existsSync(first);
-  if (hasFirst) {
+  if (existsSync(first)) {
     lines.push(importLine(first, '{ firstRequests }'));
     lines.push(importLine(fileOf(root, 'common/earlyRequests.ts'), '{ sendEarly }'));
+    // The settings script stands just before the head's script; the requests leave once it has run.
+    lines.push(
+      'const settings = document.currentScript?.previousElementSibling;',
+      'if (settings) settings.onload = () => sendEarly(firstRequests);',
+    );
   }
-  // The settings script stands just before the head's script and runs the moment it has come,
-  // parsing or not: the first requests leave then, and the screen's module opens the screen once
-  // it has run (or failed), as `${SETTLED_GLOBAL}` tells.
-  lines.push(
-    'const settings = document.currentScript?.previousElementSibling;',
-    `window.${SETTLED_GLOBAL} = new Promise((settled) => {`,
-    `  const ready = () => { ${hasFirst ? 'sendEarly(firstRequests); ' : ''}settled(); };`,
-    '  if (!settings || window.api_config) ready();',
-    '  else { settings.onload = ready; settings.onerror = settled; }',
-    '});',
-  );
   return lines.join('\n');
 }
 
