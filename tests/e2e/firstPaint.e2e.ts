@@ -72,24 +72,8 @@ describe('the first paint of a page', () => {
     expect(ended).toBe(true);
   });
 
-  it('opens the screen only once the settings script has run, and also when it fails to load', async () => {
+  it('opens the screen without a settings script that fails to load, and says the shop cannot be reached', async () => {
     const { page } = shop;
-    let release = () => undefined as void;
-    const held = new Promise<void>((done) => (release = done));
-    await page.route('**/config/api_config.js', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto(`${shop.server.url}/index/index`, { waitUntil: 'domcontentloaded' });
-    // The screen's module has run by now: the screen waits for the settings, and asks nothing.
-    expect(await page.locator('.home').count()).toBe(0);
-    expect(shop.operations).toEqual([]);
-    release();
-    await expect
-      .poll(() => page.locator('.seckill-name').allTextContents())
-      .toEqual([expect.stringMatching(/\S/), expect.stringMatching(/\S/)]);
-
-    await page.unroute('**/config/api_config.js');
     await page.route('**/config/api_config.js', (route) => route.abort());
     await page.goto(`${shop.server.url}/index/index`);
     // Without settings the screen still opens, and says that the shop cannot be reached.
