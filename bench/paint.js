@@ -1,8 +1,8 @@
 // One cold visit of a page on a phone profile: a fresh browser context (nothing cached), the
 // CPU and the link slowed, and the figures read from the page's own performance timeline once
 // its data is drawn and a short settle time has passed. On the web profile every request crosses
-// the slow link; on the app profile (one with `remote`) only those to the shop's server do.
-import { gzipSync } from 'node:zlib';
+// the slow link the browser plays; on the app profile (one with `remote`) the page is visited
+// through the app's link (appLink.js), where only those to the shop's server do.
 import { PHONE, SETTLE_MS, SHOW_TIMEOUT_MS } from './profile.js';
 
 /* global window, document, performance, requestAnimationFrame, PerformanceObserver, clearTimeout */
@@ -62,29 +62,6 @@ function readFigures({ dataAt, settleMs }) {
 const delay = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 /**
- * A route handler that plays the slow link for the requests it is given: each answer starts
- * `latency` ms after its request and then takes the link, one answer after another, for its
- * compressed bytes at `down` bytes a second.
- */
-export function slowLink({ latency, down }, now = () => performance.now()) {
-  let free = 0;
-  return async (route) => {
-    const asked = now();
-    const response = await route.fetch();
-    const body = await response.body();
-    const headers = { ...response.headers() };
-    const encoded = 'content-encoding' in headers;
-    delete headers['content-encoding'];
-    delete headers['content-length'];
-    const bytes = encoded ? gzipSync(body).length : body.length;
-    const done = Math.max(asked + latency, free) + (bytes / down) * 1000;
-    free = done;
-    await delay(done - now());
-    await route.fulfill({ status: response.status(), headers, body });
-  };
-}
-
-/**
  * Visits `url` once; `watch` is what marks its data ({ selector, count, filled }), `cookies` a
  * login to carry. Resolves with { paint, data, largest, shift, bytes, requests, heap }; `data`
  * and what depends on it are null when the data never came.
@@ -101,10 +78,8 @@ export async function visitPage(browser, url, { watch, cookies = [], profile = P
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-    if (profile.remote) {
-      const { remote } = profile;
-      await context.route((address) => remote.test(address.pathname), slowLink(profile));
-    } else {
+    // The app profile's link is a server of its own in front of the shop (appLink.js).
+    if (!profile.remote) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', {
         offline: false,

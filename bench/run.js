@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { register } from 'tsx/esm/api';
 import { buildIsStale } from '../scripts/clientSources.js';
+import { startAppLink } from './appLink.js';
 import { measureDurability } from './durability.js';
 import { measureFirstPaint } from './firstPaint.js';
 import { servedDist } from './floor.js';
@@ -181,9 +182,13 @@ async function main() {
 
   const dir = mkdtempSync(join(tmpdir(), 'tesvanu-bench-'));
   let server;
+  let appServer;
+  let link;
   let browser;
   const cleanUp = async () => {
     await browser?.close().catch(() => undefined);
+    await link?.close().catch(() => undefined);
+    await appServer?.close().catch(() => undefined);
     await server?.close().catch(() => undefined);
     rmSync(dir, { recursive: true, force: true });
   };
@@ -220,9 +225,20 @@ async function main() {
       for (const note of texts.notes) console.log(note);
     }
     if (profiles.includes('app')) {
+      // A shop of its own behind the app's link, which it names as its public origin.
+      link = await startAppLink(APP);
+      appServer = await startServer({
+        host: '127.0.0.1',
+        port: 0,
+        dbPath: join(dir, 'app.db'),
+        distDir: server.shop.settings.distDir,
+        publicOrigin: link.url,
+        log: () => {},
+      });
+      link.to(appServer.url);
       const rows = await measureFirstPaint(
         browser,
-        server.url,
+        link.url,
         visits,
         account,
         (round) =>
