@@ -27,6 +27,14 @@ export function open(): () => void {
   });
   const state = createHomeState();
   let start = 0;
+  // The goods list starts below the first screenful: its entries' code loads with its first goods,
+  // so that what the first screenful needs (the banner's code and picture) is not kept waiting.
+  let entriesAsked = false;
+  const loadEntries = () => {
+    if (entriesAsked) return;
+    entriesAsked = true;
+    screen.whenLoaded(import('../common/goodsEntry'), (m) => (state.goodsEntry.value = m));
+  };
 
   const list = createPullLoader((done) => {
     const from = start;
@@ -35,6 +43,7 @@ export function open(): () => void {
       answer: (records) => {
         const drawable = listOf<Partial<GoodsSummary>>(records).map(recordOf).filter(isDrawableGoods);
         state.goods.value = [...state.goods.value, ...drawable];
+        loadEntries();
         done();
       },
     });
@@ -42,9 +51,8 @@ export function open(): () => void {
 
   screen.draw(() => <IndexView screen={screen} state={state} t={t} list={list} />);
 
-  // Loaded while the banners and the goods are asked for; each shows once both are in.
+  // Loaded while the banners are asked for; the carousel shows once both are in.
   screen.whenLoaded(import('../controls/carousel'), (m) => (state.carousel.value = m.Carousel));
-  screen.whenLoaded(import('../common/goodsEntry'), (m) => (state.goodsEntry.value = m));
   screen.send(ads(), { answer: (answer) => (state.ads.value = recordOf(answer)) });
   list.load();
   screen.send(flashSale(), { answer: (answer) => (state.flash.value = recordOf(answer)) });
@@ -67,10 +75,8 @@ export function open(): () => void {
 function checkForNewerClient(screen: ScreenScope, t: number): void {
   if (!versionCheckDue(t)) return;
   const day = versionDay(t);
-  // The code that reads the answer loads beside the request, on the days the check is made.
-  const reading = import('./newerClient');
-  reading.catch(() => undefined);
+  // The code that reads the answer loads with it, after what the first screenful needs.
   screen.send(versionCheck(apiConfig().version), {
-    answer: (answer) => screen.whenLoaded(reading, (m) => m.offerNewerClient(answer, day)),
+    answer: (answer) => screen.whenLoaded(import('./newerClient'), (m) => m.offerNewerClient(answer, day)),
   });
 }

@@ -11,7 +11,7 @@ export interface IndexState {
   loggedIn: Signal<boolean>;
   /** The carousel control, loaded beside the first requests to keep the page small. */
   carousel: Signal<typeof Carousel | null>;
-  /** The goods entry and the add-to-cart its cart control runs, loaded beside the first page of the list. */
+  /** The goods entry and the add-to-cart its cart control runs, loaded once the first goods have come. */
   goodsEntry: Signal<typeof GoodsEntryPiece | null>;
 }
 
