@@ -12,7 +12,7 @@ import { startScreen } from '../common/frame';
 import { maskAfter } from '../common/mask';
 import type { ScreenScope } from '../common/screenScope';
 import { $_GET } from '../common/screenState';
-import { loadSanitizer, sanitizedMarkup } from '../common/sanitizer';
+import { sanitizedMarkup } from '../common/sanitizer';
 import { isMissingId, readGoods } from './goodsDetail';
 import { createGoodsState, type GoodsActions } from './goodsState';
 import './goods.css';
@@ -66,7 +66,9 @@ export function open(): () => void {
             return;
           }
           state.goods.value = goods;
-          // Without the sanitiser the description stays empty rather than unsafe.
+          // The sanitiser loads now, for the description, which is closed at opening: not beside
+          // the request, where its bytes and its compiling kept the goods itself waiting. Without
+          // it the description stays empty rather than unsafe.
           screen.whenLoaded(
             sanitizedMarkup(goods.description),
             (markup) => (state.description.value = markup),
@@ -78,9 +80,6 @@ export function open(): () => void {
       },
       { mask: maskAfter(10) },
     );
-    // The sanitiser loads while the goods is asked for, so the description does not wait for it;
-    // a failed load is tried again with the answer.
-    loadSanitizer().catch(() => undefined);
   }
 
   return () => screen.close();
