@@ -34,9 +34,13 @@ describe('goods detail: opening', () => {
     expect(mask()).not.toBeNull();
     expect(shop.addresses).toEqual(['goods/&goods_id=7']);
     expect(shop.urls[0]).toMatch(/&callback=\w+&_=\d+$/);
+    // Until the answer nothing of the goods holds room that its lines might not fill.
+    expect(dom.queryByText('商品规格')).toBeNull();
+    expect(button('加入购物车')).toBeNull();
     shop.held[0]!.answer(found());
     await settle();
     expect(mask()).toBeNull();
+    expect(dom.getByText('商品规格')).toBeTruthy();
     expect(document.title).toBe('商品详情_购物车_Tesvanu触屏版');
     expect(dom.getByRole('heading', { level: 1, name: '商品详情' })).toBeTruthy();
     expect(dom.getByRole('link', { name: '购物车' }).getAttribute('aria-current')).toBe('page');

@@ -12,6 +12,7 @@ import { startScreen } from '../common/frame';
 import { maskAfter } from '../common/mask';
 import type { ScreenScope } from '../common/screenScope';
 import { $_GET } from '../common/screenState';
+import { signal } from '../common/signal';
 import { sanitizedMarkup } from '../common/sanitizer';
 import { isMissingId, readGoods } from './goodsDetail';
 import { createGoodsState, type GoodsActions } from './goodsState';
@@ -43,9 +44,13 @@ export function open(): () => void {
       addCart(screen, id, 1, { onNetworkError: () => dialogError(screen), variant: DETAIL_VARIANT }),
   };
 
+  // The view draws once the request has ended (under the mask until then): drawn before, it would
+  // hold the room of a goods whose price lines and specification rows are not known yet, and move
+  // when they come.
+  const ended = signal(false);
   screen.draw(() => {
     const View = state.view.value;
-    return View && <View state={state} actions={actions} />;
+    return View && ended.value && <View state={state} actions={actions} />;
   });
 
   // The view is not in the first paint and draws the answer: its code loads beside the request.
@@ -54,12 +59,15 @@ export function open(): () => void {
   // Without the carousel the gallery shows its first picture alone.
   screen.whenLoaded(import('../controls/carousel'), (m) => (state.carousel.value = m.Carousel));
 
-  if (isMissingId(given)) state.notFound.value = true;
-  else {
+  if (isMissingId(given)) {
+    state.notFound.value = true;
+    ended.value = true;
+  } else {
     screen.send(
       goodsDetail(id),
       {
         answer: (outcome) => {
+          ended.value = true;
           const goods = readGoods(outcome);
           if (!goods) {
             state.notFound.value = true;
@@ -75,6 +83,7 @@ export function open(): () => void {
           );
         },
         failure: (kind) => {
+          ended.value = true;
           if (kind !== 'abort') dialogError(screen);
         },
       },
