@@ -1,6 +1,7 @@
 import { layout } from '../common/frameView';
 import { RegionSelect } from '../common/regionSelect';
 import { TextRow } from '../common/textRow';
+import { flush } from '../common/signal';
 import { MonthCalendar } from '../controls/monthCalendar';
 import type { CalendarDate } from '../controls/monthCalendar';
 import type { TextField, UserinfoActions, UserinfoState } from './userinfoState';
@@ -46,7 +47,14 @@ export function UserinfoView({ state, actions, onChooseDate }: ViewProps) {
             aria-labelledby="userinfo-birthday datestart"
             aria-expanded={state.pickerOpen.value}
             aria-controls="userinfo-picker"
-            onClick={() => actions.toggleDate(pickerHeight())}
+            onClick={() => {
+              // Drawn at its first opening, the picker is measured before its panel opens.
+              if (!state.pickerDrawn.peek()) {
+                state.pickerDrawn.value = true;
+                flush();
+              }
+              actions.toggleDate(pickerHeight());
+            }}
           >
             {state.birthday.value.shown}
             <img src="../images/arrow-down.svg" alt="" width={12} height={12} />
@@ -96,7 +104,7 @@ function DatePanel({ state, onChooseDate }: Pick<ViewProps, 'state' | 'onChooseD
       class={`userinfo-picker${open ? ' open' : ''}`}
       style={{ height: `${open ? state.pickerHeight.value : 0}px` }}
     >
-      <MonthCalendar control={state.calendar} onChoose={onChooseDate} />
+      {state.pickerDrawn.value && <MonthCalendar control={state.calendar} onChoose={onChooseDate} />}
     </div>
   );
 }

@@ -140,14 +140,19 @@ describe('member profile: the date picker', () => {
     const today = todayOf();
     expect(panel().style.height).toBe('0px');
     expect(dateButton().getAttribute('aria-expanded')).toBe('false');
-    // It starts on the current month with today chosen, whatever the profile's birthday.
-    const todayName = `${today.year}年${today.month}月${today.day}日`;
-    expect(dom.getByRole('button', { name: todayName }).getAttribute('aria-pressed')).toBe('true');
-    // The picker's own height, which the page would lay out.
-    Object.defineProperty(panel(), 'scrollHeight', { value: 260, configurable: true });
+    // Closed, the panel holds nothing that a keyboard could reach.
+    expect(panel().querySelectorAll('button, select')).toHaveLength(0);
+    // The picker's own height, which the page lays out once the picker is drawn in it.
+    Object.defineProperty(panel(), 'scrollHeight', {
+      get: () => (panel().querySelector('select') ? 260 : 0),
+      configurable: true,
+    });
     dateButton().click();
     await settle();
     expect(panel().style.height).toBe('260px');
+    // It starts on the current month with today chosen, whatever the profile's birthday.
+    const todayName = `${today.year}年${today.month}月${today.day}日`;
+    expect(dom.getByRole('button', { name: todayName }).getAttribute('aria-pressed')).toBe('true');
     expect(panel().classList.contains('open')).toBe(true);
     expect(dateButton().getAttribute('aria-expanded')).toBe('true');
     expect(dateButton().classList.contains('active')).toBe(true);
@@ -174,6 +179,8 @@ describe('member profile: the date picker', () => {
 
   it('offers no day after the day the screen opened', async () => {
     await opened();
+    dateButton().click();
+    await settle();
     const today = todayOf();
     const days = dom
       .getAllByRole<HTMLButtonElement>('button', {

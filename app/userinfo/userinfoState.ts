@@ -19,6 +19,11 @@ export interface UserinfoState {
   pickerOpen: Signal<boolean>;
   /** The picker's height, measured as its panel opens. */
   pickerHeight: Signal<number>;
+  /**
+   * Whether the picker is drawn: from its first opening on. Closed, its panel shows nothing, and
+   * its year list of every year since 1900 would cost the first drawing and every redraw.
+   */
+  pickerDrawn: Signal<boolean>;
   /** Decided once by the profile: whether the form has the home region and its detail line. */
   hasAddress: Signal<boolean>;
   regions: RegionCascade;
@@ -49,6 +54,7 @@ export function createUserinfoState(regions: RegionCascade, calendar: MonthCalen
     birthday: signal({ date: today, shown: '' }),
     pickerOpen: signal(false),
     pickerHeight: signal(0),
+    pickerDrawn: signal(false),
     hasAddress: signal(false),
     regions,
     calendar,
