@@ -202,13 +202,18 @@ async function main() {
     const profiles = chosenProfiles();
     const { SCREENS } = await import('../app/screens.ts');
     const visits = chosenVisits(screenVisits(SCREENS), chosen);
-    server = await startServer({
-      host: '127.0.0.1',
-      port: 0,
-      dbPath: join(dir, 'shop.db'),
-      distDir: servedDist(dist, dir),
-      log: () => {},
-    });
+    // Each shop on a free port with a database of its own, serving the same copy of the client.
+    const served = servedDist(dist, dir);
+    const startShop = (db, settings = {}) =>
+      startServer({
+        host: '127.0.0.1',
+        port: 0,
+        dbPath: join(dir, db),
+        distDir: served,
+        log: () => {},
+        ...settings,
+      });
+    server = await startShop('shop.db');
     browser = await launchBrowser();
     console.log(`Tesvanu benchmarks against ${server.url}, Chromium ${browser.version()}`);
 
@@ -227,14 +232,7 @@ async function main() {
     if (profiles.includes('app')) {
       // A shop of its own behind the app's link, which it names as its public origin.
       link = await startAppLink(APP);
-      appServer = await startServer({
-        host: '127.0.0.1',
-        port: 0,
-        dbPath: join(dir, 'app.db'),
-        distDir: server.shop.settings.distDir,
-        publicOrigin: link.url,
-        log: () => {},
-      });
+      appServer = await startShop('app.db', { publicOrigin: link.url });
       link.to(appServer.url);
       const rows = await measureFirstPaint(
         browser,

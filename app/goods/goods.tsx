@@ -45,8 +45,8 @@ export function open(): () => void {
   };
 
   // The view draws once the request has ended (under the mask until then): drawn before, it would
-  // hold the room of a goods whose price lines and specification rows are not known yet, and move
-  // when they come.
+  // hold the room of a goods whose price lines and attribute rows are not known yet, and move when
+  // they come.
   const ended = signal(false);
   screen.draw(() => {
     const View = state.view.value;
