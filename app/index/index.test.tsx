@@ -1,28 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
 import { navigations } from '../testing/setup';
-import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton } from '../testing/screen';
-import { open } from './index';
-import { NOW, homeShop } from './indexFixtures';
+import { dialogNamed, dialogs, dom, settle, tapDialogButton } from '../testing/screen';
+import { NOW, bar, homeScreen, homeShop } from './indexFixtures';
 
-let close: () => void = () => undefined;
-const openHome = () => (close = openAt('index/index', open));
-const bar = () => dom.getByRole('button', { name: /加载更多|加载中|松开立即加载/ });
-
-// Loaded here once, so the screen's own on-demand imports resolve within a settle.
-beforeAll(async () => {
-  await import('../common/goodsEntry');
-  await import('../controls/carousel');
-  await import('./newerClient');
-});
-beforeEach(() => {
-  vi.useFakeTimers({ now: NOW });
-  window.confirm = vi.fn(() => false);
-});
-afterEach(() => {
-  close();
-  vi.useRealTimers();
-});
+const { openHome, closeHome } = homeScreen();
 
 describe('home screen: opening', () => {
   it('sends its five requests in order, none cacheable', async () => {
@@ -99,7 +81,7 @@ describe('home screen: login probe, version check, search box', () => {
     await settle();
     expect(window.confirm).not.toHaveBeenCalled();
     expect(document.cookie).toContain(`update_tip=${new Date(NOW).getDate()}`);
-    close();
+    closeHome();
     openHome();
     await settle();
     expect(shop.sent('/checkversion/')).toHaveLength(1);
@@ -116,7 +98,7 @@ describe('home screen: login probe, version check, search box', () => {
     await settle();
     expect(window.confirm).toHaveBeenCalledWith('发现新版本，是否更新？');
     expect(navigations).toEqual([{ how: 'push', url: 'http://shop.test/app.apk' }]);
-    close();
+    closeHome();
     document.cookie = 'update_tip=;expires=Thu, 01 Jan 1970 00:00:00 GMT';
     homeShop().reply('/checkversion/', { info: '更新', downloadurl: 'javascript:alert(1)' }, { once: true });
     openHome();

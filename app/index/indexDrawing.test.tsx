@@ -1,26 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { navigations } from '../testing/setup';
-import { dialogs, dom, openAt, settle } from '../testing/screen';
-import { open } from './index';
-import { NOW, sec, FLASH, goods, homeShop } from './indexFixtures';
+import { dialogs, dom, settle } from '../testing/screen';
+import { sec, FLASH, bar, goods, homeScreen, homeShop } from './indexFixtures';
 
-let close: () => void = () => undefined;
-const openHome = () => (close = openAt('index/index', open));
-const bar = () => dom.getByRole('button', { name: /加载更多|加载中|松开立即加载/ });
-
-beforeAll(async () => {
-  await import('../common/goodsEntry');
-  // Loaded here once, so the screen's own on-demand import resolves within a settle.
-  await import('../controls/carousel');
-});
-beforeEach(() => {
-  vi.useFakeTimers({ now: NOW });
-  window.confirm = vi.fn(() => false);
-});
-afterEach(() => {
-  close();
-  vi.useRealTimers();
-});
+const { openHome, closeHome } = homeScreen();
 
 describe('home screen: drawing the answers', () => {
   it('draws the boxes: the last entry of a group decides, absolute "http://" pictures as they are', async () => {
@@ -96,7 +79,7 @@ describe('home screen: drawing the answers', () => {
     expect(box().textContent).toContain('牛肉粒');
     expect(box().textContent).not.toContain('第三件');
     expect(box().querySelector('a')!.getAttribute('href')).toBe('../goods/goods#goods_id=11');
-    close();
+    closeHome();
     shop.reply('/miaosha', { ...FLASH, paiqi: false }, { once: true });
     openHome();
     await settle();

@@ -1,6 +1,9 @@
 // Shared fixtures of the home screen's tests: the answers of a scripted shop and the tests' clock.
 import type { AdsRecord, FlashSaleRecord } from '../../protocol/catalogue/answers';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { FakeShop } from '../testing/fakeShop';
+import { dom, openAt } from '../testing/screen';
+import { open } from './index';
 import { goodsRecord } from '../testing/goodsRecords';
 
 // The clock is fixed at the real now, so the cookie store, which reads the real time, agrees with it.
@@ -43,4 +46,33 @@ export function homeShop() {
     .reply('/search2&pathinfo=/loadjson/8/4/sale/d/', [])
     .reply('/user/signin/', { succeed: 0, code: 4, data: '' })
     .reply('/checkversion/', -1);
+}
+
+/** The list's pull-up bar, whatever it reads. */
+export const bar = () => dom.getByRole('button', { name: /加载更多|加载中|松开立即加载/ });
+
+/**
+ * The home screen's test harness for a file: the clock fixed at NOW, the confirmation box
+ * answering Cancel, and the screen closed after each test. Returns how to open and close it.
+ */
+export function homeScreen() {
+  let close: () => void = () => undefined;
+  // Loaded here once, so the screen's own on-demand imports resolve within a settle.
+  beforeAll(async () => {
+    await import('../common/goodsEntry');
+    await import('../controls/carousel');
+    await import('./newerClient');
+  });
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW });
+    window.confirm = vi.fn(() => false);
+  });
+  afterEach(() => {
+    close();
+    vi.useRealTimers();
+  });
+  return {
+    openHome: () => (close = openAt('index/index', open)),
+    closeHome: () => close(),
+  };
 }
