@@ -5,10 +5,12 @@ import type * as account from './account';
 import type * as cart from './cart';
 import type * as catalogue from './catalogue';
 import type * as checkout from './checkout';
-import type { AnswerOf, AnyDeclaration, NameOf } from './operation';
+import type { AnswerOf, Declaration } from './declaration';
 import type * as orders from './orders';
 
-type Declarations<M> = { [K in keyof M]: M[K] extends AnyDeclaration ? M[K] : never }[keyof M];
+type Declarations<M> = {
+  [K in keyof M]: M[K] extends Declaration ? M[K] : never;
+}[keyof M];
 
 /** Every operation the client declares. */
 export type AnyOperation =
@@ -17,6 +19,10 @@ export type AnyOperation =
   | Declarations<typeof checkout>
   | Declarations<typeof orders>
   | Declarations<typeof account>;
+
+/** The server's name of a declared operation. */
+export type NameOf<O> = O extends Declaration ? O['name'] : never;
+export type { AnswerOf };
 
 /** The declarations that a server name answers. */
 export type DeclaredAs<N extends string> = AnyOperation extends infer O

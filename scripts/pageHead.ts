@@ -37,7 +37,7 @@ const addressesOnly: EsbuildPlugin = {
   name: 'addresses-only',
   setup(build) {
     build.onLoad({ filter: /[\\/]common[\\/]api[\\/]operation\.ts$/ }, (args) => ({
-      contents: "export { addressOf as operation } from './address.ts';",
+      contents: "export { addressOf as operation } from './requestAddress.ts';",
       resolveDir: dirname(args.path),
       loader: 'js',
     }));

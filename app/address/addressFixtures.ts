@@ -1,6 +1,7 @@
 // Shared fixtures of the address editor's tests: the record and regions as the shop sends them, the
 // form's fields and the save's address for the record.
-import type { AddressRecord, RegionAnswer } from '../../protocol/account/answers';
+import type { AddressRecord, REGIONS } from '../../protocol/account';
+import type { AnswerOf } from '../../protocol/declaration';
 import type { Envelope } from '../../protocol/envelope';
 import { navigations } from '../testing/setup';
 import { dom } from '../testing/screen';
@@ -31,7 +32,7 @@ export const RECORD = {
 export const found = (data: Partial<AddressRecord> = {}) =>
   ({ succeed: 1, code: 0, data: { ...RECORD, ...data } }) satisfies Envelope<AddressRecord>;
 export const regions = (...entries: [number, string][]) =>
-  ({ succeed: 1, code: 1, data: entries.map(([id, name]) => ({ id, name })) }) satisfies RegionAnswer;
+  ({ succeed: 1, code: 1, data: entries.map(([id, name]) => ({ id, name })) }) satisfies AnswerOf<typeof REGIONS>;
 export const refused = (code: number, data = '') => ({ succeed: 0, code, data }) satisfies Envelope<string>;
 export const field = (label: string) => dom.getByLabelText<HTMLInputElement & HTMLSelectElement>(label);
 export const mask = () => dom.queryByRole('progressbar', { name: '加载中' });

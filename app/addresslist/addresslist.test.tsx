@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AddressListData, AddressListEntry } from '../../protocol/account/answers';
+import type { AddressListData, AddressListEntry } from '../../protocol/account';
 import type { Envelope } from '../../protocol/envelope';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';

@@ -1,6 +1,6 @@
 // What the address list keeps while it is open: the blocks of the first answer, numbered once, the
 // block carrying the default mark, and per block its "设为默认地址" links and its fading out.
-import type { AddressListEntry } from '../../protocol/account/answers';
+import type { AddressListEntry } from '../../protocol/account';
 import { signal } from '../common/signal';
 import { numberOf, recordOf, textOf } from '../common/values';
 

@@ -3,7 +3,7 @@
 // screen shows what the server answers.
 import * as CART from '../../protocol/cart/codes';
 import { cartDelete, cartList, cartUpdate } from '../common/api/cart/cartList';
-import type { Operation, Outcome } from '../common/api/operation';
+import type { Outcome, ShopRequest } from '../common/api/operation';
 import { startScreen, type OpenScreen } from '../common/frame';
 import { dialogError } from '../common/errors';
 import { maskAfter } from '../common/mask';
@@ -67,7 +67,11 @@ export function open(): () => void {
   return () => screen.close();
 }
 
-type Send = <D>(op: Operation<Outcome<D>>, answer: (o: Outcome<D>) => void, options?: SendOptions) => void;
+type Send = <D, C extends number>(
+  op: ShopRequest<Outcome<D, C>>,
+  answer: (o: Outcome<D, C>) => void,
+  options?: SendOptions,
+) => void;
 
 /**
  * Sends one of the cart's requests. Whatever ends it sets the on-screen flag again, after a

@@ -1,6 +1,7 @@
 // Shared fixtures of the cart screen's tests: cart lines and answers as the shop sends them, and
 // the shopper's gestures.
-import type { CartDeleteData, CartLine, CartRecord, CartUpdateData } from '../../protocol/cart/answers';
+import type { CART_DELETE, CART_UPDATE, CartLine, CartRecord } from '../../protocol/cart';
+import type { DataOf } from '../../protocol/declaration';
 import type { Envelope } from '../../protocol/envelope';
 import { dom, within } from '../testing/screen';
 
@@ -54,9 +55,9 @@ export const cart = (goods_list: unknown[] = [LINE], total = '￥196.00元') =>
     data: { goods_list: goods_list as CartLine[], total },
   }) satisfies Envelope<CartRecord>;
 export const updated = (new_goods_num: number, subtotal: number | string, total: string) =>
-  ({ succeed: 1, code: 1, data: { new_goods_num, subtotal, total } }) satisfies Envelope<CartUpdateData>;
+  ({ succeed: 1, code: 1, data: { new_goods_num, subtotal, total } }) satisfies Envelope<DataOf<typeof CART_UPDATE>>;
 export const deleted = (total: string) =>
-  ({ succeed: 1, code: 1, data: { total } }) satisfies Envelope<CartDeleteData>;
+  ({ succeed: 1, code: 1, data: { total } }) satisfies Envelope<DataOf<typeof CART_DELETE>>;
 export const refused = (code: number, data: string) =>
   ({ succeed: 0, code, data }) satisfies Envelope<string>;
 

@@ -1,6 +1,6 @@
 // What the favourites screen keeps for the visit: the favourites drawn, the smallest record id of
 // the last batch (where the next batch starts), the size of the first batch, and the list's state.
-import type { FavouriteRecord } from '../../protocol/account/answers';
+import type { FavouriteRecord } from '../../protocol/account';
 import { signal } from '../common/signal';
 import { numberOf, recordOf, textOf } from '../common/values';
 

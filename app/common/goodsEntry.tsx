@@ -1,7 +1,7 @@
 // One entry of a goods list (home, search, and the lists to come): picture and name open the goods
 // detail, the origin line and tag, the shown price, and the cart control. Lists differ in their
 // origin line, their picture for a record without one, and their cart control.
-import type { GoodsSummary } from '../../protocol/catalogue/answers';
+import type { GoodsSummary } from '../../protocol/catalogue';
 import { apiConfig } from './config';
 import { priceLine, tagOf } from './goodsPrice';
 import { openScreen } from './navigation';

@@ -1,4 +1,4 @@
-import type { GoodsSummary } from '../../protocol/catalogue/answers';
+import type { GoodsSummary } from '../../protocol/catalogue';
 import { numberOf, textOf } from './values';
 
 /**

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { RegionAnswer } from '../../protocol/account/answers';
+import type { REGIONS } from '../../protocol/account';
+import type { AnswerOf } from '../../protocol/declaration';
 import { FakeShop } from '../testing/fakeShop';
 import { dialogNamed, dialogs, settle } from '../testing/screen';
 import { createRegionCascade, listsOfRecord } from './regionCascade';
@@ -30,7 +31,7 @@ const answerFor = (address: string) =>
     succeed: 1,
     code: 1,
     data: (BELOW[parentOf(address) ?? ''] ?? []).map(([id, name]) => ({ id, name })),
-  }) satisfies RegionAnswer;
+  }) satisfies AnswerOf<typeof REGIONS>;
 
 /** The record of an address in 北京市东城区. */
 const RECORD = {

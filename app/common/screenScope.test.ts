@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeShop, type HeldCall } from '../testing/fakeShop';
 import { dialogs, dom, settle, tapDialogButton, within } from '../testing/screen';
+import { sends } from '../../protocol/declaration';
 import { operation } from './api/operation';
 import { loadmask, maskAfter } from './mask';
 import type { PendingRequest } from './request';
 import { ScreenScope, type Reply } from './screenScope';
 
-// Declarations of test operations: a path and the form of the answer.
-const probe = { path: '/probe', answer: 'one' } as const;
-const at = (path: string) => ({ path });
+// What test operations send: a path and the form of the answer.
+const probe = sends('/probe', 'one');
+const at = (path: string) => sends(path, 'plain');
 const OP = operation(probe, { timeout: 1000 });
 
 afterEach(() => {

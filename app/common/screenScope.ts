@@ -2,7 +2,7 @@
 // dialogs, pieces loaded on demand). Closing the screen ends them together, and whatever arrives
 // after the close (an answer, a failure, a loaded module) finds the scope closed and does nothing.
 import type { ComponentChildren } from 'preact';
-import type { Operation } from './api/operation';
+import type { ShopRequest } from './api/operation';
 import { makeDialog, type DialogHandle, type DialogOptions } from './dialog';
 import { request, type FailureKind, type PendingRequest } from './request';
 
@@ -52,7 +52,7 @@ export class ScreenScope {
    * loading mask is asked for before the request goes and taken away however it ends: answer,
    * failure, abort or the screen's close.
    */
-  send<T>(op: Operation<T>, reply: Reply<T>, { mask }: SendOptions = {}): PendingRequest {
+  send<T>(op: ShopRequest<T>, reply: Reply<T>, { mask }: SendOptions = {}): PendingRequest {
     mask?.(true);
     let release: (() => void) | undefined;
     let settled = false;

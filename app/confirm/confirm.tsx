@@ -4,7 +4,7 @@
 import * as CHECKOUT from '../../protocol/checkout/codes';
 import * as LOGIN from '../../protocol/loginCodes';
 import { checkOrder, flowDone, useBonus, validateBonus } from '../common/api/checkout/confirm';
-import type { Operation, Outcome } from '../common/api/operation';
+import type { Outcome, ShopRequest } from '../common/api/operation';
 import { openLogin } from '../common/checkLogin';
 import { startScreen, type OpenScreen } from '../common/frame';
 import { maskAfter } from '../common/mask';
@@ -96,7 +96,7 @@ export function open(): () => void {
   return () => screen.close();
 }
 
-type Send = <D>(op: Operation<Outcome<D>>, answer: (outcome: Outcome<D>) => void) => void;
+type Send = <D, C extends number>(op: ShopRequest<Outcome<D, C>>, answer: (outcome: Outcome<D, C>) => void) => void;
 
 /** Sends under the loading mask (from 10 ms on); every failure opens the network-error dialog. */
 function masked(screen: OpenScreen): Send {

@@ -1,6 +1,7 @@
 // Shared fixtures of the confirmation screen's tests: the summary and totals as the shop sends them,
 // the operations' paths, the screens it leads to, and the controls a shopper uses.
-import type { CheckoutSummary, OrderTotals, UseBonusData } from '../../protocol/checkout/answers';
+import type { CheckoutSummary, OrderTotals, USE_BONUS } from '../../protocol/checkout';
+import type { DataOf } from '../../protocol/declaration';
 import type { Envelope } from '../../protocol/envelope';
 import { dom } from '../testing/screen';
 
@@ -31,7 +32,7 @@ export const ok = <D>(data: D) => ({ succeed: 1, code: 1, data }) satisfies Enve
 export const refused = (code: number, data = '') => ({ succeed: 0, code, data }) satisfies Envelope<string>;
 export const summary = (changes: Partial<CheckoutSummary> = {}) => ok({ ...SUMMARY, ...changes });
 export const totals = (changes: Partial<OrderTotals>) =>
-  ok({ total: { ...TOTALS, ...changes } } satisfies UseBonusData);
+  ok({ total: { ...TOTALS, ...changes } } satisfies DataOf<typeof USE_BONUS>);
 
 export const CHECK = '/flow/check_order/';
 export const USE = '/flow/use_bonus/';

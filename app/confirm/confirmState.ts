@@ -8,7 +8,7 @@ import type {
   OrderTotals,
   PaymentEntry,
   VoucherOption,
-} from '../../protocol/checkout/answers';
+} from '../../protocol/checkout';
 import { signal } from '../common/signal';
 import { listOf, numberOf, recordOf, textOf } from '../common/values';
 

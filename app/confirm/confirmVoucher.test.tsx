@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VoucherOption } from '../../protocol/checkout/answers';
+import type { VoucherOption } from '../../protocol/checkout';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, within } from '../testing/screen';

@@ -1,6 +1,6 @@
 // Shared fixtures of the goods detail's tests: the goods as the shop sends it, an observer that sees
 // every picture at once, and the screen's buttons and texts.
-import type { GoodsDetail } from '../../protocol/catalogue/answers';
+import type { GoodsDetail } from '../../protocol/catalogue';
 import type { Envelope } from '../../protocol/envelope';
 import { afterEach, beforeAll, beforeEach, vi, type Mock } from 'vitest';
 import { dom, openAt, settle } from '../testing/screen';

@@ -1,5 +1,5 @@
 // The home screen's flash-sale box: the first two goods of the sale, grey placeholders until then.
-import type { FlashSaleRecord } from '../../protocol/catalogue/answers';
+import type { FlashSaleRecord } from '../../protocol/catalogue';
 import { BuiltInPicture } from '../common/builtInPicture';
 import { openScreen } from '../common/navigation';
 import { listOf, numberOf, recordOf, textOf } from '../common/values';

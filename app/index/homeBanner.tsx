@@ -1,5 +1,5 @@
 // The home screen's banner: the shop's slides in the carousel, the built-in slide without them.
-import type { BannerEntry } from '../../protocol/catalogue/answers';
+import type { BannerEntry } from '../../protocol/catalogue';
 import { apiConfig } from '../common/config';
 import { safeAddress } from '../common/outsideAddress';
 import { listOf, recordOf, textOf } from '../common/values';

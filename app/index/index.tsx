@@ -1,6 +1,6 @@
 // The home screen: banners, menu, picture boxes, flash sale and the endless goods list.
 import * as ACCOUNT from '../../protocol/account/codes';
-import type { GoodsSummary } from '../../protocol/catalogue/answers';
+import type { GoodsSummary } from '../../protocol/catalogue';
 import { probeLogin } from '../common/api/account/login';
 import { ads, flashSale, homeGoods, versionCheck } from '../common/api/catalogue/home';
 import { isDrawableGoods } from '../common/api/catalogue/goodsList';

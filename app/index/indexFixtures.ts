@@ -1,5 +1,5 @@
 // Shared fixtures of the home screen's tests: the answers of a scripted shop and the tests' clock.
-import type { AdsRecord, FlashSaleRecord } from '../../protocol/catalogue/answers';
+import type { AdsRecord, FlashSaleRecord } from '../../protocol/catalogue';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { FakeShop } from '../testing/fakeShop';
 import { dom, openAt } from '../testing/screen';

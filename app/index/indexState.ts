@@ -1,5 +1,5 @@
 // What the home screen keeps while it is open.
-import type { AdsRecord, FlashSaleRecord, GoodsSummary } from '../../protocol/catalogue/answers';
+import type { AdsRecord, FlashSaleRecord, GoodsSummary } from '../../protocol/catalogue';
 import { signal, type Signal } from '../common/signal';
 import type * as GoodsEntryPiece from '../common/goodsEntry';
 import type { Carousel } from '../controls/carousel';

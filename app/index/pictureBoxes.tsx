@@ -1,5 +1,5 @@
 // The home screen's picture boxes: the feature box at the top, the recommendations below the fold.
-import type { PictureEntry } from '../../protocol/catalogue/answers';
+import type { PictureEntry } from '../../protocol/catalogue';
 import { BuiltInPicture } from '../common/builtInPicture';
 import { apiConfig } from '../common/config';
 import { openAddress } from '../common/navigation';

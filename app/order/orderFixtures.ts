@@ -1,6 +1,6 @@
 // Orders as the shop sends them, for the order screens' tests.
 import type { Envelope } from '../../protocol/envelope';
-import type { OrderListEntry, OrderListPage } from '../../protocol/orders/answers';
+import type { OrderListEntry, OrderListPage } from '../../protocol/orders';
 import { within } from '../testing/screen';
 
 export const entry = (id: number, extra: Partial<OrderListEntry> = {}): OrderListEntry => ({

@@ -1,6 +1,6 @@
 // What the order list keeps while it is open: per tab, the blocks drawn, its pull-up loader and
 // its paging (the next page, the page count and the page size of its first answer).
-import type { OrderListEntry } from '../../protocol/orders/answers';
+import type { OrderListEntry } from '../../protocol/orders';
 import { signal, type Signal } from '../common/signal';
 import { listOf, numberOf, recordOf, textOf } from '../common/values';
 import type { PullLoader } from '../controls/pullUpList';

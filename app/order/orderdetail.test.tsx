@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
 import type { Envelope } from '../../protocol/envelope';
-import type { OrderDetail, OrderInfo } from '../../protocol/orders/answers';
+import type { OrderDetail, OrderInfo } from '../../protocol/orders';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton } from '../testing/screen';

@@ -1,6 +1,6 @@
 // What the order detail keeps: the order as drawn, and what its actions change on the screen
 // (state text, cancel link, action row, chosen method, method name, receipt time).
-import type { OrderDetail, OrderedGoods } from '../../protocol/orders/answers';
+import type { OrderDetail, OrderedGoods } from '../../protocol/orders';
 import { signal } from '../common/signal';
 import { listOf, recordOf, textOf } from '../common/values';
 import { canCancel, detailAction, isCashOnDelivery, type DetailAction } from './orderRules';

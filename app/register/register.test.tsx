@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
-import type { RegisterAnswer } from '../../protocol/account/answers';
+import type { SIGNUP } from '../../protocol/account';
+import type { AnswerOf } from '../../protocol/declaration';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
 import { open } from './register';
 
-const CREATED = { succeed: 1, code: 1, data: { register: 1 } } satisfies RegisterAnswer;
+const CREATED = { succeed: 1, code: 1, data: { register: 1 } } satisfies AnswerOf<typeof SIGNUP>;
 const refused = (code: number, data: unknown = '该账号已被注册，请换一个！') => ({ succeed: 0, code, data });
 const FORM = { username: '13900001111', password: 'secret99', repassword: 'secret99', captcha: 'AB12' };
 const SENT = 'user/signup&username=13900001111&password=secret99&repassword=secret99&captcha=AB12';

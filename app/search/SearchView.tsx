@@ -1,4 +1,4 @@
-import type { GoodsSummary } from '../../protocol/catalogue/answers';
+import type { GoodsSummary } from '../../protocol/catalogue';
 import { layout } from '../common/frameView';
 import type * as GoodsEntryPiece from '../common/goodsEntry';
 import type { ScreenScope } from '../common/screenScope';

@@ -2,8 +2,8 @@
 // for the chosen label) open item lists whose entries carry the value in `fg`. All taps are
 // handled by one listener on the panel area, since the markup arrives as it is.
 import { filterItems, filterPanel } from '../common/api/catalogue/search';
-import type { Operation } from '../common/api/operation';
-import type { FilterFragment } from '../../protocol/catalogue/answers';
+import type { ShopRequest } from '../common/api/operation';
+import type { FilterFragment } from '../../protocol/catalogue';
 import type { PendingRequest } from '../common/request';
 import { loadSanitizer, sanitizedFragment } from '../common/sanitizer';
 import type { ScreenScope } from '../common/screenScope';
@@ -29,7 +29,7 @@ export function createFilterPanel(
   const headers = () => [...area.querySelectorAll('.display-b')].filter((h) => !h.closest(`.${ITEMS}`));
 
   /** Sends a filter request and inserts its sanitised fragment, unless the panel moved on meanwhile. */
-  const load = (op: Operation<FilterFragment>, insert: (fragment: DocumentFragment) => void) => {
+  const load = (op: ShopRequest<FilterFragment>, insert: (fragment: DocumentFragment) => void) => {
     const asked = generation;
     const req: PendingRequest = screen.send(op, {
       answer: (answer) => {

@@ -1,6 +1,6 @@
 // The search screen's goods list: pages of ten through the pull-up list, the empty-result line,
 // and the fallback to all categories when a category gives nothing.
-import type { GoodsSummary } from '../../protocol/catalogue/answers';
+import type { GoodsSummary } from '../../protocol/catalogue';
 import { searchGoods, type SearchQuery } from '../common/api/catalogue/search';
 import { isDrawableGoods } from '../common/api/catalogue/goodsList';
 import type { ScreenScope } from '../common/screenScope';

@@ -1,6 +1,6 @@
 // Shared fixtures of the category screen's tests: the lists as the shop sends them, a scripted shop,
 // and the entries, panel and messages a shopper sees.
-import type { SortSubAnswer, SortTopAnswer } from '../../protocol/catalogue/answers';
+import type { SortSubAnswer, SortTopAnswer } from '../../protocol/catalogue';
 import { FakeShop } from '../testing/fakeShop';
 import { dom, settle } from '../testing/screen';
 

@@ -1,7 +1,7 @@
 // The category screen's controller: the top-level list, the tap on an entry, the panel and its
 // cache, the requests with their mask, and the error dialog.
 import { refreshSortCache, subCategories, topCategories } from '../common/api/catalogue/sort';
-import type { Operation } from '../common/api/operation';
+import type { ShopRequest } from '../common/api/operation';
 import { NETWORK_TEXT } from '../common/dialog';
 import { popup_msg } from '../common/messages';
 import { FOOTER_HEIGHT, HEADER_HEIGHT } from '../common/frameView';
@@ -65,7 +65,7 @@ export function createSortObject(screen: ScreenScope) {
    * Every request: the mask from 10 ms on, gone when the request completes (also when another is
    * still under way: the mask is one per screen); the flag set again once all are done; heights refitted.
    */
-  function send<A>(op: Operation<A>, draw: (answer: A) => void): void {
+  function send<A>(op: ShopRequest<A>, draw: (answer: A) => void): void {
     if (pending === 0) user_abort = true;
     pending += 1;
     const complete = () => {

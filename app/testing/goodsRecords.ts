@@ -1,5 +1,5 @@
 // A goods record as the shop's list operations answer it, for screen tests.
-import type { GoodsSummary } from '../../protocol/catalogue/answers';
+import type { GoodsSummary } from '../../protocol/catalogue';
 
 export const goodsRecord = (id: number, extra: Partial<GoodsSummary> = {}): GoodsSummary => ({
   goods_id: id,

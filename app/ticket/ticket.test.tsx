@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VoucherPage, VoucherRecord } from '../../protocol/checkout/answers';
+import type { VoucherPage, VoucherRecord } from '../../protocol/checkout';
 import type { Envelope } from '../../protocol/envelope';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';

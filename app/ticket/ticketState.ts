@@ -1,6 +1,6 @@
 // What the voucher list keeps while it is open: the cards drawn, what the list area shows, and
 // the paging (the next page to ask for and the page count of the latest answer).
-import type { VoucherRecord } from '../../protocol/checkout/answers';
+import type { VoucherRecord } from '../../protocol/checkout';
 import { signal } from '../common/signal';
 import { listOf, numberOf, recordOf, textOf } from '../common/values';
 

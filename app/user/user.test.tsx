@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LogoutAnswer, UserInfoAnswer } from '../../protocol/account/answers';
+import type { LOGOUT, USER_INFO } from '../../protocol/account';
+import type { AnswerOf } from '../../protocol/declaration';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
@@ -9,8 +10,8 @@ const ACCOUNT = {
   succeed: 1,
   code: 1,
   data: { name: '13800000000', rank_name: 'VIP会员', points: 120, money: '12.50' },
-} satisfies UserInfoAnswer;
-const LOGGED_OUT = { succeed: 1, code: 1, data: '您已经成功退出！' } satisfies LogoutAnswer;
+} satisfies AnswerOf<typeof USER_INFO>;
+const LOGGED_OUT = { succeed: 1, code: 1, data: '您已经成功退出！' } satisfies AnswerOf<typeof LOGOUT>;
 
 let close: () => void = () => undefined;
 const openUser = () => (close = openAt('user/user', open));

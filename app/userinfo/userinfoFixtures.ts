@@ -1,6 +1,7 @@
 // Shared fixtures of the member profile's tests: the profile and regions as the shop sends them, the
 // form's fields and the save as the shop receives it.
-import type { ProfileRecord, RegionAnswer } from '../../protocol/account/answers';
+import type { ProfileRecord, REGIONS } from '../../protocol/account';
+import type { AnswerOf } from '../../protocol/declaration';
 import type { Envelope } from '../../protocol/envelope';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
@@ -38,7 +39,7 @@ export const found = (info: Partial<typeof INFO> = {}, address: typeof ADDRESS |
   }) satisfies Envelope<ProfileRecord>;
 export const refused = (code: number, data = '') => ({ succeed: 0, code, data }) satisfies Envelope<string>;
 export const regions = (...entries: [number, string][]) =>
-  ({ succeed: 1, code: 1, data: entries.map(([id, name]) => ({ id, name })) }) satisfies RegionAnswer;
+  ({ succeed: 1, code: 1, data: entries.map(([id, name]) => ({ id, name })) }) satisfies AnswerOf<typeof REGIONS>;
 
 export const field = (label: string) => dom.getByLabelText<HTMLInputElement & HTMLSelectElement>(label);
 export const radio = (label: string) => dom.getByRole<HTMLInputElement>('radio', { name: label });

@@ -1,39 +1,48 @@
 // The address editor's operations: the address with its region lists, and its save.
-import type * as ACCOUNT from './codes';
-import type * as ADDRESS from './addressCodes';
-import type * as LOGIN from '../loginCodes';
-import type { Done } from '../envelope';
-import type { Operation } from '../operation';
-import type { AddressRecord } from './answers';
-
-type Needed = typeof LOGIN.NEEDED;
+import * as v from 'valibot';
+import { declare, sends } from '../declaration';
+import { DONE, LOGIN } from '../envelope';
+import { readByTheShop, whole } from '../params';
+import * as ADDRESS from './addressCodes';
+import * as ACCOUNT from './codes';
+import { REGIONS_CHOSEN } from './regions';
 
 /** The address form's fields, in the order the server reads them. */
-export interface AddressForm {
-  consignee: string;
-  mobile: string;
-  country: string;
-  province: string;
-  city: string;
-  district: string;
-  address: string;
-  email: string;
-}
+export type AddressForm = Record<
+  'consignee' | 'mobile' | 'country' | 'province' | 'city' | 'district' | 'address' | 'email',
+  string
+>;
 
-/** The address `address_id` (0: a new one) with the region lists. */
-export const ADDRESS_INFO: Operation<
-  'address/info',
-  [['address_id', number]],
-  AddressRecord,
-  Done | Needed | typeof ACCOUNT.NOT_FOUND,
-  'zero'
-> = { path: '/address/info/', params: (address_id) => ({ address_id }), answer: 'zero' };
+/** The address (0: a new one). */
+const addressId = whole({ fallback: 0 });
 
-/** Saves the form as the address `address_id` (0 creates one); `data`: the text to show. */
-export const ADDRESS_UPDATE: Operation<
-  'address/update',
-  [['address', AddressForm], ['address_id', number]],
-  string,
-  Done | Needed | typeof ACCOUNT.NOT_FOUND | typeof ADDRESS.SAVE_REFUSED,
-  'zero'
-> = { path: '/address/update/', params: (address, address_id) => ({ address, address_id }), answer: 'zero' };
+export const ADDRESS_INFO_SENT = sends('/address/info/', 'zero', ['address_id']);
+
+/**
+ * The address `address_id` (empty texts for a new one), its region on each level and the entries
+ * of each level's list (the regions to preselect for a new one).
+ */
+export const ADDRESS_INFO = declare(ADDRESS_INFO_SENT, {
+  params: { address_id: addressId },
+  answer: v.object({
+    consignee: v.string(),
+    mobile: v.string(),
+    address: v.string(),
+    email: v.string(),
+    ...REGIONS_CHOSEN,
+  }),
+  codes: [DONE, LOGIN.NEEDED, ACCOUNT.NOT_FOUND],
+});
+export type AddressRecord = v.InferOutput<typeof ADDRESS_INFO.answer>;
+
+export const ADDRESS_UPDATE_SENT = sends('/address/update/', 'zero', ['address', 'address_id']);
+
+/**
+ * Saves the form as the address `address_id` (0 creates one); `data`: the text to show. The form
+ * is the shop's to judge: a refused field is named in the refusal's text.
+ */
+export const ADDRESS_UPDATE = declare(ADDRESS_UPDATE_SENT, {
+  params: { address: readByTheShop<AddressForm>(), address_id: addressId },
+  answer: v.string(),
+  codes: [DONE, LOGIN.NEEDED, ACCOUNT.NOT_FOUND, ADDRESS.SAVE_REFUSED],
+});

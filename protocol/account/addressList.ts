@@ -1,35 +1,43 @@
 // The address book's operations: the list, the default mark and the deletion.
-import type * as ACCOUNT from './codes';
-import type * as ADDRESS from './addressCodes';
-import type * as LOGIN from '../loginCodes';
-import type { Operation } from '../operation';
-import type { AddressListData } from './answers';
+import * as v from 'valibot';
+import { declare, sends } from '../declaration';
+import { LOGIN } from '../envelope';
+import { recordId } from '../params';
+import * as ADDRESS from './addressCodes';
+import * as ACCOUNT from './codes';
 
-type Needed = typeof LOGIN.NEEDED;
+/** An entry of the address book; `default_address` 1 marks the default. */
+const ADDRESS_LIST_ENTRY = v.object({
+  id: v.number(),
+  default_address: v.number(),
+  consignee: v.string(),
+  mobile: v.string(),
+  province_name: v.string(),
+  city_name: v.string(),
+  district_name: v.string(),
+  address: v.string(),
+});
+export type AddressListEntry = v.InferOutput<typeof ADDRESS_LIST_ENTRY>;
 
-export const ADDRESS_LIST: Operation<
-  'address/list',
-  [],
-  AddressListData,
-  Needed | typeof ADDRESS.LISTED,
-  'one'
-> = {
-  path: 'address/list/',
-  answer: 'one',
-};
+export const ADDRESS_LIST_SENT = sends('address/list/', 'one');
 
-export const SET_DEFAULT_ADDRESS: Operation<
-  'address/setDefault',
-  [['address_id', number]],
-  string,
-  Needed | typeof ACCOUNT.NOT_FOUND | typeof ADDRESS.DEFAULT_SET,
-  'one'
-> = { path: 'address/setDefault/', params: (address_id) => ({ address_id }), answer: 'one' };
+export const ADDRESS_LIST = declare(ADDRESS_LIST_SENT, {
+  answer: v.object({ address_list: v.array(ADDRESS_LIST_ENTRY) }),
+  codes: [LOGIN.NEEDED, ADDRESS.LISTED],
+});
+export type AddressListData = v.InferOutput<typeof ADDRESS_LIST.answer>;
 
-export const DELETE_ADDRESS: Operation<
-  'address/delete',
-  [['address_id', number]],
-  string,
-  Needed | typeof ACCOUNT.NOT_FOUND | typeof ADDRESS.DELETED | typeof ADDRESS.DELETE_REFUSED,
-  'one'
-> = { path: 'address/delete', params: (address_id) => ({ address_id }), answer: 'one' };
+/** The address the action is for: one of the shopper's, else refused as not found. */
+const oneAddress = { params: { address_id: recordId }, answer: v.string() } as const;
+
+export const SET_DEFAULT_ADDRESS_SENT = sends('address/setDefault/', 'one', ['address_id']);
+export const SET_DEFAULT_ADDRESS = declare(SET_DEFAULT_ADDRESS_SENT, {
+  ...oneAddress,
+  codes: [LOGIN.NEEDED, ACCOUNT.NOT_FOUND, ADDRESS.DEFAULT_SET],
+});
+
+export const DELETE_ADDRESS_SENT = sends('address/delete', 'one', ['address_id']);
+export const DELETE_ADDRESS = declare(DELETE_ADDRESS_SENT, {
+  ...oneAddress,
+  codes: [LOGIN.NEEDED, ACCOUNT.NOT_FOUND, ADDRESS.DELETED, ADDRESS.DELETE_REFUSED],
+});

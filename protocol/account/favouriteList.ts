@@ -1,24 +1,42 @@
 // The favourites screen's list operations: a batch, and a deletion.
-import type * as FAVOURITES from './favouritesCodes';
-import type * as LOGIN from '../loginCodes';
-import type { Operation } from '../operation';
-import type { FavouriteListData } from './answers';
+import * as v from 'valibot';
+import { declare, sends } from '../declaration';
+import { LOGIN } from '../envelope';
+import { membersOf, recordId, whole } from '../params';
+import * as FAVOURITES from './favouritesCodes';
 
-type Needed = typeof LOGIN.NEEDED;
+/** A favourite; `ico` 0 means no tag. */
+const FAVOURITE_RECORD = v.object({
+  rec_id: v.number(),
+  goods_id: v.number(),
+  name: v.string(),
+  img: v.object({ small: v.string() }),
+  place: v.string(),
+  ico: v.union([v.string(), v.number()]),
+  shop_price: v.string(),
+});
+export type FavouriteRecord = v.InferOutput<typeof FAVOURITE_RECORD>;
+
+/** At most this many favourites a batch. */
+export const MAX_FAVOURITE_COUNT = 50;
+
+export const FAVOURITE_LIST_SENT = sends('user/collect/list', 'one', ['rec_id', 'pagination']);
 
 /** A batch of favourites below the record `rec_id` (0: from the newest). */
-export const FAVOURITE_LIST: Operation<
-  'user/collect/list',
-  [['rec_id', number], ['pagination', { count: number }]],
-  FavouriteListData,
-  Needed | typeof FAVOURITES.LISTED,
-  'one'
-> = { path: 'user/collect/list', params: (rec_id, pagination) => ({ rec_id, pagination }), answer: 'one' };
+export const FAVOURITE_LIST = declare(FAVOURITE_LIST_SENT, {
+  params: {
+    rec_id: whole({ fallback: 0 }),
+    pagination: membersOf({ count: whole({ min: 1, max: MAX_FAVOURITE_COUNT, fallback: 4 }) }),
+  },
+  answer: v.object({ collect: v.array(FAVOURITE_RECORD) }),
+  codes: [LOGIN.NEEDED, FAVOURITES.LISTED],
+});
+export type FavouriteListData = v.InferOutput<typeof FAVOURITE_LIST.answer>;
 
-export const DELETE_FAVOURITE: Operation<
-  'user/collect/delete',
-  [['rec_id', number]],
-  string,
-  Needed | typeof FAVOURITES.DELETED | typeof FAVOURITES.NOT_FOUND,
-  'one'
-> = { path: 'user/collect/delete', params: (rec_id) => ({ rec_id }), answer: 'one' };
+export const DELETE_FAVOURITE_SENT = sends('user/collect/delete', 'one', ['rec_id']);
+
+export const DELETE_FAVOURITE = declare(DELETE_FAVOURITE_SENT, {
+  params: { rec_id: recordId },
+  answer: v.string(),
+  codes: [LOGIN.NEEDED, FAVOURITES.DELETED, FAVOURITES.NOT_FOUND],
+});

@@ -1,17 +1,16 @@
 // Putting a goods into the favourites.
-import type * as FAVOURITES from './favouritesCodes';
-import type * as CATALOGUE from '../catalogue/codes';
-import type * as LOGIN from '../loginCodes';
-import type { Done } from '../envelope';
-import type { Operation } from '../operation';
+import * as v from 'valibot';
+import { declare, sends } from '../declaration';
+import { DONE, LOGIN } from '../envelope';
+import { recordId } from '../params';
+import * as CATALOGUE from '../catalogue/codes';
+import * as FAVOURITES from './favouritesCodes';
 
-type Needed = typeof LOGIN.NEEDED;
+export const CREATE_FAVOURITE_SENT = sends('user/collect/create/', 'one', ['goods_id']);
 
 /** `data`: the text to show. */
-export const CREATE_FAVOURITE: Operation<
-  'user/collect/create',
-  [['goods_id', string]],
-  string,
-  Done | Needed | typeof FAVOURITES.ALREADY | typeof CATALOGUE.GOODS_NOT_FOUND,
-  'one'
-> = { path: 'user/collect/create/', params: (goods_id) => ({ goods_id }), answer: 'one' };
+export const CREATE_FAVOURITE = declare(CREATE_FAVOURITE_SENT, {
+  params: { goods_id: recordId },
+  answer: v.string(),
+  codes: [DONE, LOGIN.NEEDED, FAVOURITES.ALREADY, CATALOGUE.GOODS_NOT_FOUND],
+});

@@ -1,4 +1,3 @@
-export type * from './answers';
 export * as ACCOUNT from './codes';
 export * as ADDRESS from './addressCodes';
 export * as FAVOURITES from './favouritesCodes';

@@ -1,8 +1,16 @@
 // The home screen's login probe.
-import type { Operation } from '../operation';
-import type { SigninAnswer } from './answers';
+import * as v from 'valibot';
+import { declare, sends } from '../declaration';
 
-/** The home screen's probe: only `code` 4 means nobody is logged in. */
-export const HOME_PROBE: Operation<'user/signin', [], SigninAnswer, never, 'plain'> = {
-  path: '/user/signin/',
-};
+export const HOME_PROBE_SENT = sends('/user/signin/', 'plain');
+
+/** The home screen's probe: the envelope read as it comes; only `code` 4 means nobody is logged in. */
+export const HOME_PROBE = declare(HOME_PROBE_SENT, {
+  answer: v.object({
+    succeed: v.number(),
+    code: v.number(),
+    data: v.unknown(),
+    islogin: v.optional(v.number()),
+  }),
+});
+export type SigninAnswer = v.InferOutput<typeof HOME_PROBE.answer>;

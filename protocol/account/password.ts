@@ -1,19 +1,19 @@
 // The password change.
-import type * as PASSWORD from './passwordCodes';
-import type * as LOGIN from '../loginCodes';
-import type { Operation } from '../operation';
+import * as v from 'valibot';
+import { declare, sends } from '../declaration';
+import { LOGIN } from '../envelope';
+import { maybeText } from '../params';
+import * as PASSWORD from './passwordCodes';
 
-type Needed = typeof LOGIN.NEEDED;
+export const CHANGE_PASSWORD_SENT = sends('user/changepassword', 'one', [
+  'oldpassword',
+  'newpassword',
+  'repassword',
+]);
 
 /** `data`: the text to show. */
-export const CHANGE_PASSWORD: Operation<
-  'user/changepassword',
-  [['oldpassword', string], ['newpassword', string], ['repassword', string]],
-  string,
-  Needed | typeof PASSWORD.WRONG_OLD | typeof PASSWORD.CHANGED | typeof PASSWORD.REFUSED,
-  'one'
-> = {
-  path: 'user/changepassword',
-  params: (oldpassword, newpassword, repassword) => ({ oldpassword, newpassword, repassword }),
-  answer: 'one',
-};
+export const CHANGE_PASSWORD = declare(CHANGE_PASSWORD_SENT, {
+  params: { oldpassword: maybeText, newpassword: maybeText, repassword: maybeText },
+  answer: v.string(),
+  codes: [LOGIN.NEEDED, PASSWORD.WRONG_OLD, PASSWORD.CHANGED, PASSWORD.REFUSED],
+});

@@ -1,12 +1,38 @@
 // The member profile's operations: the personal data and its save.
-import type * as ACCOUNT from './codes';
-import type * as ADDRESS from './addressCodes';
-import type * as LOGIN from '../loginCodes';
-import type { Done } from '../envelope';
-import type { Operation } from '../operation';
-import type { ProfileRecord } from './answers';
+import * as v from 'valibot';
+import { declare, sends } from '../declaration';
+import { DONE, LOGIN } from '../envelope';
+import { readByTheShop } from '../params';
+import * as ADDRESS from './addressCodes';
+import * as ACCOUNT from './codes';
+import { REGIONS_CHOSEN } from './regions';
 
-type Needed = typeof LOGIN.NEEDED;
+/** The shopper's personal data. */
+const PROFILE_INFO = v.object({
+  truename: v.string(),
+  mobile_phone: v.string(),
+  qq: v.string(),
+  email: v.string(),
+  /** 1 male, 2 female, 0 not given. */
+  sex: v.number(),
+  /** Year-month-day with "-" (or "/") between the parts. */
+  birthday: v.string(),
+});
+export type ProfileInfo = v.InferOutput<typeof PROFILE_INFO>;
+
+export const PROFILE_SENT = sends('/user/profile/', 'zero');
+
+/**
+ * The personal data, and the home region (as the address record gives it, no detail line) when
+ * the shop keeps one. A profile that is not there (13) opens the user centre, as no login does; the
+ * reference shop keeps one for every account, so it never answers 13.
+ */
+export const PROFILE = declare(PROFILE_SENT, {
+  answer: v.object({ user_info: PROFILE_INFO, address: v.optional(v.object(REGIONS_CHOSEN)) }),
+  codes: [DONE, LOGIN.NEEDED, ACCOUNT.NOT_FOUND],
+});
+export type ProfileRecord = v.InferOutput<typeof PROFILE.answer>;
+export type ProfileAddress = NonNullable<ProfileRecord['address']>;
 
 /**
  * The fields of the profile form that are sent, in the form's order: `truename`, `sex` (only when
@@ -15,26 +41,11 @@ type Needed = typeof LOGIN.NEEDED;
  */
 export type ProfileForm = Record<string, string>;
 
-export const PROFILE: Operation<
-  'user/profile',
-  [],
-  ProfileRecord,
-  Done | Needed | typeof ACCOUNT.NOT_FOUND,
-  'zero'
-> = {
-  path: '/user/profile/',
-  answer: 'zero',
-};
+export const PROFILE_UPDATE_SENT = sends('/user/update/', 'one', ['user_data']);
 
 /** `data`: the text to show, on success and refusal alike; a refused field answers as an address's does. */
-export const PROFILE_UPDATE: Operation<
-  'user/update',
-  [['user_data', ProfileForm]],
-  string,
-  Done | Needed | typeof ADDRESS.SAVE_REFUSED,
-  'one'
-> = {
-  path: '/user/update/',
-  params: (user_data) => ({ user_data }),
-  answer: 'one',
-};
+export const PROFILE_UPDATE = declare(PROFILE_UPDATE_SENT, {
+  params: { user_data: readByTheShop<ProfileForm>() },
+  answer: v.string(),
+  codes: [DONE, LOGIN.NEEDED, ADDRESS.SAVE_REFUSED],
+});

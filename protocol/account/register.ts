@@ -1,24 +1,24 @@
 // The registration screen's operations: the account creation and the picture code.
-import type * as ACCOUNT from './codes';
-import type { Operation } from '../operation';
-import type { RegisterRecord } from './answers';
+import * as v from 'valibot';
+import { declare, sends } from '../declaration';
+import { maybeText } from '../params';
+import { FORM_CODES } from './signin';
 
-type FormCode =
-  typeof ACCOUNT.DONE | typeof ACCOUNT.NO_NAME | typeof ACCOUNT.BAD_PASSWORD | typeof ACCOUNT.LOCKED;
+export const SIGNUP_SENT = sends('user/signup', 'one', ['username', 'password', 'repassword', 'captcha']);
 
-export const SIGNUP: Operation<
-  'user/signup',
-  [['username', string], ['password', string], ['repassword', string], ['captcha', string]],
-  RegisterRecord,
-  FormCode,
-  'one'
-> = {
-  path: 'user/signup',
-  params: (username, password, repassword, captcha) => ({ username, password, repassword, captcha }),
-  answer: 'one',
-};
+/** `data` on success; a refusal carries the message text. */
+export const SIGNUP = declare(SIGNUP_SENT, {
+  params: { username: maybeText, password: maybeText, repassword: maybeText, captcha: maybeText },
+  answer: v.object({
+    register: v.number(),
+    user_id: v.optional(v.number()),
+    username: v.optional(v.string()),
+  }),
+  codes: FORM_CODES,
+});
+export type RegisterRecord = v.InferOutput<typeof SIGNUP.answer>;
+
+export const CAPTCHA_SENT = sends('captcha/', 'picture');
 
 /** The picture code; the path goes on with a random number, so that no cache answers it. */
-export const CAPTCHA: Operation<'captcha/', [], never, never, 'picture', string> = {
-  path: 'captcha/',
-};
+export const CAPTCHA = declare(CAPTCHA_SENT, { answer: v.never(), goesOn: v.string() });

@@ -1,28 +1,34 @@
 // The login screen's operations: the probe on opening and the login.
-import type * as ACCOUNT from './codes';
-import type * as LOGIN from '../loginCodes';
-import type { Operation } from '../operation';
-import type { SigninRecord } from './answers';
+import * as v from 'valibot';
+import { declare, sends } from '../declaration';
+import { LOGIN } from '../envelope';
+import { maybeText } from '../params';
+import * as ACCOUNT from './codes';
 
-type FormCode =
-  typeof ACCOUNT.DONE | typeof ACCOUNT.NO_NAME | typeof ACCOUNT.BAD_PASSWORD | typeof ACCOUNT.LOCKED;
+/** The codes after which the login and registration forms put the cursor where the fault is. */
+export const FORM_CODES = [ACCOUNT.DONE, ACCOUNT.NO_NAME, ACCOUNT.BAD_PASSWORD, ACCOUNT.LOCKED] as const;
 
-/** The login screen's probe: `code` 8 means a shopper is logged in. */
-export const SIGNIN_PROBE: Operation<
-  'user/signin',
-  [],
-  string,
-  typeof LOGIN.LOGGED_IN | typeof ACCOUNT.NO_NAME,
-  'one'
-> = {
-  path: 'user/signin',
-  answer: 'one',
-};
+/** The login's texts as the shop reads them: without either, the request is the probe. */
+const credentials = { username: maybeText, password: maybeText } as const;
 
-export const SIGNIN: Operation<
-  'user/signin',
-  [['username', string], ['password', string]],
-  SigninRecord,
-  FormCode,
-  'one'
-> = { path: SIGNIN_PROBE.path, params: (username, password) => ({ username, password }), answer: 'one' };
+export const SIGNIN_PROBE_SENT = sends('user/signin', 'one');
+
+/** The login screen's probe: `code` 8 means a shopper is logged in; `data` the text to show. */
+export const SIGNIN_PROBE = declare(SIGNIN_PROBE_SENT, {
+  params: credentials,
+  answer: v.string(),
+  codes: [LOGIN.LOGGED_IN, ACCOUNT.NO_NAME],
+});
+
+export const SIGNIN_SENT = sends(SIGNIN_PROBE_SENT.path, 'one', ['username', 'password']);
+
+export const SIGNIN = declare(SIGNIN_SENT, {
+  params: credentials,
+  answer: v.object({
+    islogin: v.number(),
+    user_id: v.optional(v.number()),
+    username: v.optional(v.string()),
+  }),
+  codes: FORM_CODES,
+});
+export type SigninRecord = v.InferOutput<typeof SIGNIN.answer>;

@@ -1,19 +1,24 @@
 // The user centre's operations.
-import type * as ACCOUNT from './codes';
-import type * as LOGIN from '../loginCodes';
-import type { Done } from '../envelope';
-import type { Operation } from '../operation';
-import type { UserInfoRecord } from './answers';
+import * as v from 'valibot';
+import { declare, sends } from '../declaration';
+import { DONE, LOGIN } from '../envelope';
+import * as ACCOUNT from './codes';
 
-type Needed = typeof LOGIN.NEEDED;
+export const USER_INFO_SENT = sends('user/info', 'one');
 
-export const USER_INFO: Operation<'user/info', [], UserInfoRecord, Done | Needed, 'one'> = {
-  path: 'user/info',
-  answer: 'one',
-};
+/** The logged-in shopper's account; `money` already formatted. */
+export const USER_INFO = declare(USER_INFO_SENT, {
+  answer: v.object({
+    name: v.string(),
+    rank_name: v.string(),
+    points: v.union([v.number(), v.string()]),
+    money: v.union([v.string(), v.number()]),
+  }),
+  codes: [DONE, LOGIN.NEEDED],
+});
+export type UserInfoRecord = v.InferOutput<typeof USER_INFO.answer>;
+
+export const LOGOUT_SENT = sends('user/logout', 'one');
 
 /** `data`: the text to show. */
-export const LOGOUT: Operation<'user/logout', [], string, typeof ACCOUNT.DONE, 'one'> = {
-  path: 'user/logout',
-  answer: 'one',
-};
+export const LOGOUT = declare(LOGOUT_SENT, { answer: v.string(), codes: [ACCOUNT.DONE] });

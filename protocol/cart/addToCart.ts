@@ -1,35 +1,36 @@
 // Putting a goods into the cart from the goods lists and the goods detail.
-import type * as CART from './codes';
-import type { Done } from '../envelope';
-import type { Operation } from '../operation';
+import * as v from 'valibot';
+import { declare, sends } from '../declaration';
+import { DONE } from '../envelope';
+import { maybeText, recordId } from '../params';
+import * as CART from './codes';
 
-type CreateCode =
-  | Done
-  | typeof CART.GOODS_NOT_FOUND
-  | typeof CART.GOODS_UNAVAILABLE
-  | typeof CART.QUESTION
-  | typeof CART.NOT_ENOUGH_STOCK
-  | typeof CART.BAD_QUANTITY;
+/** One piece of a goods; `use_fav` 1 lets the server ask first, the repeat sends 0. */
+const CREATE_PARAMS = ['goods_id', 'number', 'spec', 'use_fav'] as const;
 
-/** One piece of a goods into the cart; `use_fav` 1 lets the server ask first. `data`: the text to show. */
-type CartCreate = Operation<
-  'cart/create',
-  [['goods_id', string | number], ['number', 1], ['spec', ''], ['use_fav', number]],
-  string,
-  CreateCode,
-  'one'
->;
+/** The codes of every form of the add; `data` is the text to show. */
+export const CREATE_CODES = [
+  DONE,
+  CART.GOODS_NOT_FOUND,
+  CART.GOODS_UNAVAILABLE,
+  CART.QUESTION,
+  CART.NOT_ENOUGH_STOCK,
+  CART.BAD_QUANTITY,
+] as const;
 
+/**
+ * How the server reads every form of the add (the favourites' form sends neither `spec` nor
+ * `use_fav`): the quantity, 1 when absent, is the shop's to judge, and only `use_fav` "1" asks.
+ */
+const created = {
+  params: { goods_id: recordId, number: maybeText, spec: maybeText, use_fav: maybeText },
+  answer: v.string(),
+} as const;
+
+export const CART_CREATE_SENT = sends('/cart/create/', 'one', CREATE_PARAMS);
 /** From the home and search goods lists. */
-export const CART_CREATE: CartCreate = {
-  path: '/cart/create/',
-  params: (goods_id, number, spec, use_fav) => ({ goods_id, number, spec, use_fav }),
-  answer: 'one',
-};
+export const CART_CREATE = declare(CART_CREATE_SENT, { ...created, codes: CREATE_CODES });
 
+export const CART_CREATE_DETAIL_SENT = sends('cart/create/', 'one', CREATE_PARAMS);
 /** From the goods detail. */
-export const CART_CREATE_DETAIL: CartCreate = {
-  path: 'cart/create/',
-  params: CART_CREATE.params,
-  answer: 'one',
-};
+export const CART_CREATE_DETAIL = declare(CART_CREATE_DETAIL_SENT, { ...created, codes: CREATE_CODES });

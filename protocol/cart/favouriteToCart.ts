@@ -1,21 +1,15 @@
 // Putting a favourite into the cart.
-import type * as CART from './codes';
-import type { Done } from '../envelope';
-import type { Operation } from '../operation';
+import * as v from 'valibot';
+import { declare, sends } from '../declaration';
+import { maybeText, recordId } from '../params';
+import { CREATE_CODES } from './addToCart';
+import * as CART from './codes';
 
-type CreateCode =
-  | Done
-  | typeof CART.GOODS_NOT_FOUND
-  | typeof CART.GOODS_UNAVAILABLE
-  | typeof CART.QUESTION
-  | typeof CART.NOT_ENOUGH_STOCK
-  | typeof CART.BAD_QUANTITY;
+export const CART_CREATE_FAVOURITE_SENT = sends('cart/create', 'one', ['goods_id', 'number']);
 
 /** From the favourites: goods id and quantity only, never asking first. */
-export const CART_CREATE_FAVOURITE: Operation<
-  'cart/create',
-  [['goods_id', string | number], ['number', 1]],
-  string,
-  CreateCode | typeof CART.GOODS_OR_NUMBER_WRONG,
-  'one'
-> = { path: 'cart/create', params: (goods_id, number) => ({ goods_id, number }), answer: 'one' };
+export const CART_CREATE_FAVOURITE = declare(CART_CREATE_FAVOURITE_SENT, {
+  params: { goods_id: recordId, number: maybeText },
+  answer: v.string(),
+  codes: [...CREATE_CODES, CART.GOODS_OR_NUMBER_WRONG],
+});

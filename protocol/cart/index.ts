@@ -1,4 +1,3 @@
-export type * from './answers';
 export * as CART from './codes';
 export * from './addToCart';
 export * from './favouriteToCart';

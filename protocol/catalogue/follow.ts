@@ -1,7 +1,8 @@
 // The follow picture, a plain GET.
-import type { Operation } from '../operation';
+import * as v from 'valibot';
+import { declare, sends } from '../declaration';
+
+export const FOLLOW_PICTURE_SENT = sends('/downloadimg/weixin', 'picture');
 
 /** The follow picture, fetched as a file download. */
-export const FOLLOW_PICTURE: Operation<'downloadimg/weixin', [], never, never, 'picture'> = {
-  path: '/downloadimg/weixin',
-};
+export const FOLLOW_PICTURE = declare(FOLLOW_PICTURE_SENT, { answer: v.never() });

@@ -1,22 +1,48 @@
 // The home screen's operations: banners and pictures, the flash sale, the goods list, the version check.
-import type { Operation } from '../operation';
-import type { AdsRecord, FlashSaleRecord, GoodsSummary, VersionAnswer } from './answers';
+import * as v from 'valibot';
+import { declare, sends } from '../declaration';
+import { maybeText } from '../params';
+import { idOrText } from './goodsList';
 
-export const ADS: Operation<'mobileadapi', [], AdsRecord, never, 'plain'> = {
-  path: '/mobileadapi&type=index',
-};
+const PICTURE_ENTRY = v.object({ ad_link: v.string(), ad_code: v.string() });
+export type PictureEntry = v.InferOutput<typeof PICTURE_ENTRY>;
 
-export const FLASH_SALE: Operation<'miaosha', [], FlashSaleRecord, never, 'plain'> = {
-  path: '/miaosha',
-};
+const BANNER_ENTRY = v.object({ bannerbg: v.string(), ad_link: v.string(), ad_code: v.string() });
+export type BannerEntry = v.InferOutput<typeof BANNER_ENTRY>;
 
-/** The home screen's goods list; the path goes on with its segments, each closed by "/". */
-export const HOME_GOODS: Operation<'search2', [], GoodsSummary[], never, 'plain', string> = {
-  path: '/search2&pathinfo=/loadjson/',
-};
+export const ADS_SENT = sends('/mobileadapi&type=index', 'plain');
 
-export const VERSION_CHECK: Operation<'checkversion', [['version', string]], VersionAnswer, never, 'plain'> =
-  {
-    path: '/checkversion/',
-    params: (version) => ({ version }),
-  };
+/** Banners, the boxes' pictures and the recommendations; `type` is the shop's to check. */
+export const ADS = declare(ADS_SENT, {
+  params: { type: maybeText },
+  answer: v.object({
+    banner: v.array(BANNER_ENTRY),
+    ts: v.array(v.array(PICTURE_ENTRY)),
+    tjmw: v.array(PICTURE_ENTRY),
+  }),
+});
+export type AdsRecord = v.InferOutput<typeof ADS.answer>;
+
+export const FLASH_SALE_SENT = sends('/miaosha', 'plain');
+
+/** The flash sale: maps keyed by goods id. */
+export const FLASH_SALE = declare(FLASH_SALE_SENT, {
+  answer: v.object({
+    aid: v.array(idOrText),
+    short_goods_name: v.record(v.string(), v.string()),
+    price: v.record(v.string(), idOrText),
+    ls_price: v.record(v.string(), idOrText),
+    thumb_image: v.record(v.string(), v.string()),
+    paiqi: v.boolean(),
+  }),
+});
+export type FlashSaleRecord = v.InferOutput<typeof FLASH_SALE.answer>;
+
+export const VERSION_CHECK_SENT = sends('/checkversion/', 'plain', ['version']);
+
+/** -1 when the client is current, else the question and the package's address. */
+export const VERSION_CHECK = declare(VERSION_CHECK_SENT, {
+  params: { version: v.pipe(v.string(), v.trim(), v.regex(/^\d+(\.\d+){0,3}$/)) },
+  answer: v.union([v.literal(-1), v.literal('-1'), v.object({ info: v.string(), downloadurl: v.string() })]),
+});
+export type VersionAnswer = v.InferOutput<typeof VERSION_CHECK.answer>;

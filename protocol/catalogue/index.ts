@@ -1,5 +1,5 @@
-export type * from './answers';
 export * as CATALOGUE from './codes';
+export * from './goodsList';
 export * from './home';
 export * from './search';
 export * from './sort';

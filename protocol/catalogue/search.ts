@@ -1,40 +1,41 @@
-// The search screen's operations: the goods list with its category, the filters and the suggestions.
-import type * as CATALOGUE from './codes';
-import type { Operation } from '../operation';
-import type { ClassNameAnswer, FilterFragment, GoodsSummary, SuggestionAnswer } from './answers';
+// The search screen's operations besides its goods list: the category's heading, the filters and
+// the suggestions.
+import * as v from 'valibot';
+import { declare, sends } from '../declaration';
+import { flag, maybeText, recordId, undecoded, unread } from '../params';
+import * as CATALOGUE from './codes';
 
-/** The search screen's goods list: the same path, with the category's parameters. */
-export const SEARCH_GOODS: Operation<
-  'search2',
-  [['typeid', string], ['brand', 0 | 1], ['isico', 0 | 1]],
-  GoodsSummary[],
-  typeof CATALOGUE.NOT_FOUND,
-  'plain',
-  string
-> = { path: '/search2&pathinfo=/loadjson/', params: (typeid, brand, isico) => ({ typeid, brand, isico }) };
+export const CLASS_NAME_SENT = sends('/getclassname', 'plain', ['typeid', 'brand']);
 
-export const CLASS_NAME: Operation<
-  'getclassname',
-  [['typeid', string], ['brand', 0 | 1]],
-  ClassNameAnswer,
-  typeof CATALOGUE.NOT_FOUND,
-  'plain'
-> = { path: '/getclassname', params: (typeid, brand) => ({ typeid, brand }) };
+/** The heading of a category or, with `brand` 1, of a brand. */
+export const CLASS_NAME = declare(CLASS_NAME_SENT, {
+  params: { typeid: recordId, brand: flag },
+  answer: v.object({ searchname: v.string() }),
+  codes: [CATALOGUE.NOT_FOUND],
+});
 
-export const FILTER_PANEL: Operation<'search2', [], FilterFragment, never, 'plain'> = {
-  path: '/search2&pathinfo=/loadfilterpanel/',
-};
+/** A markup fragment built by the server. */
+const FILTER_FRAGMENT = v.object({ html: v.string() });
+export type FilterFragment = v.InferOutput<typeof FILTER_FRAGMENT>;
 
+export const FILTER_PANEL_SENT = sends('/search2&pathinfo=/loadfilterpanel/', 'plain');
+export const FILTER_PANEL = declare(FILTER_PANEL_SENT, {
+  params: { pathinfo: undecoded },
+  answer: FILTER_FRAGMENT,
+});
+
+export const FILTER_ITEMS_SENT = sends('/search2&pathinfo=/loadfilteritem/', 'plain');
 /** The item list of a filter group; the path goes on with the group's key. */
-export const FILTER_ITEMS: Operation<'search2', [], FilterFragment, never, 'plain', string> = {
-  path: '/search2&pathinfo=/loadfilteritem/',
-};
+export const FILTER_ITEMS = declare(FILTER_ITEMS_SENT, {
+  params: { pathinfo: undecoded },
+  answer: FILTER_FRAGMENT,
+  goesOn: v.string(),
+});
+
+export const SUGGESTIONS_SENT = sends('/suggestion', 'plain', ['wd', 'cb']);
 
 /** Suggestions for a typed text; the server answers through the function named in `cb`. */
-export const SUGGESTIONS: Operation<
-  'suggestion',
-  [['wd', string], ['cb', string]],
-  SuggestionAnswer,
-  never,
-  'plain'
-> = { path: '/suggestion', params: (wd, cb) => ({ wd, cb }) };
+export const SUGGESTIONS = declare(SUGGESTIONS_SENT, {
+  params: { wd: maybeText, cb: unread },
+  answer: v.object({ s: v.array(v.string()) }),
+});

@@ -1,18 +1,47 @@
 // The category screen's operations: the top categories, one category's panel, the cache rebuild.
-import type * as CATALOGUE from './codes';
-import type { Operation } from '../operation';
-import type { SortSubAnswer, SortTopAnswer } from './answers';
+// They answer with `error` (0: `content` holds data) instead of the envelope.
+import * as v from 'valibot';
+import { declare, sends } from '../declaration';
+import { maybeText } from '../params';
+import { idOrText } from './goodsList';
+import * as CATALOGUE from './codes';
 
-export const SORT_TOP: Operation<'sort', [], SortTopAnswer, typeof CATALOGUE.NOT_FOUND, 'plain'> = {
-  path: 'sort&typeid=all',
-};
+/** What the path string carries: `typeid` (the shop checks it) and the cache's `upcache`. */
+const sortParams = { typeid: maybeText, upcache: maybeText } as const;
 
+const SORT_CATEGORY = v.object({ typeid: idOrText, title: v.string(), description: v.string() });
+export type SortCategory = v.InferOutput<typeof SORT_CATEGORY>;
+
+export const SORT_TOP_SENT = sends('sort&typeid=all', 'plain');
+export const SORT_TOP = declare(SORT_TOP_SENT, {
+  params: sortParams,
+  answer: v.object({ error: v.number(), content: v.array(SORT_CATEGORY) }),
+});
+export type SortTopAnswer = v.InferOutput<typeof SORT_TOP.answer>;
+
+/** One category's panel: `typeid` 0 marks the brand category; `link3` may be empty. */
+const SORT_PANEL = v.object({
+  typeid: v.number(),
+  twoArray: v.array(v.object({ typeid: idOrText, title: v.string() })),
+  recommend: v.optional(v.array(v.object({ title: v.string(), link3: v.string() }))),
+});
+export type SortPanel = v.InferOutput<typeof SORT_PANEL>;
+export type SortSubCategory = SortPanel['twoArray'][number];
+export type SortRecommend = NonNullable<SortPanel['recommend']>[number];
+
+export const SORT_SUB_SENT = sends('sort&typeid=', 'plain');
 /** One category's panel; the path goes on with the category's id, percent-encoded. */
-export const SORT_SUB: Operation<'sort', [], SortSubAnswer, typeof CATALOGUE.NOT_FOUND, 'plain', string> = {
-  path: 'sort&typeid=',
-};
+export const SORT_SUB = declare(SORT_SUB_SENT, {
+  params: sortParams,
+  answer: v.object({ error: v.number(), content: SORT_PANEL }),
+  codes: [CATALOGUE.NOT_FOUND],
+  goesOn: v.string(),
+});
+export type SortSubAnswer = v.InferOutput<typeof SORT_SUB.answer>;
 
+export const SORT_CACHE_REFRESH_SENT = sends('sort&typeid=all&upcache=up', 'ignored');
 /** Rebuilds the server's category cache: a plain GET whose answer nobody reads. */
-export const SORT_CACHE_REFRESH: Operation<'sort', [], unknown, never, 'ignored'> = {
-  path: 'sort&typeid=all&upcache=up',
-};
+export const SORT_CACHE_REFRESH = declare(SORT_CACHE_REFRESH_SENT, {
+  params: sortParams,
+  answer: v.unknown(),
+});

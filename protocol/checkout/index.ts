@@ -1,4 +1,3 @@
-export type * from './answers';
 export * as CHECKOUT from './codes';
 export * from './confirm';
 export * from './vouchers';

@@ -1,4 +1,3 @@
-export type * from './answers';
 export * as ORDER from './codes';
 export * from './orderList';
 export * from './orderActions';

@@ -1,32 +1,38 @@
 // What the shopper does with an order from the list or the detail: pay, cancel, confirm receipt.
-import type * as ORDER from './codes';
-import type * as LOGIN from '../loginCodes';
-import type { Done } from '../envelope';
-import type { Operation } from '../operation';
-import type { OrderReceived } from './answers';
+import * as v from 'valibot';
+import { declare, sends } from '../declaration';
+import { DONE, LOGIN } from '../envelope';
+import { recordId } from '../params';
+import * as ORDER from './codes';
 
-type Needed = typeof LOGIN.NEEDED;
-type Refused = typeof ORDER.NOT_FOUND | typeof ORDER.REFUSED;
+/** The order the action is for, and what it may answer beside its own. */
+const action = { params: { order_id: recordId } } as const;
+const REFUSED = [LOGIN.NEEDED, ORDER.NOT_FOUND, ORDER.REFUSED] as const;
 
-type OrderAction<N extends string, D, C extends number> = Operation<N, [['order_id', string]], D, C, 'zero'>;
+export const ORDER_PAY_SENT = sends('order/pay', 'zero', ['order_id']);
 
 /** `data`: the address of the payment page. */
-export const ORDER_PAY: OrderAction<
-  'order/pay',
-  string,
-  Done | Needed | Refused | typeof ORDER.ALREADY_PAID | typeof ORDER.CANNOT_PAY | typeof ORDER.METHOD_CLOSED
-> = { path: 'order/pay', params: (order_id) => ({ order_id }), answer: 'zero' };
+export const ORDER_PAY = declare(ORDER_PAY_SENT, {
+  ...action,
+  answer: v.string(),
+  codes: [DONE, ...REFUSED, ORDER.ALREADY_PAID, ORDER.CANNOT_PAY, ORDER.METHOD_CLOSED],
+});
+
+export const ORDER_CANCEL_SENT = sends('order/cancel', 'zero', ['order_id']);
 
 /** `data`: the order's new state text. */
-export const ORDER_CANCEL: OrderAction<'order/cancel', string, Done | Needed | Refused> = {
-  path: 'order/cancel',
-  params: (order_id) => ({ order_id }),
-  answer: 'zero',
-};
+export const ORDER_CANCEL = declare(ORDER_CANCEL_SENT, {
+  ...action,
+  answer: v.string(),
+  codes: [DONE, ...REFUSED],
+});
+
+export const AFFIRM_RECEIVED_SENT = sends('order/affirmReceived', 'zero', ['order_id']);
 
 /** Read by its code: received (`msg`, `status`) or refused with a text. */
-export const AFFIRM_RECEIVED: OrderAction<
-  'order/affirmReceived',
-  OrderReceived,
-  Needed | Refused | typeof ORDER.RECEIVED | typeof ORDER.NOT_RECEIVABLE
-> = { path: 'order/affirmReceived', params: (order_id) => ({ order_id }), answer: 'zero' };
+export const AFFIRM_RECEIVED = declare(AFFIRM_RECEIVED_SENT, {
+  ...action,
+  answer: v.object({ msg: v.string(), status: v.string(), received_time: v.string() }),
+  codes: [...REFUSED, ORDER.RECEIVED, ORDER.NOT_RECEIVABLE],
+});
+export type OrderReceived = v.InferOutput<typeof AFFIRM_RECEIVED.answer>;

@@ -2,11 +2,11 @@
 // in protocol/: an envelope's code type is the code it was built with, so the table of operations
 // takes only the codes that an operation's declaration names.
 import { DONE, SERVER, type Done, type Envelope, type ServerCode } from '../../protocol/envelope';
-import type { CodeOf } from '../../protocol/operation';
-import type { AnyOperation } from '../../protocol/table';
+import type { CodesTo } from './operation';
+import type { ExactName, PrefixName } from '../../protocol/table';
 
 /** Every code some operation answers, and the server's own refusals. */
-export type ShopCode = CodeOf<AnyOperation> | ServerCode;
+export type ShopCode = CodesTo<ExactName | PrefixName> | ServerCode;
 
 /** A success; without a code of its own it answers the plain one. */
 export function done<D, C extends number = Done>(data: D, code: C = DONE as C): Envelope<D, NoInfer<C>> {

@@ -1,12 +1,15 @@
 // What an operation gets and gives. An operation returns the JSON value to answer (an
 // envelope or its own form), or a ready Response for the plain downloads; what it may answer is
 // its declaration's.
-import type { AnswerOf } from '../../protocol/operation';
-import type { DeclaredAs } from '../../protocol/table';
+import type { ServerCode } from '../../protocol/envelope';
+import type { AnyDeclaration, ParamsOf } from '../../protocol/declaration';
+import type { AnswerOf, DeclaredAs, NameOf } from '../../protocol/table';
 import type { Db } from '../db/database';
 import type { ShopSettings } from '../settings';
 import type { RequestSession } from '../session/sessions';
 import type { ParamMap } from './query';
+import { refused } from './envelope';
+import { checkedParams, Refusal } from './params';
 
 export interface OpContext {
   params: ParamMap;
@@ -23,9 +26,47 @@ export interface OpContext {
   now(): number;
 }
 
+/**
+ * What the handler of a declared operation gets beside its parameters: the request's context, and
+ * `refuse`, which ends the operation with a refusal of one of the codes `C` (those its declaration
+ * names) or the server's own.
+ */
+export interface Ctx<C extends number = never> extends Omit<OpContext, 'params' | 'raw'> {
+  readonly refuse: (code: C | ServerCode, message: string) => never;
+}
+
 export type Operation = (ctx: OpContext) => unknown;
 
 /** What the handler of the declared operation `O` (or of several of one name) answers. */
 export type Answer<O> = AnswerOf<O, Response>;
 /** What the handler of the server name `N` answers, for every operation declared by that name. */
 export type AnswerTo<N extends string> = Answer<DeclaredAs<N>>;
+
+type CodesOf<O> = AnswerOf<O, never> extends infer A ? (A extends { code: infer C extends number } ? C : never) : never;
+/** The codes an operation of the name `N` may answer. */
+export type CodesTo<N extends string> = Exclude<CodesOf<DeclaredAs<N>>, ServerCode>;
+
+/**
+ * What the handler of the declared operation `D` gets. Give a handler's `ctx` this type where it
+ * refuses: a call that ends the operation narrows only through a declared type.
+ */
+export type CtxOf<D> = Ctx<CodesTo<NameOf<D>>>;
+
+/**
+ * The handler of the declared operation `d`: its parameters are checked by the declaration before
+ * it runs (a missing or malformed one is refused with its name), and it answers and refuses only
+ * as the declarations of its name allow.
+ */
+export function handle<const D extends AnyDeclaration>(
+  d: D,
+  handler: (
+    params: ParamsOf<D>,
+    ctx: Ctx<CodesTo<NameOf<D>>>,
+  ) => AnswerTo<NameOf<D>> | Promise<AnswerTo<NameOf<D>>>,
+): (ctx: OpContext) => AnswerTo<NameOf<D>> | Promise<AnswerTo<NameOf<D>>> {
+  return (ctx) => handler(checkedParams(d, ctx.params) as ParamsOf<D>, { ...ctx, refuse: refuseWith });
+}
+
+function refuseWith(code: number, message: string): never {
+  throw new Refusal(refused(code, message));
+}

@@ -1,6 +1,9 @@
 // Reading operation parameters. A missing or malformed value throws a Refusal, which the
 // dispatcher turns into the envelope it carries, so operations read top-down without checks.
+import * as v from 'valibot';
+import type { AnyDeclaration } from '../../protocol/declaration';
 import type { Envelope } from '../../protocol/envelope';
+import { MISSING } from '../../protocol/params';
 import { badParameter, missingParameter, refused, type ShopCode } from './envelope';
 import type { ParamMap } from './query';
 
@@ -57,4 +60,27 @@ export function wholeNumber(
 /** A record id: a whole number of 1 or more. Unknown ids are the operation's own refusal. */
 export function recordId(params: ParamMap, name: string): number {
   return wholeNumber(params, name, { min: 1 });
+}
+
+/**
+ * The parameters of a request checked by the operation's declaration, in its order: the first
+ * that is missing or malformed refuses the request, named by its own name (or, within a record,
+ * by the member's).
+ */
+export function checkedParams(d: AnyDeclaration, params: ParamMap): Record<string, unknown> {
+  const checked: Record<string, unknown> = {};
+  for (const [name, shape] of Object.entries(d.params)) {
+    const given = params[name];
+    const result = v.safeParse(shape, given);
+    if (result.success) {
+      checked[name] = result.output;
+      continue;
+    }
+    const issue = result.issues[0];
+    const key = issue.path?.at(-1)?.key;
+    const named = typeof key === 'string' ? key : name;
+    const missing = issue.message === MISSING || (given === undefined && named === name);
+    throw new Refusal(missing ? missingParameter(named) : badParameter(named));
+  }
+  return checked;
 }

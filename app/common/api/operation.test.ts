@@ -1,7 +1,9 @@
+import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
-import type { Operation as Declaration } from '../../../protocol/operation';
-import { addressOf } from './address';
+import { declare, sends } from '../../../protocol/declaration';
+import { maybeText, recordId } from '../../../protocol/params';
 import { operation, readEnvelope } from './operation';
+import { addressOf, goingOn } from './requestAddress';
 
 describe('envelope reader', () => {
   it.each([
@@ -37,29 +39,21 @@ describe('envelope reader', () => {
 });
 
 describe('a declared operation as sent', () => {
-  const declared: Declaration<
-    'order/list/await_pay',
-    [['order_id', string], ['pagination', { page: number; count: number } | undefined]],
-    { msg: string },
-    29 | 30,
-    'zero',
-    'await_pay'
-  > = {
-    path: 'order/list/',
-    params: (order_id, pagination) => ({ order_id, pagination }),
-    answer: 'zero',
-  };
+  const SENT = sends('order/list/', 'zero', ['order_id', 'pagination']);
+  const DECLARED = declare(SENT, {
+    params: {
+      order_id: recordId,
+      pagination: v.optional(v.object({ page: maybeText, count: maybeText })),
+    },
+    answer: v.object({ msg: v.string() }),
+    codes: [29, 30],
+  });
 
   it('names the values as the declaration does, in its order, after its path string', () => {
-    const to = addressOf(
-      { ...declared, path: declared.path + 'await_pay' },
-      { timeout: 10000, cache: false },
-      '7',
-      {
-        page: 2,
-        count: 3,
-      },
-    );
+    const to = addressOf<typeof DECLARED>(goingOn(SENT, 'await_pay'), { timeout: 10000, cache: false }, '7', {
+      page: 2,
+      count: 3,
+    });
     expect(to).toEqual({
       path: 'order/list/await_pay',
       params: { order_id: '7', pagination: { page: 2, count: 3 } },
@@ -70,11 +64,18 @@ describe('a declared operation as sent', () => {
   });
 
   it('reads its answer by the declaration’s succeed rule, with the payload’s members as fields', () => {
-    const op = operation(declared, {}, '7', undefined);
+    const op = operation<typeof DECLARED>(SENT, {}, '7', undefined);
     expect(op.read({ succeed: '0', code: 29, data: { msg: '确认收货成功' } })).toMatchObject({
       ok: true,
       fields: { msg: '确认收货成功' },
     });
     expect(op.read({ succeed: 0, code: 30, data: ['x'] }).fields).toEqual({});
+  });
+
+  it('carries the declaration’s codes, so that a code it cannot answer does not compile', () => {
+    const outcome = operation<typeof DECLARED>(SENT, {}, '7', undefined).read({ succeed: 0, code: 30 });
+    expect(outcome.code === 30).toBe(true);
+    // @ts-expect-error 210 is no code of this operation's, nor one of the server's own
+    expect(outcome.code === 210).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 // The regions below a chosen one, for the region lists of the address forms.
-import { REGIONS } from '../../../../protocol/account/regions';
-import { addressOf } from '../address';
-import type { Operation } from '../operation';
+import { REGIONS_SENT, type REGIONS } from '../../../../protocol/account/regions';
+import type { ShopRequest } from '../operation';
+import { addressOf } from '../requestAddress';
 import { listOf, recordOf, textOf } from '../../values';
 
 /** A region as the lists offer it: its id and its name, both as text. */
@@ -22,7 +22,11 @@ export function readRegionAnswer(answer: unknown): RegionOption[] {
  * The regions one level below `parentId` (the empty text when the list above is empty), whose
  * level `type` is 1 (country), 2 (province) or 3 (city).
  */
-export const regionsBelow = (parentId: string, type: number, cache: boolean): Operation<RegionOption[]> => ({
-  ...addressOf(REGIONS, { timeout: 10000, cache }, parentId, type),
+export const regionsBelow = (
+  parentId: string,
+  type: number,
+  cache: boolean,
+): ShopRequest<RegionOption[]> => ({
+  ...addressOf<typeof REGIONS>(REGIONS_SENT, { timeout: 10000, cache }, parentId, type),
   read: readRegionAnswer,
 });

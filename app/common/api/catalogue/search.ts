@@ -1,12 +1,17 @@
 // The search screen's operations: cacheable, 10000 ms, except the suggestions, which wait.
+import { SEARCH_GOODS_SENT, type SEARCH_GOODS } from '../../../../protocol/catalogue/goodsList';
 import {
-  CLASS_NAME,
-  FILTER_ITEMS,
-  FILTER_PANEL,
-  SEARCH_GOODS,
-  SUGGESTIONS,
+  CLASS_NAME_SENT,
+  FILTER_ITEMS_SENT,
+  FILTER_PANEL_SENT,
+  SUGGESTIONS_SENT,
+  type CLASS_NAME,
+  type FILTER_ITEMS,
+  type FILTER_PANEL,
+  type SUGGESTIONS,
 } from '../../../../protocol/catalogue/search';
 import { operation } from '../operation';
+import { goingOn } from '../requestAddress';
 import { encodeSegment, goodsListTail } from './goodsList';
 
 const SEARCH = { timeout: 10000, cache: true } as const;
@@ -39,16 +44,23 @@ export function searchTail(q: SearchQuery): string {
 
 /** Ten goods summaries from `start`, by the query's sort, filters, keyword and category. */
 export const searchGoods = (q: SearchQuery) =>
-  operation({ ...SEARCH_GOODS, path: SEARCH_GOODS.path + searchTail(q) }, SEARCH, q.typeid, q.brand, q.isico);
+  operation<typeof SEARCH_GOODS>(
+    goingOn(SEARCH_GOODS_SENT, searchTail(q)),
+    SEARCH,
+    q.typeid,
+    q.brand,
+    q.isico,
+  );
 
 /** The category's title for the heading. */
-export const className = (typeid: string, brand: 0 | 1) => operation(CLASS_NAME, SEARCH, typeid, brand);
+export const className = (typeid: string, brand: 0 | 1) =>
+  operation<typeof CLASS_NAME>(CLASS_NAME_SENT, SEARCH, typeid, brand);
 
-export const filterPanel = () => operation(FILTER_PANEL, SEARCH);
+export const filterPanel = () => operation<typeof FILTER_PANEL>(FILTER_PANEL_SENT, SEARCH);
 
 /** The item list of the filter group whose key (two characters of its header) is given. */
 export const filterItems = (groupKey: string) =>
-  operation({ ...FILTER_ITEMS, path: FILTER_ITEMS.path + encodeSegment(groupKey) }, SEARCH);
+  operation<typeof FILTER_ITEMS>(goingOn(FILTER_ITEMS_SENT, encodeSegment(groupKey)), SEARCH);
 
 let lastStamp = 0;
 
@@ -61,5 +73,5 @@ function suggestionName(): string {
 /** Suggestions for a typed text. The server answers through the function named in `cb`. */
 export function suggestions(wd: string) {
   const cb = suggestionName();
-  return operation(SUGGESTIONS, { answerName: cb }, wd, cb);
+  return operation<typeof SUGGESTIONS>(SUGGESTIONS_SENT, { answerName: cb }, wd, cb);
 }

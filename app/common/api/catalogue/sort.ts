@@ -1,14 +1,21 @@
 // The category screen's operations: cacheable, 10000 ms each. The path follows the base directly.
-import { SORT_CACHE_REFRESH, SORT_SUB, SORT_TOP } from '../../../../protocol/catalogue/sort';
+import {
+  SORT_CACHE_REFRESH_SENT,
+  SORT_SUB_SENT,
+  SORT_TOP_SENT,
+  type SORT_SUB,
+  type SORT_TOP,
+} from '../../../../protocol/catalogue/sort';
 import { apiConfig } from '../../config';
 import { operation } from '../operation';
+import { goingOn } from '../requestAddress';
 
 const SORT = { timeout: 10000, cache: true } as const;
 
-export const topCategories = () => operation(SORT_TOP, SORT);
+export const topCategories = () => operation<typeof SORT_TOP>(SORT_TOP_SENT, SORT);
 
 export const subCategories = (typeid: string) =>
-  operation({ ...SORT_SUB, path: SORT_SUB.path + encodeURIComponent(typeid) }, SORT);
+  operation<typeof SORT_SUB>(goingOn(SORT_SUB_SENT, encodeURIComponent(typeid)), SORT);
 
 export type PlainGet = (url: string) => void;
 
@@ -30,5 +37,5 @@ export function setPlainGet(next: PlainGet | null): void {
 
 /** Asks the server to rebuild its category cache: a plain GET, no callback, answer ignored. */
 export function refreshSortCache(): void {
-  plainGet(apiConfig().url + SORT_CACHE_REFRESH.path);
+  plainGet(apiConfig().url + SORT_CACHE_REFRESH_SENT.path);
 }

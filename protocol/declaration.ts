@@ -1,0 +1,204 @@
+// How an operation is declared. A declaration comes in two parts, side by side in its subsystem's
+// file, and nothing else says any of it again:
+//
+//   export const CART_UPDATE = sends('/cart/update/', 'zero', ['new_number', 'rec_id']);
+//   export const CART_UPDATED = declare(CART_UPDATE, {
+//     params: { new_number: count, rec_id: recordId },
+//     answer: v.object({ ... }),
+//     codes: [DONE, CART.EMPTY, CART.QUANTITY_REFUSED],
+//   });
+//
+// `sends` is what travels: the path string, the answer's form and the parameters' names in the
+// order they travel. It is all a page carries of the operation: free of the schema library, so a
+// page pays a few strings for it. `declare` adds what the shop and the conformance kit check, in
+// the schema library: each parameter's shape as the server reads it from the query, the answer's
+// shape and the codes the operation may answer. Every type of parameters, answers and codes, on
+// the client, the server and in the kit, is inferred from the two.
+import type * as v from 'valibot';
+import type { Envelope, ServerCode } from './envelope';
+
+/**
+ * How an operation answers: in the envelope, where "one" takes only `succeed` equal to 1 as
+ * success and "zero" every `succeed` but exactly the number 0; "plain" JSON of its own form;
+ * "picture" a plain GET (no callback) answered with a picture or a file; "ignored" a plain GET
+ * whose answer nobody reads.
+ */
+export type AnswerForm = 'one' | 'zero' | 'plain' | 'picture' | 'ignored';
+export type Enveloped = 'one' | 'zero';
+
+/** What travels: the path string, the answer's form and the parameters' names in travel order. */
+export type Sent<
+  Path extends string = string,
+  Form extends AnswerForm = AnswerForm,
+  Names extends readonly string[] = readonly string[],
+> = {
+  /** The path string as appended to the API base; the fixed start of it when the path goes on. */
+  readonly path: Path;
+  readonly form: Form;
+  readonly params: Names;
+};
+
+/** What the client sends an operation by. */
+// @__NO_SIDE_EFFECTS__
+export function sends<
+  const Path extends string,
+  const Form extends AnswerForm,
+  const Names extends readonly string[] = readonly [],
+>(path: Path, form: Form, params?: Names): Sent<Path, Form, Names> {
+  return { path, form, params: params ?? ([] as unknown as Names) };
+}
+
+/** A parameter's shape: what the server gets from the query (texts, records of texts) to a value. */
+export type ParamShape = v.GenericSchema<unknown, unknown>;
+
+/** The shapes of the parameters, by name; each name the operation sends has one. */
+export type ParamShapes<Names extends readonly string[]> = { readonly [K in Names[number]]: ParamShape };
+
+export type Declaration<
+  S extends Sent = Sent,
+  P extends ParamShapes<S['params']> = ParamShapes<S['params']>,
+  A extends v.GenericSchema = v.GenericSchema,
+  C extends number = number,
+  T extends v.GenericSchema<string, string> | undefined = v.GenericSchema<string, string> | undefined,
+> = {
+  readonly sent: S;
+  /** The name the server knows it by: the path without what follows "&" and without its slashes. */
+  readonly name: NameOf<S['path'], T>;
+  readonly params: P;
+  /** The envelope's `data` on success (enveloped forms) or the whole answer (plain). */
+  readonly answer: A;
+  /** The codes it may answer, beside the server's own refusals (`SERVER`). */
+  readonly codes: readonly C[];
+  /** The path goes on after the path string: the shape of what follows (a tab, a list's segments). */
+  readonly goesOn: T;
+};
+
+/** Any declaration, as the code that sends, answers or checks every operation sees it. */
+export type AnyDeclaration = Declaration<
+  Sent,
+  Readonly<Record<string, ParamShape>>,
+  v.GenericSchema,
+  number,
+  v.GenericSchema<string, string> | undefined
+>;
+
+type WithoutAmp<S extends string> = S extends `${infer H}&${string}` ? H : S;
+type TrimStart<S extends string> = S extends `/${infer R}` ? TrimStart<R> : S;
+type TrimEnd<S extends string> = S extends `${infer R}/` ? TrimEnd<R> : S;
+type Trimmed<S extends string> = TrimEnd<TrimStart<WithoutAmp<S>>>;
+
+/**
+ * The server's name of a path: "/cart/create/", "cart/create/" and "cart/create" are one
+ * operation, "/search2&pathinfo=/loadjson/" is "search2". A path whose name goes on with what
+ * follows it (an order list's tab) is named with it; one that goes on with any text is a prefix
+ * ("captcha/").
+ */
+export type NameOf<Path extends string, T = undefined> =
+  T extends v.GenericSchema<string, infer Tail extends string>
+    ? string extends Tail
+      ? `${TrimStart<Path>}`
+      : WithoutAmp<Path> extends Path
+        ? Trimmed<`${Path}${Tail}`>
+        : Trimmed<Path>
+    : Trimmed<Path>;
+
+/** The one rule from a path (or the `url` a request names) to the server's name. */
+export const serverName = (path: string): string => path.replace(/&.*$/s, '').replace(/^\/+|\/+$/g, '');
+
+/** Whether the server's name of the operation is the start of the names it answers. */
+export const isPrefix = (d: AnyDeclaration): boolean => d.name.endsWith('/');
+
+/**
+ * The whole declaration of the operation that `sent` sends: its parameters' shapes (one for each
+ * name it sends, and for those its path string carries that the server reads), its answer's shape, the codes it may answer and, when its path goes on, the
+ * shape of what follows.
+ */
+// @__NO_SIDE_EFFECTS__
+export function declare<
+  const S extends Sent,
+  const P extends ParamShapes<S['params']>,
+  const A extends v.GenericSchema,
+  const C extends number = never,
+  const T extends v.GenericSchema<string, string> | undefined = undefined,
+>(
+  sent: S,
+  d: {
+    params?: P;
+    answer: A;
+    codes?: readonly C[];
+    goesOn?: T;
+  },
+): Declaration<S, P, A, C, T> {
+  const name = serverName(sent.path);
+  const prefix = d.goesOn !== undefined && !sent.path.includes('&') && sent.path.endsWith('/');
+  return {
+    sent,
+    name: (prefix && isOpenTail(d.goesOn) ? `${name}/` : name) as NameOf<S['path'], T>,
+    params: (d.params ?? {}) as P,
+    answer: d.answer,
+    codes: d.codes ?? [],
+    goesOn: d.goesOn as T,
+  };
+}
+
+/** A tail of any text, rather than one of a few: the operation is known by its name's start. */
+function isOpenTail(tail: v.GenericSchema<string, string> | undefined): boolean {
+  return tail !== undefined && (tail as { type?: string }).type === 'string';
+}
+
+type Output<S> = S extends v.GenericSchema ? v.InferOutput<S> : never;
+type DeclOf<D> =
+  D extends Declaration<infer S, infer P, infer A, infer C, infer T>
+    ? { sent: S; params: P; answer: A; codes: C; goesOn: T }
+    : never;
+
+/** The parameter values as the client gives them, in the order they travel. */
+export type ValuesOf<D> =
+  DeclOf<D> extends { sent: Sent<string, AnswerForm, infer Names>; params: infer P }
+    ? { -readonly [I in keyof Names]: Names[I] extends keyof P ? ClientValue<P[Names[I]]> : never }
+    : never;
+
+/**
+ * What the client may give for a parameter of the shape `S`: every value travels as text, so a
+ * text or a number where the server reads one; nothing where the server takes its absence.
+ */
+type ClientValue<S> = S extends v.GenericSchema
+  ? TravelsAs<NonNullable<v.InferOutput<S>>> | (undefined extends v.InferInput<S> ? undefined : never)
+  : never;
+type TravelsAs<T> = T extends string | number
+  ? string | number
+  : T extends readonly unknown[]
+    ? T
+    : T extends object
+      ? { [K in keyof T]: TravelsAs<T[K]> }
+      : T;
+
+/** The parameters as the server's handler gets them: checked and typed. */
+export type ParamsOf<D> = DeclOf<D> extends { params: infer P } ? { [K in keyof P]: Output<P[K]> } : never;
+/** The envelope's `data` on success, or the plain answer. */
+export type DataOf<D> = DeclOf<D> extends { answer: infer A } ? Output<A> : never;
+/** The codes the operation answers (the server's own refusals aside). */
+export type CodeOf<D> = DeclOf<D> extends { codes: infer C extends number } ? C : never;
+export type FormOf<D> = DeclOf<D> extends { sent: Sent<string, infer F> } ? F : never;
+/** What follows the path string, for the operations whose path goes on. */
+export type TailOf<D> = DeclOf<D> extends { goesOn: infer T } ? Output<T> : never;
+
+/** A refusal in the envelope: `data` is the text to show. */
+export type Refusal<C extends number> = Envelope<string, C>;
+
+/**
+ * What the server answers to the operation: for an enveloped one its data with one of its codes,
+ * or a refusal with one of its codes or the server's own; for a plain one its own form, or a
+ * refusal in the envelope; for a picture, whatever the server's picture type `Picture` is. An
+ * answer nobody reads adds no form of its own: the other operations of its name say what the name
+ * answers.
+ */
+export type AnswerOf<D, Picture = never> = D extends unknown
+  ? FormOf<D> extends Enveloped
+    ? Envelope<DataOf<D>, CodeOf<D>> | Refusal<CodeOf<D> | ServerCode>
+    : FormOf<D> extends 'plain'
+      ? DataOf<D> | Refusal<CodeOf<D> | ServerCode>
+      : FormOf<D> extends 'picture'
+        ? Picture
+        : never
+  : never;

@@ -1,0 +1,81 @@
+// The shapes of parameters as the server reads them from the query: every value travels as text
+// (or as a record or list of texts, `name[key]`, `name[]`), so each shape takes what the query
+// gives and makes the value the handler uses. A value that is absent where one is needed is
+// "missing"; one of the wrong form is "bad": the server answers "缺少参数 <name>" or
+// "参数 <name> 有误" for them before the operation runs. What the shop decides about a value (a
+// quantity's limit, a text's length) stays with the operation that decides it.
+import * as v from 'valibot';
+
+/** The message of an issue for a value that is absent or empty where one is needed. */
+export const MISSING = 'missing';
+
+const WHOLE = /^\d{1,9}$/;
+
+/** A text; a record or list where a text belongs is bad. */
+export const text = v.string();
+/** A text that may be absent. */
+export const maybeText = v.optional(v.string());
+
+/**
+ * A whole number within bounds; an absent or empty value is `fallback` when one is given, else
+ * missing.
+ */
+// @__NO_SIDE_EFFECTS__
+export function whole<const F extends number | undefined = undefined>(
+  bounds: { min?: number; max?: number; fallback?: F } = {},
+) {
+  const { min = 0, max = 999999999, fallback } = bounds;
+  return v.pipe(
+    v.optional(v.string()),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      const given = dataset.value?.trim() ?? '';
+      if (given === '') {
+        if (fallback !== undefined) return fallback as number;
+        addIssue({ message: MISSING });
+        return NEVER;
+      }
+      const n = Number(given);
+      if (!WHOLE.test(given) || n < min || n > max) {
+        addIssue({ message: 'bad' });
+        return NEVER;
+      }
+      return n;
+    }),
+  );
+}
+
+/** A record id: a whole number of 1 or more. Unknown ids are the operation's own refusal. */
+export const recordId = whole({ min: 1 });
+/** A choice of no or yes, 0 when absent. */
+export const flag = whole({ max: 1, fallback: 0 });
+
+/**
+ * A text as it came, before its percent escapes were decoded: for a value that is split first
+ * (a list's segments, where "%2F" stands inside a segment).
+ */
+export const undecoded = v.pipe(v.string(), v.metadata({ undecoded: true }));
+
+/** Whether the server gives `shape` its value undecoded. */
+export const takesUndecoded = (shape: v.GenericSchema): boolean =>
+  (v.getMetadata(shape) as { undecoded?: boolean }).undecoded === true;
+
+/**
+ * A form the operation reads in its own way, refusing a wrong field with a text that names it:
+ * the server passes whatever came; `T` is what the client sends.
+ */
+// @__NO_SIDE_EFFECTS__
+export const readByTheShop = <T>() => v.custom<T | undefined>(() => true);
+
+/** A record of members the query gives as texts; anything else counts as an empty one. */
+// @__NO_SIDE_EFFECTS__
+export const membersOf = <const E extends v.ObjectEntries>(entries: E) =>
+  v.pipe(
+    v.unknown(),
+    v.transform((given) =>
+      typeof given === 'object' && given !== null && !Array.isArray(given) ? given : {},
+    ),
+    v.object(entries),
+  );
+
+/** A value the client sends that the server does not read. */
+export const unread = v.unknown();
