@@ -62,8 +62,12 @@ export type Declaration<
   T extends v.GenericSchema<string, string> | undefined = v.GenericSchema<string, string> | undefined,
 > = {
   readonly sent: S;
-  /** The name the server knows it by: the path without what follows "&" and without its slashes. */
-  readonly name: NameOf<S['path'], T>;
+  /**
+   * The names the server knows it by: the path without what follows "&" and without its slashes;
+   * with each of the few tails a path may go on with; or, for a path that goes on with any text,
+   * the start of every name it answers ("captcha/").
+   */
+  readonly names: readonly NameOf<S['path'], T>[];
   readonly params: P;
   /** The envelope's `data` on success (enveloped forms) or the whole answer (plain). */
   readonly answer: A;
@@ -74,13 +78,14 @@ export type Declaration<
 };
 
 /** Any declaration, as the code that sends, answers or checks every operation sees it. */
-export type AnyDeclaration = Declaration<
-  Sent,
-  Readonly<Record<string, ParamShape>>,
-  v.GenericSchema,
-  number,
-  v.GenericSchema<string, string> | undefined
->;
+export type AnyDeclaration = {
+  readonly sent: Sent;
+  readonly names: readonly string[];
+  readonly params: Readonly<Record<string, ParamShape>>;
+  readonly answer: v.GenericSchema;
+  readonly codes: readonly number[];
+  readonly goesOn: v.GenericSchema<string, string> | undefined;
+};
 
 type WithoutAmp<S extends string> = S extends `${infer H}&${string}` ? H : S;
 type TrimStart<S extends string> = S extends `/${infer R}` ? TrimStart<R> : S;
@@ -95,18 +100,18 @@ type Trimmed<S extends string> = TrimEnd<TrimStart<WithoutAmp<S>>>;
  */
 export type NameOf<Path extends string, T = undefined> =
   T extends v.GenericSchema<string, infer Tail extends string>
-    ? string extends Tail
-      ? `${TrimStart<Path>}`
-      : WithoutAmp<Path> extends Path
-        ? Trimmed<`${Path}${Tail}`>
-        : Trimmed<Path>
+    ? WithoutAmp<Path> extends Path
+      ? string extends Tail
+        ? TrimStart<Path>
+        : Trimmed<`${Path}${Tail}`>
+      : Trimmed<Path>
     : Trimmed<Path>;
 
 /** The one rule from a path (or the `url` a request names) to the server's name. */
 export const serverName = (path: string): string => path.replace(/&.*$/s, '').replace(/^\/+|\/+$/g, '');
 
 /** Whether the server's name of the operation is the start of the names it answers. */
-export const isPrefix = (d: AnyDeclaration): boolean => d.name.endsWith('/');
+export const isPrefix = (name: string): boolean => name.endsWith('/');
 
 /**
  * The whole declaration of the operation that `sent` sends: its parameters' shapes (one for each
@@ -129,11 +134,9 @@ export function declare<
     goesOn?: T;
   },
 ): Declaration<S, P, A, C, T> {
-  const name = serverName(sent.path);
-  const prefix = d.goesOn !== undefined && !sent.path.includes('&') && sent.path.endsWith('/');
   return {
     sent,
-    name: (prefix && isOpenTail(d.goesOn) ? `${name}/` : name) as NameOf<S['path'], T>,
+    names: namesOf(sent.path, d.goesOn) as NameOf<S['path'], T>[],
     params: (d.params ?? {}) as P,
     answer: d.answer,
     codes: d.codes ?? [],
@@ -141,9 +144,12 @@ export function declare<
   };
 }
 
-/** A tail of any text, rather than one of a few: the operation is known by its name's start. */
-function isOpenTail(tail: v.GenericSchema<string, string> | undefined): boolean {
-  return tail !== undefined && (tail as { type?: string }).type === 'string';
+function namesOf(path: string, tail: v.GenericSchema<string, string> | undefined): string[] {
+  const name = serverName(path);
+  if (tail === undefined || path.includes('&')) return [name];
+  const options = (tail as { options?: unknown }).options;
+  // A tail of one of a few texts names an operation each; any text makes the path a prefix.
+  return Array.isArray(options) ? options.map((o) => serverName(path + String(o))) : [`${name}/`];
 }
 
 type Output<S> = S extends v.GenericSchema ? v.InferOutput<S> : never;

@@ -11,6 +11,9 @@ export const MISSING = 'missing';
 
 const WHOLE = /^\d{1,9}$/;
 
+const isRecord = (given: unknown): given is Record<string, unknown> =>
+  typeof given === 'object' && given !== null && !Array.isArray(given);
+
 /** A text; a record or list where a text belongs is bad. */
 export const text = v.string();
 /** A text that may be absent. */
@@ -26,8 +29,12 @@ export function whole<const F extends number | undefined = undefined>(
 ) {
   const { min = 0, max = 999999999, fallback } = bounds;
   return v.pipe(
-    v.optional(v.string()),
+    v.unknown(),
     v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      if (dataset.value !== undefined && typeof dataset.value !== 'string') {
+        addIssue({ message: 'bad' });
+        return NEVER;
+      }
       const given = dataset.value?.trim() ?? '';
       if (given === '') {
         if (fallback !== undefined) return fallback as number;
@@ -66,7 +73,17 @@ export const takesUndecoded = (shape: v.GenericSchema): boolean =>
 // @__NO_SIDE_EFFECTS__
 export const readByTheShop = <T>() => v.custom<T | undefined>(() => true);
 
-/** A record of members the query gives as texts; anything else counts as an empty one. */
+/** A record of members (`name[key]=...`); an absent one counts as empty, a text or list is bad. */
+// @__NO_SIDE_EFFECTS__
+export const members = <const E extends v.ObjectEntries>(entries: E) =>
+  v.pipe(
+    v.unknown(),
+    v.transform((given) => given ?? {}),
+    v.check(isRecord),
+    v.object(entries),
+  );
+
+/** A record of members; anything but a record counts as an empty one. */
 // @__NO_SIDE_EFFECTS__
 export const membersOf = <const E extends v.ObjectEntries>(entries: E) =>
   v.pipe(

@@ -5,11 +5,11 @@ import type * as account from './account';
 import type * as cart from './cart';
 import type * as catalogue from './catalogue';
 import type * as checkout from './checkout';
-import type { AnswerOf, Declaration } from './declaration';
+import type { AnswerOf, AnyDeclaration } from './declaration';
 import type * as orders from './orders';
 
 type Declarations<M> = {
-  [K in keyof M]: M[K] extends Declaration ? M[K] : never;
+  [K in keyof M]: M[K] extends AnyDeclaration ? M[K] : never;
 }[keyof M];
 
 /** Every operation the client declares. */
@@ -21,7 +21,7 @@ export type AnyOperation =
   | Declarations<typeof account>;
 
 /** The server's name of a declared operation. */
-export type NameOf<O> = O extends Declaration ? O['name'] : never;
+export type NameOf<O> = O extends AnyDeclaration ? O['names'][number] : never;
 export type { AnswerOf };
 
 /** The declarations that a server name answers. */

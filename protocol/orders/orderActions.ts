@@ -5,9 +5,8 @@ import { DONE, LOGIN } from '../envelope';
 import { recordId } from '../params';
 import * as ORDER from './codes';
 
-/** The order the action is for, and what it may answer beside its own. */
+/** The order the action is for: one of the shopper's, else not found. */
 const action = { params: { order_id: recordId } } as const;
-const REFUSED = [LOGIN.NEEDED, ORDER.NOT_FOUND, ORDER.REFUSED] as const;
 
 export const ORDER_PAY_SENT = sends('order/pay', 'zero', ['order_id']);
 
@@ -15,24 +14,24 @@ export const ORDER_PAY_SENT = sends('order/pay', 'zero', ['order_id']);
 export const ORDER_PAY = declare(ORDER_PAY_SENT, {
   ...action,
   answer: v.string(),
-  codes: [DONE, ...REFUSED, ORDER.ALREADY_PAID, ORDER.CANNOT_PAY, ORDER.METHOD_CLOSED],
+  codes: [DONE, LOGIN.NEEDED, ORDER.NOT_FOUND, ORDER.ALREADY_PAID, ORDER.CANNOT_PAY, ORDER.METHOD_CLOSED],
 });
 
 export const ORDER_CANCEL_SENT = sends('order/cancel', 'zero', ['order_id']);
 
-/** `data`: the order's new state text. */
+/** `data`: the order's new state text; an order past cancelling is refused with the reason. */
 export const ORDER_CANCEL = declare(ORDER_CANCEL_SENT, {
   ...action,
   answer: v.string(),
-  codes: [DONE, ...REFUSED],
+  codes: [DONE, LOGIN.NEEDED, ORDER.NOT_FOUND, ORDER.REFUSED],
 });
 
 export const AFFIRM_RECEIVED_SENT = sends('order/affirmReceived', 'zero', ['order_id']);
 
-/** Read by its code: received (`msg`, `status`) or refused with a text. */
+/** Read by its code: received (`msg`, `status`) or refused with a text, a missing order too. */
 export const AFFIRM_RECEIVED = declare(AFFIRM_RECEIVED_SENT, {
   ...action,
   answer: v.object({ msg: v.string(), status: v.string(), received_time: v.string() }),
-  codes: [...REFUSED, ORDER.RECEIVED, ORDER.NOT_RECEIVABLE],
+  codes: [LOGIN.NEEDED, ORDER.RECEIVED, ORDER.NOT_RECEIVABLE],
 });
 export type OrderReceived = v.InferOutput<typeof AFFIRM_RECEIVED.answer>;

@@ -10,8 +10,6 @@ import { ORDER_STATE } from './orderList';
 const ORDER_PAYMENT = v.object({ pay_id: v.number(), pay_name: v.string() });
 export type OrderPayment = v.InferOutput<typeof ORDER_PAYMENT>;
 
-const REFUSED = [LOGIN.NEEDED, ORDER.NOT_FOUND, ORDER.REFUSED] as const;
-
 /** One goods line of an order in detail. */
 const ORDERED_GOODS = v.object({
   goods_id: v.number(),
@@ -43,16 +41,16 @@ export const ORDER_INFO = declare(ORDER_INFO_SENT, {
       address: v.string(),
     }),
   }),
-  codes: [...REFUSED, ORDER.FOUND],
+  codes: [LOGIN.NEEDED, ORDER.NOT_FOUND, ORDER.FOUND],
 });
 export type OrderInfo = v.InferOutput<typeof ORDER_INFO.answer>;
 export type OrderDetail = OrderInfo['orderinfo'];
 
 export const CHANGE_PAYMENT_SENT = sends('order/change_payment', 'zero', ['order_id', 'pay_id']);
 
-/** `data`: the method now chosen. */
+/** `data`: the method now chosen; a change the order does not allow is refused with the reason. */
 export const CHANGE_PAYMENT = declare(CHANGE_PAYMENT_SENT, {
   params: { order_id: recordId, pay_id: recordId },
   answer: ORDER_PAYMENT,
-  codes: [DONE, ...REFUSED],
+  codes: [DONE, LOGIN.NEEDED, ORDER.NOT_FOUND, ORDER.REFUSED],
 });

@@ -2,7 +2,7 @@
 import * as v from 'valibot';
 import { declare, sends } from '../declaration';
 import { DONE, LOGIN } from '../envelope';
-import { whole } from '../params';
+import { members, whole } from '../params';
 
 /** The order list's tabs, by the path's last segment. */
 const ORDER_TAB = v.picklist(['await_pay', 'await_ship', 'finished']);
@@ -32,13 +32,10 @@ export const ORDER_LIST_SENT = sends('order/list/', 'one', ['pagination']);
 /** A page of a tab; the path goes on with the tab. */
 export const ORDER_LIST = declare(ORDER_LIST_SENT, {
   params: {
-    pagination: v.optional(
-      v.object({
-        page: whole({ min: 1, fallback: 1 }),
-        count: whole({ min: 1, max: MAX_ORDER_COUNT, fallback: 3 }),
-      }),
-      {},
-    ),
+    pagination: members({
+      page: whole({ min: 1, fallback: 1 }),
+      count: whole({ min: 1, max: MAX_ORDER_COUNT, fallback: 3 }),
+    }),
   },
   answer: v.object({ order: v.array(ORDER_LIST_ENTRY), page_nums: v.number(), count: v.number() }),
   codes: [DONE, LOGIN.NEEDED],

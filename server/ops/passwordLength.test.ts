@@ -1,7 +1,10 @@
 // One length rule for passwords, counted in characters (code points of the composed form) by the
 // registration, the login and both checks of a password change alike.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { RegisterAnswer } from '../../protocol/account';
+import type { SIGNUP } from '../../protocol/account';
+import type { AnswerOf } from '../../protocol/declaration';
+
+type RegisterAnswer = AnswerOf<typeof SIGNUP>;
 import type { Envelope } from '../../protocol/envelope';
 import { testShop, type TestShop } from '../testing/testShop';
 

@@ -1,8 +1,8 @@
 // What an operation gets and gives. An operation returns the JSON value to answer (an
 // envelope or its own form), or a ready Response for the plain downloads; what it may answer is
 // its declaration's.
-import type { ServerCode } from '../../protocol/envelope';
-import type { AnyDeclaration, ParamsOf } from '../../protocol/declaration';
+import { LOGIN, type ServerCode } from '../../protocol/envelope';
+import { serverName, type AnyDeclaration, type ParamsOf, type TailOf } from '../../protocol/declaration';
 import type { AnswerOf, DeclaredAs, NameOf } from '../../protocol/table';
 import type { Db } from '../db/database';
 import type { ShopSettings } from '../settings';
@@ -10,8 +10,11 @@ import type { RequestSession } from '../session/sessions';
 import type { ParamMap } from './query';
 import { refused } from './envelope';
 import { checkedParams, Refusal } from './params';
+import { shopperOf } from '../session/shopper';
 
 export interface OpContext {
+  /** The operation's name as the request gives it ("order/list/await_pay", "captcha/0.7315"). */
+  name: string;
   params: ParamMap;
   /** Undecoded top-level values, for `pathinfo`, which is split before it is decoded. */
   raw: Record<string, string>;
@@ -50,21 +53,36 @@ export type CodesTo<N extends string> = Exclude<CodesOf<DeclaredAs<N>>, ServerCo
  * What the handler of the declared operation `D` gets. Give a handler's `ctx` this type where it
  * refuses: a call that ends the operation narrows only through a declared type.
  */
-export type CtxOf<D> = Ctx<CodesTo<NameOf<D>>>;
+export type CtxOf<D> = Ctx<CodesTo<NameOf<D>>> & { readonly tail: TailOf<D> };
+
+/** An operation of the table: the names it answers, and how. */
+export interface Handled<N extends string = string> {
+  readonly names: readonly N[];
+  readonly run: Operation;
+}
+
+type Handler<D> = (
+  params: ParamsOf<D>,
+  ctx: CtxOf<D>,
+) => AnswerTo<NameOf<D>> | Promise<AnswerTo<NameOf<D>>>;
 
 /**
- * The handler of the declared operation `d`: its parameters are checked by the declaration before
- * it runs (a missing or malformed one is refused with its name), and it answers and refuses only
- * as the declarations of its name allow.
+ * The handler of the declared operation `d`. An operation for shoppers refuses a request without
+ * one first; then its parameters are checked by the declaration (a missing or malformed one is
+ * refused with its name) before the handler runs, which answers and refuses only as the
+ * declarations of its name allow. What follows the path string is its `tail`.
  */
-export function handle<const D extends AnyDeclaration>(
-  d: D,
-  handler: (
-    params: ParamsOf<D>,
-    ctx: Ctx<CodesTo<NameOf<D>>>,
-  ) => AnswerTo<NameOf<D>> | Promise<AnswerTo<NameOf<D>>>,
-): (ctx: OpContext) => AnswerTo<NameOf<D>> | Promise<AnswerTo<NameOf<D>>> {
-  return (ctx) => handler(checkedParams(d, ctx.params) as ParamsOf<D>, { ...ctx, refuse: refuseWith });
+export function handle<const D extends AnyDeclaration>(d: D, handler: Handler<D>): Handled<NameOf<D>> {
+  const needsShopper = (d.codes as readonly number[]).includes(LOGIN.NEEDED) && Object.keys(d.params).length > 0;
+  const start = serverName(d.sent.path).length + 1;
+  return {
+    names: d.names as readonly NameOf<D>[],
+    run: (ctx) => {
+      const given = { ...ctx, refuse: refuseWith, tail: ctx.name.slice(start) as TailOf<D> };
+      if (needsShopper) shopperOf(given);
+      return handler(checkedParams(d, ctx.params, ctx.raw) as ParamsOf<D>, given);
+    },
+  };
 }
 
 function refuseWith(code: number, message: string): never {

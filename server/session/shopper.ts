@@ -1,10 +1,9 @@
 // The logged-in shopper of a request, or the refusal every operation for shoppers gives without one.
 import { LOGIN } from '../../protocol/envelope';
-import type { OpContext } from '../protocol/operation';
-import { refuse } from '../protocol/params';
+import type { Ctx } from '../protocol/operation';
 
-export function shopperOf(ctx: OpContext): number {
+export function shopperOf(ctx: Pick<Ctx<typeof LOGIN.NEEDED>, 'session' | 'refuse'>): number {
   const userId = ctx.session.userId();
-  if (userId === null) refuse(LOGIN.NEEDED, '您还没有登录！');
+  if (userId === null) ctx.refuse(LOGIN.NEEDED, '您还没有登录！');
   return userId;
 }

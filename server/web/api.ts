@@ -4,6 +4,7 @@
 import type { Context } from 'hono';
 import { retryWhileLocked } from '../db/busy';
 import type { Db } from '../db/database';
+import { serverName } from '../../protocol/declaration';
 import { SERVER } from '../../protocol/envelope';
 import { badParameter, busy, refused } from '../protocol/envelope';
 import { badCallbackResponse, CALLBACK_NAME, jsonpResponse, jsonResponse } from '../protocol/jsonp';
@@ -30,7 +31,7 @@ export interface ApiDeps {
 }
 
 /** "/cart/create/", "cart/create/" and "cart/create" are one operation. */
-export const operationName = (url: unknown) => (typeof url === 'string' ? url.replace(/^\/+|\/+$/g, '') : '');
+export const operationName = (url: unknown) => (typeof url === 'string' ? serverName(url) : '');
 
 /** A name fit for a log line: no control characters, no length without end. */
 export const loggable = (name: string) => name.replace(/[^\w/.-]/g, '?').slice(0, 60);
@@ -72,6 +73,7 @@ export function apiHandler(deps: ApiDeps) {
         () => deps.newSessions.take(address, nowSeconds()),
       );
       const ctx: OpContext = {
+        name,
         params,
         raw,
         db: deps.db,

@@ -1,12 +1,11 @@
 // "/address/info/" and "/address/update/": one consignee address of the logged-in shopper, to
 // edit and to save. Another shopper's address is never shown or changed: it answers as one that
 // does not exist. A refused save keeps the form on the screen, so every field fault answers 24.
-import { ACCOUNT, type ADDRESS_INFO, type ADDRESS_UPDATE, type RegionEntry } from '../../../protocol/account';
+import { ACCOUNT, ADDRESS_INFO, ADDRESS_UPDATE, type RegionEntry } from '../../../protocol/account';
 import type { Db } from '../../db/database';
 import { REGION_TYPE } from '../../db/regions';
 import { done } from '../../protocol/envelope';
-import type { Answer, OpContext } from '../../protocol/operation';
-import { refuse, wholeNumber } from '../../protocol/params';
+import { handle, type Ctx, type CtxOf } from '../../protocol/operation';
 import { readAddressFields } from './addressFields';
 import { asEntries, refuseSave } from './savedForm';
 import {
@@ -24,9 +23,9 @@ import { shopperOf } from '../../session/shopper';
 export const MAX_ADDRESSES = 20;
 
 /** The address is not the shopper's, or does not exist: the screen sends him to the user centre. */
-function ownAddress(db: Db, userId: number, id: number): StoredAddress {
-  const row = addressOf(db, userId, id);
-  if (!row) refuse(ACCOUNT.NOT_FOUND, '该收货地址不存在！');
+function ownAddress(ctx: Ctx<typeof ACCOUNT.NOT_FOUND>, userId: number, id: number): StoredAddress {
+  const row = addressOf(ctx.db, userId, id);
+  if (!row) ctx.refuse(ACCOUNT.NOT_FOUND, '该收货地址不存在！');
   return row;
 }
 
@@ -46,10 +45,9 @@ function regionLists(db: Db, saved: number[] | null) {
   return { chosen, lists };
 }
 
-export function addressInfo(ctx: OpContext): Answer<typeof ADDRESS_INFO> {
+export const addressInfo = handle(ADDRESS_INFO, ({ address_id: id }, ctx) => {
   const userId = shopperOf(ctx);
-  const id = wholeNumber(ctx.params, 'address_id', { fallback: 0 });
-  const row = id === 0 ? null : ownAddress(ctx.db, userId, id);
+  const row = id === 0 ? null : ownAddress(ctx, userId, id);
   const saved = row && [row.country_id, row.province_id, row.city_id, row.district_id];
   const { chosen, lists } = regionLists(ctx.db, saved);
   return done({
@@ -66,14 +64,14 @@ export function addressInfo(ctx: OpContext): Answer<typeof ADDRESS_INFO> {
     city_list: lists[2] ?? [],
     district_list: lists[3] ?? [],
   });
-}
+});
 
 /** Saves the address `address_id` of the shopper, or a new one for 0 (his first becomes the default). */
-export function addressUpdate(ctx: OpContext): Answer<typeof ADDRESS_UPDATE> {
+export const addressUpdate = handle(ADDRESS_UPDATE, (params, ctx: CtxOf<typeof ADDRESS_UPDATE>) => {
   const userId = shopperOf(ctx);
-  const id = wholeNumber(ctx.params, 'address_id', { fallback: 0 });
-  if (id > 0) ownAddress(ctx.db, userId, id);
-  const a = readAddressFields(ctx.db, ctx.params.address);
+  const id = params.address_id;
+  if (id > 0) ownAddress(ctx, userId, id);
+  const a = readAddressFields(ctx, params.address);
   const now = Math.floor(ctx.now());
   const values: AddressValues = [a.consignee, a.mobile, a.email, ...a.regions, a.address, now];
   if (id > 0) {
@@ -82,8 +80,8 @@ export function addressUpdate(ctx: OpContext): Answer<typeof ADDRESS_UPDATE> {
   }
   ctx.db.transaction(() => {
     const { n, defaults } = addressCount(ctx.db, userId);
-    if (n >= MAX_ADDRESSES) refuseSave(`最多只能保存${MAX_ADDRESSES}个收货地址！`);
+    if (n >= MAX_ADDRESSES) refuseSave(ctx, `最多只能保存${MAX_ADDRESSES}个收货地址！`);
     insertAddress(ctx.db, userId, values, now, defaults === 0);
   })();
   return done('收货地址添加成功！');
-}
+});

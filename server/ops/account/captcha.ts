@@ -5,11 +5,11 @@
 import { randomInt } from 'node:crypto';
 import { captchaSvg } from '../../pictures/captchaPicture';
 import { CATALOGUE } from '../../../protocol/catalogue';
-import type { CAPTCHA } from '../../../protocol/account';
+import { CAPTCHA } from '../../../protocol/account';
 import { SERVER, type Envelope } from '../../../protocol/envelope';
 import { done, refused } from '../../protocol/envelope';
 import { API_HEADERS } from '../../protocol/jsonp';
-import type { Answer, OpContext } from '../../protocol/operation';
+import { handle, type Handled } from '../../protocol/operation';
 import { lockedFor, recordFailure, type ThrottleKind } from '../../session/throttle';
 import { codeShownForTests, keepPictureCode } from './pictureCode';
 
@@ -20,7 +20,7 @@ const CHARACTERS = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
 /** Pictures one address may ask for: far more than a shopper taps, far fewer than a script. */
 export const CAPTCHA_DRAWS: ThrottleKind = { kind: 'captcha', address: { failures: 120, seconds: 15 * 60 } };
 
-export function captcha(ctx: OpContext): Answer<typeof CAPTCHA> {
+export const captcha = handle(CAPTCHA, (_params, ctx) => {
   const now = Math.floor(ctx.now());
   if (lockedFor(ctx.db, '', ctx.address, now, CAPTCHA_DRAWS)) {
     return new Response('操作过于频繁，请稍后再试', {
@@ -37,12 +37,15 @@ export function captcha(ctx: OpContext): Answer<typeof CAPTCHA> {
   const svg = captchaSvg(code);
   // API_HEADERS carry no-store: the web view must never show a stored picture.
   return new Response(svg, { headers: { ...API_HEADERS, 'Content-Type': 'image/svg+xml' } });
-}
+});
 
 /** "test/captcha", only with the test setting: the code the session was shown, for the journeys. */
-export function testCaptcha(ctx: OpContext): Envelope<string> {
-  if (!ctx.settings.testCaptcha) return refused(SERVER.UNKNOWN_OPERATION, '请求的功能不存在');
-  const session = ctx.session.current();
-  const code = session ? codeShownForTests(ctx, session.hash) : undefined;
-  return code ? done(code) : refused(CATALOGUE.NOT_FOUND, '没有验证码');
-}
+export const testCaptcha = {
+  names: ['test/captcha'],
+  run(ctx): Envelope<string> {
+    if (!ctx.settings.testCaptcha) return refused(SERVER.UNKNOWN_OPERATION, '请求的功能不存在');
+    const session = ctx.session.current();
+    const code = session ? codeShownForTests(ctx, session.hash) : undefined;
+    return code ? done(code) : refused(CATALOGUE.NOT_FOUND, '没有验证码');
+  },
+} as const satisfies Handled<'test/captcha'>;

@@ -1,12 +1,11 @@
 // "user/changepassword": the logged-in shopper replaces his password. The old one must be right;
 // the new one is hashed like every password. A change ends every session of the shopper, this
 // one too, so that the client's login screen starts from a clean state.
-import { PASSWORD, type CHANGE_PASSWORD } from '../../../protocol/account';
+import { CHANGE_PASSWORD, PASSWORD } from '../../../protocol/account';
 import { LOGIN } from '../../../protocol/envelope';
 import { retryWhileLocked } from '../../db/busy';
 import { busy, done, refused } from '../../protocol/envelope';
-import type { Answer, OpContext } from '../../protocol/operation';
-import { text } from '../../protocol/params';
+import { handle, type Answer } from '../../protocol/operation';
 import {
   hashPassword,
   MAX_PASSWORD,
@@ -19,11 +18,11 @@ import { passwordHashOf, replacePassword } from './store';
 
 type Answered = Answer<typeof CHANGE_PASSWORD>;
 
-export async function changePassword(ctx: OpContext): Promise<Answered> {
+export const changePassword = handle(CHANGE_PASSWORD, async (params, ctx): Promise<Answered> => {
   const userId = shopperOf(ctx);
-  const oldPassword = text(ctx.params, 'oldpassword') ?? '';
-  const newPassword = text(ctx.params, 'newpassword') ?? '';
-  const repeated = text(ctx.params, 'repassword') ?? '';
+  const oldPassword = params.oldpassword ?? '';
+  const newPassword = params.newpassword ?? '';
+  const repeated = params.repassword ?? '';
   if (!oldPassword || !newPassword) return refused(PASSWORD.REFUSED, '密码不得为空！');
   if (newPassword !== repeated) return refused(PASSWORD.REFUSED, '新密码和确认密码不相同！');
   const newLength = passwordLength(newPassword);
@@ -46,4 +45,4 @@ export async function changePassword(ctx: OpContext): Promise<Answered> {
   if (refusal) return refusal;
   ctx.session.logout();
   return done('密码修改成功！', PASSWORD.CHANGED);
-}
+});

@@ -3,6 +3,9 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../../db/database';
 import type { OpContext } from '../../protocol/operation';
+
+/** What the picture code reads of a request. */
+type Shared = Pick<OpContext, 'db' | 'address' | 'settings' | 'session' | 'now'>;
 import { keepCaptcha, takeCaptchaRow } from './store';
 
 export const CAPTCHA_SECONDS = 5 * 60;
@@ -14,7 +17,7 @@ const codeHash = (sessionHash: string, code: string) =>
   createHash('sha256').update(`${sessionHash}:${code.trim().toUpperCase()}`).digest('hex');
 
 /** Keeps the code just drawn as the session's, in place of any before it. */
-export function keepPictureCode(ctx: OpContext, sessionHash: string, code: string, now: number): void {
+export function keepPictureCode(ctx: Shared, sessionHash: string, code: string, now: number): void {
   keepCaptcha(ctx.db, sessionHash, codeHash(sessionHash, code), now + CAPTCHA_SECONDS);
   if (ctx.settings.testCaptcha) {
     const codes = shownForTests.get(ctx.db) ?? new Map<string, string>();
@@ -23,13 +26,13 @@ export function keepPictureCode(ctx: OpContext, sessionHash: string, code: strin
 }
 
 /** The code the session was shown last, while the server runs with the test setting. */
-export const codeShownForTests = (ctx: OpContext, sessionHash: string) =>
+export const codeShownForTests = (ctx: Shared, sessionHash: string) =>
   shownForTests.get(ctx.db)?.get(sessionHash);
 
 export type CaptchaCheck = 'right' | 'wrong' | 'expired';
 
 /** Checks the code typed against the session's, and forgets the session's either way. */
-export function takeCaptcha(ctx: OpContext, typed: string): CaptchaCheck {
+export function takeCaptcha(ctx: Shared, typed: string): CaptchaCheck {
   const session = ctx.session.current();
   if (!session) return 'wrong';
   const row = takeCaptchaRow(ctx.db, session.hash);

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { RegisterAnswer, UserInfoAnswer } from '../../../protocol/account';
+import type { SIGNUP, USER_INFO } from '../../../protocol/account';
+import type { AnswerOf } from '../../../protocol/declaration';
+
+type RegisterAnswer = AnswerOf<typeof SIGNUP>;
+type UserInfoAnswer = AnswerOf<typeof USER_INFO>;
 import { DEMO, testShop, type TestShop, type Visitor } from '../../testing/testShop';
 import { readSettings } from '../../settings';
 import { CAPTCHA_DRAWS } from './captcha';

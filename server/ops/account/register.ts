@@ -2,11 +2,10 @@
 // password typed twice and the picture code. Every field is checked here again, whatever the
 // client checked; the picture code first, so that each try at a name costs a picture. Tries are
 // counted per address, successes too, so that one address cannot make accounts in bulk.
-import { ACCOUNT, type SIGNUP } from '../../../protocol/account';
+import { ACCOUNT, SIGNUP } from '../../../protocol/account';
 import { retryWhileLocked } from '../../db/busy';
 import { busy, done, refused } from '../../protocol/envelope';
-import type { Answer, OpContext } from '../../protocol/operation';
-import { text } from '../../protocol/params';
+import { handle, type Answer } from '../../protocol/operation';
 import { hashPassword, MAX_PASSWORD, MIN_PASSWORD, passwordLength } from '../../session/passwords';
 import { lockedFor, recordFailure, type ThrottleKind } from '../../session/throttle';
 import { takeCaptcha } from './pictureCode';
@@ -48,12 +47,12 @@ function fieldFault(name: string, password: string, repetition: string): Registe
 
 const nameTaken = () => refused(FIELD.NAME_TAKEN, '该账号已被注册，请换一个！');
 
-export async function signup(ctx: OpContext): Promise<RegisterAnswer> {
+export const signup = handle(SIGNUP, async (params, ctx): Promise<RegisterAnswer> => {
   // Names and codes are compared without the blanks around them, and names in any letter case.
-  const name = (text(ctx.params, 'username') ?? '').trim();
-  const password = text(ctx.params, 'password') ?? '';
-  const repetition = text(ctx.params, 'repassword') ?? '';
-  const typedCode = text(ctx.params, 'captcha') ?? '';
+  const name = (params.username ?? '').trim();
+  const password = params.password ?? '';
+  const repetition = params.repassword ?? '';
+  const typedCode = params.captcha ?? '';
 
   const now = Math.floor(ctx.now());
   if (lockedFor(ctx.db, '', ctx.address, now, SIGNUP_TRIES))
@@ -83,4 +82,4 @@ export async function signup(ctx: OpContext): Promise<RegisterAnswer> {
     return done({ register: 1, user_id: userId, username: name }, ACCOUNT.DONE);
   });
   return retryWhileLocked(() => create.immediate(), busy);
-}
+});

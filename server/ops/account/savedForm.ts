@@ -4,14 +4,17 @@
 import { ADDRESS, type RegionEntry } from '../../../protocol/account';
 import type { Db } from '../../db/database';
 import { REGION_TYPE } from '../../db/regions';
-import { refuse } from '../../protocol/params';
 import { textFault } from '../shopRules';
-import type { Param, ParamMap } from '../../protocol/query';
+import type { Ctx } from '../../protocol/operation';
+import type { ParamMap } from '../../protocol/query';
 import { regionPlace, type RegionRow } from './store';
 
 /** A save refused for its content: the screen shows the text and keeps the form. */
-export function refuseSave(message: string): never {
-  refuse(ADDRESS.SAVE_REFUSED, message);
+export type SaveCtx = Ctx<typeof ADDRESS.SAVE_REFUSED>;
+
+/** A save refused for its content: the screen shows the text and keeps the form. */
+export function refuseSave(ctx: SaveCtx, message: string): never {
+  ctx.refuse(ADDRESS.SAVE_REFUSED, message);
 }
 
 // The same patterns as the client's form checks: an 11-digit mobile number beginning with 1 and
@@ -41,9 +44,9 @@ export function regionsChain(db: Db, ids: readonly number[]): boolean {
  * own text when it hides characters, and empty when nothing of it shows, so that the field's
  * not-empty rule refuses it.
  */
-export function keptText(text: string, label: string): string {
+export function keptText(ctx: SaveCtx, text: string, label: string): string {
   const fault = textFault(text);
-  if (fault === 'hidden') refuseSave(`${label}不得含有不可见字符！`);
+  if (fault === 'hidden') refuseSave(ctx, `${label}不得含有不可见字符！`);
   return fault === 'empty' ? '' : text;
 }
 
@@ -56,16 +59,18 @@ export const textLength = (text: string) => Array.from(text).length;
  * `malformed`.
  */
 export function formRecord(
-  given: Param | undefined,
+  ctx: SaveCtx,
+  given: unknown,
   missing: string,
   malformed: string,
 ): { form: ParamMap; field: (name: string) => string } {
-  if (given === undefined || typeof given === 'string' || Array.isArray(given)) refuseSave(missing);
+  if (typeof given !== 'object' || given === null || Array.isArray(given)) refuseSave(ctx, missing);
+  const form = given as ParamMap;
   const field = (name: string): string => {
-    const value = given[name];
+    const value = form[name];
     if (value === undefined) return '';
-    if (typeof value !== 'string') return refuseSave(malformed);
+    if (typeof value !== 'string') return refuseSave(ctx, malformed);
     return value.trim();
   };
-  return { form: given, field };
+  return { form, field };
 }

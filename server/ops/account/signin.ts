@@ -2,12 +2,11 @@
 // "user/logout". Wrong name and wrong password get one answer, so it tells nothing about
 // which accounts exist; failures are throttled per account name and client address
 // (server/session/throttle.ts).
-import { ACCOUNT, type LOGOUT, type SIGNIN, type SIGNIN_PROBE } from '../../../protocol/account';
+import { ACCOUNT, LOGOUT, SIGNIN, type SIGNIN_PROBE } from '../../../protocol/account';
 import { LOGIN } from '../../../protocol/envelope';
 import { retryWhileLocked } from '../../db/busy';
 import { busy, done, refused } from '../../protocol/envelope';
-import type { Answer, OpContext } from '../../protocol/operation';
-import { text } from '../../protocol/params';
+import { handle, type Answer, type Ctx } from '../../protocol/operation';
 import { MAX_PASSWORD, passwordLength, verifyPassword } from '../../session/passwords';
 import { clearFailures, lockedFor, recordFailure } from '../../session/throttle';
 // A login hands the visitor's cart to the account: the cart's own rule of joining lines.
@@ -21,9 +20,7 @@ type SigninAnswer = Answer<typeof SIGNIN | typeof SIGNIN_PROBE> & { islogin?: nu
 
 const lockedMessage = (seconds: number) => `登录失败次数过多，请${Math.ceil(seconds / 60)}分钟后再试！`;
 
-export async function signin(ctx: OpContext): Promise<SigninAnswer> {
-  const username = text(ctx.params, 'username');
-  const password = text(ctx.params, 'password');
+export const signin = handle(SIGNIN, async ({ username, password }, ctx): Promise<SigninAnswer> => {
   if (username === undefined && password === undefined) return probe(ctx);
 
   const name = (username ?? '').trim();
@@ -74,15 +71,15 @@ export async function signin(ctx: OpContext): Promise<SigninAnswer> {
       islogin: 1,
     };
   }, busy);
-}
+});
 
-function probe(ctx: OpContext): SigninAnswer {
+function probe(ctx: Ctx): SigninAnswer {
   return ctx.session.userId() !== null
     ? { succeed: 1, code: LOGIN.LOGGED_IN, data: '您已经登录', islogin: 1 }
     : { succeed: 0, code: ACCOUNT.NO_NAME, data: '您还没有登录', islogin: 0 };
 }
 
-export function logout(ctx: OpContext): Answer<typeof LOGOUT> {
+export const logout = handle(LOGOUT, (_params, ctx) => {
   ctx.session.logout();
   return done('您已经成功退出！', ACCOUNT.DONE);
-}
+});

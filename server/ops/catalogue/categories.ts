@@ -1,10 +1,9 @@
 // The category screen's operations: "sort&typeid=all" (the top level, with the brand category
 // as typeid 0), "sort&typeid=<id>" (one panel) and "sort&typeid=all&upcache=up" (cache refresh).
 // These answer with `error` (0 = content holds data) instead of the envelope.
-import { CATALOGUE, type SortCategory, type SortPanel } from '../../../protocol/catalogue';
+import { CATALOGUE, SORT_TOP, type SortCategory, type SortPanel } from '../../../protocol/catalogue';
 import { SERVER } from '../../../protocol/envelope';
-import type { AnswerTo, OpContext } from '../../protocol/operation';
-import { text } from '../../protocol/params';
+import { handle, type Ctx } from '../../protocol/operation';
 import { bestSellers, brands, isTopCategory, subCategories, topCategories } from './store';
 
 /** The brand category's id in the top-level list and in its panel. */
@@ -18,18 +17,17 @@ const failure = <C extends number>(code: C, message: string) => ({
   data: message,
 });
 
-export function sort(ctx: OpContext): AnswerTo<'sort'> {
-  const typeid = text(ctx.params, 'typeid');
+export const sort = handle(SORT_TOP, ({ typeid, upcache }, ctx) => {
   // Answers are built from the database on every request; there is no cache to drop.
-  if (text(ctx.params, 'upcache') === 'up') return { error: 0, content: [] };
+  if (upcache === 'up') return { error: 0, content: [] };
   if (typeid === 'all') return { error: 0, content: topLevel(ctx) };
   if (typeid === undefined || !/^\d{1,9}$/.test(typeid))
     return failure(SERVER.BAD_PARAMETER, '参数 typeid 有误');
   const panel = Number(typeid) === BRAND_CATEGORY ? brandPanel(ctx) : categoryPanel(ctx, Number(typeid));
   return panel ? { error: 0, content: panel } : failure(CATALOGUE.NOT_FOUND, '没有找到这个分类');
-}
+});
 
-function topLevel(ctx: OpContext): SortCategory[] {
+function topLevel(ctx: Ctx): SortCategory[] {
   const list: SortCategory[] = topCategories(ctx.db).map((r) => ({
     typeid: r.id,
     title: r.title,
@@ -42,12 +40,12 @@ function topLevel(ctx: OpContext): SortCategory[] {
 const goodsLink = (id: number) => `/goods/goods#goods_id=${id}&from=sort`;
 
 /** The best sellers below a top category, or (null) of any brand. */
-function recommend(ctx: OpContext, topCategory: number | null) {
+function recommend(ctx: Ctx, topCategory: number | null) {
   // The client appends "/" to link3; the trailing parameter absorbs it.
   return bestSellers(ctx.db, topCategory).map((r) => ({ title: r.name, link3: goodsLink(r.id) }));
 }
 
-function categoryPanel(ctx: OpContext, id: number): SortPanel | null {
+function categoryPanel(ctx: Ctx, id: number): SortPanel | null {
   if (!isTopCategory(ctx.db, id)) return null;
   return {
     typeid: id,
@@ -56,7 +54,7 @@ function categoryPanel(ctx: OpContext, id: number): SortPanel | null {
   };
 }
 
-function brandPanel(ctx: OpContext): SortPanel {
+function brandPanel(ctx: Ctx): SortPanel {
   return {
     typeid: BRAND_CATEGORY,
     twoArray: brands(ctx.db).map((b) => ({ typeid: b.id, title: b.name })),

@@ -3,12 +3,12 @@
 // The file's name is the client's ("weixin", from the address): a name sent here would win over it.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FOLLOW_PICTURE } from '../../../protocol/catalogue';
-import type { Answer, OpContext } from '../../protocol/operation';
+import { FOLLOW_PICTURE } from '../../../protocol/catalogue';
+import { handle } from '../../protocol/operation';
 import { API_HEADERS } from '../../protocol/jsonp';
 import { followCard } from '../../pictures/cards';
 
-export function followPicture(ctx: OpContext): Answer<typeof FOLLOW_PICTURE> {
+export const followPicture = handle(FOLLOW_PICTURE, (_params, ctx) => {
   const candidates = [
     join(ctx.settings.distDir, 'images/weixin.jpg'),
     join(ctx.settings.appDir, 'images/weixin.jpg'),
@@ -24,4 +24,4 @@ export function followPicture(ctx: OpContext): Answer<typeof FOLLOW_PICTURE> {
       'Content-Disposition': 'attachment',
     },
   });
-}
+});

@@ -1,17 +1,15 @@
 // "goods/": the whole record of one goods, for the goods detail screen.
-import { CATALOGUE, type GOODS_DETAIL, type GoodsPicture } from '../../../protocol/catalogue';
+import { CATALOGUE, GOODS_DETAIL, type GoodsPicture } from '../../../protocol/catalogue';
 import { IMAGE_SERVER_TOKEN } from '../../db/descriptions';
 import { done } from '../../protocol/envelope';
-import type { Answer, OpContext } from '../../protocol/operation';
-import { recordId, refuse } from '../../protocol/params';
+import { handle, type CtxOf } from '../../protocol/operation';
 import { promotionFields, runningOffer, yuan } from '../shopRules';
 import { goodsRecord } from './store';
 
-export function goodsDetail(ctx: OpContext): Answer<typeof GOODS_DETAIL> {
-  const id = recordId(ctx.params, 'goods_id');
+export const goodsDetail = handle(GOODS_DETAIL, ({ goods_id }, ctx: CtxOf<typeof GOODS_DETAIL>) => {
   const now = ctx.now();
-  const row = goodsRecord(ctx.db, id);
-  if (!row) refuse(CATALOGUE.GOODS_NOT_FOUND, '很抱歉，没有找到相关商品');
+  const row = goodsRecord(ctx.db, goods_id);
+  if (!row) ctx.refuse(CATALOGUE.GOODS_NOT_FOUND, '很抱歉，没有找到相关商品');
   const offer = runningOffer(row, now);
   const picture = (n: number): GoodsPicture => ({
     thumb: `${ctx.imageServer}data/goods/${row.id}-${n}.svg`,
@@ -35,4 +33,4 @@ export function goodsDetail(ctx: OpContext): Answer<typeof GOODS_DETAIL> {
     pictures: Array.from({ length: row.gallery_size }, (_, i) => picture(i + 1)),
     img: picture(0),
   });
-}
+});

@@ -1,21 +1,21 @@
 // The home screen's operations: banners and box pictures, the flash sale, the version check.
-import type {
+import {
   ADS,
   FLASH_SALE,
-  FlashSaleRecord,
-  PictureEntry,
   VERSION_CHECK,
+  type FlashSaleRecord,
+  type PictureEntry,
 } from '../../../protocol/catalogue';
 import { badParameter } from '../../protocol/envelope';
-import type { Answer, OpContext } from '../../protocol/operation';
-import { Refusal, requiredText, text } from '../../protocol/params';
+import { handle } from '../../protocol/operation';
+import { Refusal } from '../../protocol/params';
 import { compareVersions } from '../../settings';
 import { priceNow, thumbPath, yuan } from '../shopRules';
 import { adRows, flashRows, type AdRow } from './store';
 
 /** "/mobileadapi&type=index": picture paths are relative to the advertisement picture base. */
-export function ads(ctx: OpContext): Answer<typeof ADS> {
-  if (text(ctx.params, 'type') !== 'index') throw new Refusal(badParameter('type'));
+export const ads = handle(ADS, ({ type }, ctx) => {
+  if (type !== 'index') throw new Refusal(badParameter('type'));
   const rows = adRows(ctx.db);
   const entry = (r: AdRow): PictureEntry => ({ ad_link: r.link, ad_code: r.code });
   const ts: PictureEntry[][] = [];
@@ -25,10 +25,10 @@ export function ads(ctx: OpContext): Answer<typeof ADS> {
     ts: Array.from({ length: ts.length }, (_, i) => ts[i] ?? []),
     tjmw: rows.filter((r) => r.position === 'tjmw').map(entry),
   };
-}
+});
 
 /** "/miaosha": the running flash sale, or when none runs the next one with its ordinary prices. */
-export function flashSale(ctx: OpContext): Answer<typeof FLASH_SALE> {
+export const flashSale = handle(FLASH_SALE, (_params, ctx) => {
   const now = ctx.now();
   const rows = flashRows(ctx.db, now);
   const running = rows.filter((r) => (r.flash_start ?? 0) <= now);
@@ -51,15 +51,11 @@ export function flashSale(ctx: OpContext): Answer<typeof FLASH_SALE> {
     record.thumb_image[key] = ctx.imageServer + thumbPath(r.id);
   }
   return record;
-}
-
-const VERSION = /^\d+(\.\d+){0,3}$/;
+});
 
 /** "/checkversion/": -1 when the client is current, else the question and the package address. */
-export function checkVersion(ctx: OpContext): Answer<typeof VERSION_CHECK> {
-  const version = requiredText(ctx.params, 'version').trim();
-  if (!VERSION.test(version)) throw new Refusal(badParameter('version'));
+export const checkVersion = handle(VERSION_CHECK, ({ version }, ctx) => {
   const { latestVersion, packageUrl } = ctx.settings;
   if (!packageUrl || compareVersions(version, latestVersion) >= 0) return -1;
   return { info: `发现新版本 ${latestVersion}，是否立即下载更新？`, downloadurl: packageUrl };
-}
+});

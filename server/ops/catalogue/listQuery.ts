@@ -3,8 +3,7 @@
 // trailing segments take their defaults, so the home screen's short form "/loadjson/0/4/sale/d/"
 // is a whole request.
 import { badParameter } from '../../protocol/envelope';
-import type { OpContext } from '../../protocol/operation';
-import { Refusal, wholeNumber } from '../../protocol/params';
+import { Refusal } from '../../protocol/params';
 
 export interface ListQuery {
   offset: number;
@@ -34,8 +33,11 @@ function filterValue(text: string | undefined, group: number): number {
   return Number(text);
 }
 
-/** Reads the segments after "loadjson" (already decoded) and the three extra parameters. */
-export function readListQuery(segments: (string | null)[], ctx: OpContext): ListQuery {
+/** Reads the segments after "loadjson" (already decoded) and the category's parameters. */
+export function readListQuery(
+  segments: (string | null)[],
+  category: { typeid: number; brand: number },
+): ListQuery {
   if (segments.some((s) => s === null)) throw new Refusal(badParameter('pathinfo'));
   const [offset, size, sort, direction, f1, f2, f3, f4, keyword, promotion] = segments as string[];
   const query: ListQuery = {
@@ -46,10 +48,9 @@ export function readListQuery(segments: (string | null)[], ctx: OpContext): List
     filters: [filterValue(f1, 1), filterValue(f2, 2), filterValue(f3, 3), filterValue(f4, 4)],
     keyword: (keyword ?? '').trim().slice(0, MAX_KEYWORD),
     promotionOnly: false,
-    typeid: wholeNumber(ctx.params, 'typeid', { fallback: 0 }),
-    brand: wholeNumber(ctx.params, 'brand', { fallback: 0, max: 1 }) === 1,
+    typeid: category.typeid,
+    brand: category.brand === 1,
   };
-  wholeNumber(ctx.params, 'isico', { fallback: 0, max: 1 });
   if (query.size === 0) throw new Refusal(badParameter('size'));
   if (sort) {
     if (sort !== 'new' && sort !== 'sale' && sort !== 'price') throw new Refusal(badParameter('sort'));

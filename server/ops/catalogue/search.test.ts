@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ClassNameAnswer, FilterFragment, GoodsSummary } from '../../../protocol/catalogue';
+import type { CLASS_NAME, FilterFragment, GoodsSummary } from '../../../protocol/catalogue';
+import type { DataOf } from '../../../protocol/declaration';
 import { readJsonp, testShop, type TestShop } from '../../testing/testShop';
 
 let t: TestShop;
@@ -46,7 +47,7 @@ describe('"/getclassname"', () => {
     ['a sub-category', 21, 0, '牛肉干'],
     ['a brand', 4, 1, '川味堂'],
   ])('names %s', async (_name, typeid, brand, title) => {
-    expect(await t.call<ClassNameAnswer>(`/getclassname&typeid=${typeid}&brand=${brand}`)).toEqual({
+    expect(await t.call<DataOf<typeof CLASS_NAME>>(`/getclassname&typeid=${typeid}&brand=${brand}`)).toEqual({
       searchname: title,
     });
   });

@@ -2,27 +2,27 @@
 // and one filter group's items), the category title and the suggestions.
 import {
   CATALOGUE,
-  type CLASS_NAME,
+  CLASS_NAME,
+  SEARCH_GOODS,
+  SUGGESTIONS as SUGGESTION_LIST,
   type FilterFragment,
   type GoodsSummary,
-  type SUGGESTIONS as SUGGESTION_LIST,
 } from '../../../protocol/catalogue';
-import { badParameter, missingParameter } from '../../protocol/envelope';
-import type { Answer, AnswerTo, OpContext } from '../../protocol/operation';
+import { badParameter } from '../../protocol/envelope';
+import { handle, type Ctx, type CtxOf } from '../../protocol/operation';
 import { pathSegments } from '../../protocol/query';
-import { Refusal, recordId, refuse, text, wholeNumber } from '../../protocol/params';
+import { Refusal } from '../../protocol/params';
 import { FILTER_GROUPS, PRICE_RANGES } from './filterGroups';
 import { toSummary } from './goodsSummary';
 import { readListQuery, type ListQuery } from './listQuery';
 import { headingOf, listedGoods, suggestedNames } from './store';
 
-export function search2(ctx: OpContext): AnswerTo<'search2'> {
-  const raw = ctx.raw.pathinfo;
-  if (raw === undefined) throw new Refusal(missingParameter('pathinfo'));
-  const [action, ...rest] = pathSegments(raw);
+/** Every list of "search2", by the first segment of its (undecoded) `pathinfo`. */
+export const search2 = handle(SEARCH_GOODS, (params, ctx) => {
+  const [action, ...rest] = pathSegments(params.pathinfo);
   switch (action) {
     case 'loadjson':
-      return goodsList(ctx, readListQuery(rest, ctx));
+      return goodsList(ctx, readListQuery(rest, params));
     case 'loadfilterpanel':
       return filterPanel();
     case 'loadfilteritem':
@@ -30,10 +30,10 @@ export function search2(ctx: OpContext): AnswerTo<'search2'> {
     default:
       throw new Refusal(badParameter('pathinfo'));
   }
-}
+});
 
 /** One page of the goods list; a price range the shop does not know lists nothing. */
-function goodsList(ctx: OpContext, q: ListQuery): GoodsSummary[] {
+function goodsList(ctx: Ctx, q: ListQuery): GoodsSummary[] {
   const price = q.filters[1];
   const range = price > 0 ? PRICE_RANGES.find((r) => r.id === price) : null;
   if (range === undefined) return [];
@@ -53,7 +53,7 @@ function filterPanel(): FilterFragment {
 }
 
 /** Items carry `fg`, the value of the group's list segment; -1 lifts the filter. */
-function filterItems(ctx: OpContext, key: string | null | undefined): FilterFragment {
+function filterItems(ctx: Ctx, key: string | null | undefined): FilterFragment {
   const group = FILTER_GROUPS.find((g) => g.key === key);
   if (!group) throw new Refusal(badParameter('pathinfo'));
   const items = [{ fg: -1, label: '不限' }, ...group.items(ctx.db)];
@@ -62,19 +62,18 @@ function filterItems(ctx: OpContext, key: string | null | undefined): FilterFrag
 }
 
 /** "/getclassname&typeid=..&brand=..": the heading of a category or, with brand 1, of a brand. */
-export function className(ctx: OpContext): Answer<typeof CLASS_NAME> {
-  const id = recordId(ctx.params, 'typeid');
-  const brand = wholeNumber(ctx.params, 'brand', { fallback: 0, max: 1 }) === 1;
-  const title = headingOf(ctx.db, id, brand);
-  if (title === undefined) refuse(CATALOGUE.NOT_FOUND, brand ? '没有找到这个品牌' : '没有找到这个分类');
+export const className = handle(CLASS_NAME, (params, ctx: CtxOf<typeof CLASS_NAME>) => {
+  const brand = params.brand === 1;
+  const title = headingOf(ctx.db, params.typeid, brand);
+  if (title === undefined) ctx.refuse(CATALOGUE.NOT_FOUND, brand ? '没有找到这个品牌' : '没有找到这个分类');
   return { searchname: title };
-}
+});
 
 const SUGGESTIONS = 10;
 
 /** "/suggestion&wd=..": names holding the text; whole-name and leading matches first, then by sales. */
-export function suggestion(ctx: OpContext): Answer<typeof SUGGESTION_LIST> {
-  const wd = (text(ctx.params, 'wd') ?? '').trim().slice(0, 60);
+export const suggestion = handle(SUGGESTION_LIST, (params, ctx) => {
+  const wd = (params.wd ?? '').trim().slice(0, 60);
   if (!wd) return { s: [] };
   return { s: suggestedNames(ctx.db, wd, SUGGESTIONS) };
-}
+});

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { CheckoutSummary, UseBonusData, VoucherOption } from '../../../protocol/checkout';
+import type { CheckoutSummary, USE_BONUS, VoucherOption } from '../../../protocol/checkout';
+import type { DataOf } from '../../../protocol/declaration';
 import type { Envelope } from '../../../protocol/envelope';
 import { UNISSUED_VOUCHER_NUMBER } from '../../db/voucherSeed';
 import { hashPassword } from '../../session/passwords';
@@ -16,7 +17,7 @@ const add = (goods_id: number, number = 1) =>
   t.call('/cart/create/', { goods_id, number, spec: '', use_fav: 0 });
 const summary = () => t.call<Envelope<CheckoutSummary>>('/flow/check_order/');
 const useBonus = (bonus_id: number | string) =>
-  t.call<Envelope<UseBonusData | string>>('/flow/use_bonus/', { bonus_id });
+  t.call<Envelope<DataOf<typeof USE_BONUS> | string>>('/flow/use_bonus/', { bonus_id });
 const validate = (bonus_sn: string) =>
   t.call<Envelope<VoucherOption[] | string>>('/validate/bonus', { bonus_sn });
 const voucherId = (name: string) =>

@@ -3,15 +3,14 @@
 // shopper, its failed tries throttled). Every voucher is looked up within the shopper's own.
 import {
   CHECKOUT,
-  type CHECK_ORDER,
+  CHECK_ORDER,
+  USE_BONUS,
+  VALIDATE_BONUS,
   type OrderTotals,
-  type USE_BONUS,
-  type VALIDATE_BONUS,
   type VoucherOption,
 } from '../../../protocol/checkout';
 import { done } from '../../protocol/envelope';
-import type { Answer, OpContext } from '../../protocol/operation';
-import { refuse, text, wholeNumber } from '../../protocol/params';
+import { handle, type Ctx, type CtxOf } from '../../protocol/operation';
 import { cartOf, goodsAmountOf, meetsMinimum, shippingAddress, totalsOf, type Totals } from './checkoutFacts';
 import {
   balanceOf,
@@ -44,21 +43,21 @@ function voucherOption(v: VoucherRow): VoucherOption {
 }
 
 /** The shopper's vouchers that an order of these goods may use now: unused, in their dates, minimum met. */
-function voucherOptions(ctx: OpContext, userId: number, goods: number): VoucherOption[] {
+function voucherOptions(ctx: Ctx, userId: number, goods: number): VoucherOption[] {
   return usableVouchers(ctx.db, userId, ctx.now())
     .filter((v) => meetsMinimum(v, goods))
     .map(voucherOption);
 }
 
 /** The totals of the shopper's cart with the voucher of his checkout state, while it may be used. */
-function currentTotals(ctx: OpContext, userId: number): Totals {
+function currentTotals(ctx: Ctx<typeof CHECKOUT.EMPTY_CART>, userId: number): Totals {
   const lines = cartOf(ctx, userId);
   const chosen = chosenVoucher(ctx.db, userId);
   const voucher = chosen === null ? null : (usableVoucher(ctx.db, userId, chosen, ctx.now()) ?? null);
   return totalsOf(lines, voucher);
 }
 
-export function checkOrder(ctx: OpContext): Answer<typeof CHECK_ORDER> {
+export const checkOrder = handle(CHECK_ORDER, (_params, ctx) => {
   const userId = shopperOf(ctx);
   const totals = currentTotals(ctx, userId);
   const address = shippingAddress(ctx, userId);
@@ -72,28 +71,27 @@ export function checkOrder(ctx: OpContext): Answer<typeof CHECK_ORDER> {
     surplus_pay_id: balance > 0 ? 1 : 0,
     total: shownTotals(totals),
   });
-}
+});
 
 /** Chooses the voucher `bonus_id` for the checkout (0: none) and answers the totals with it. */
-export function useBonus(ctx: OpContext): Answer<typeof USE_BONUS> {
+export const useBonus = handle(USE_BONUS, ({ bonus_id: id }, ctx: CtxOf<typeof USE_BONUS>) => {
   const userId = shopperOf(ctx);
-  const id = wholeNumber(ctx.params, 'bonus_id', { fallback: 0 });
   const lines = cartOf(ctx, userId);
   shippingAddress(ctx, userId);
   let voucher: VoucherRow | null = null;
   if (id > 0) {
     voucher = usableVoucher(ctx.db, userId, id, ctx.now()) ?? null;
-    if (!voucher) refuse(CHECKOUT.VOUCHER_REFUSED, '该代金券不能使用！');
+    if (!voucher) ctx.refuse(CHECKOUT.VOUCHER_REFUSED, '该代金券不能使用！');
     const totals = totalsOf(lines, null);
     if (!meetsMinimum(voucher, totals.goods))
-      refuse(
+      ctx.refuse(
         CHECKOUT.VOUCHER_REFUSED,
         `订单商品金额未达到该代金券的最低使用金额${money(voucher.min_order_amount)}！`,
       );
   }
   chooseVoucher(ctx.db, userId, voucher?.id ?? null, ctx.now());
   return done({ total: shownTotals(totalsOf(lines, voucher)) });
-}
+});
 
 /**
  * Voucher numbers are guessed one try at a time, so failed activations are counted per shopper
@@ -113,9 +111,9 @@ const tooManyTries = (seconds: number) => `代金券号码错误次数过多，�
  * activated again) and answers the vouchers his cart may use now, as the summary offers them: a
  * voucher whose minimum the cart does not reach is held, and offered once the cart reaches it.
  */
-export function validateBonus(ctx: OpContext): Answer<typeof VALIDATE_BONUS> {
+export const validateBonus = handle(VALIDATE_BONUS, (params, ctx: CtxOf<typeof VALIDATE_BONUS>) => {
   const userId = shopperOf(ctx);
-  const number = text(ctx.params, 'bonus_sn')?.trim() ?? '';
+  const number = params.bonus_sn?.trim() ?? '';
   const now = Math.floor(ctx.now());
   const shopper = String(userId);
   const locked = () => lockedFor(ctx.db, shopper, ctx.address, now, VOUCHER_TRIES);
@@ -132,16 +130,16 @@ export function validateBonus(ctx: OpContext): Answer<typeof VALIDATE_BONUS> {
       return lockedNow ? tooManyTries(lockedNow) : fault;
     })
     .immediate();
-  if (refusal !== null) refuse(CHECKOUT.VOUCHER_NUMBER_REFUSED, refusal);
+  if (refusal !== null) ctx.refuse(CHECKOUT.VOUCHER_NUMBER_REFUSED, refusal);
   return done(voucherOptions(ctx, userId, goodsAmountOf(ctx, userId)));
-}
+});
 
 /**
  * Hands the number's voucher to the shopper, or gives the reason why not. What a number that nobody
  * holds would be refused for tells that it exists, so such a number, out of its dates, answers as
  * an unknown one, as another shopper's does; only the shopper's own vouchers say more.
  */
-function activate(ctx: OpContext, userId: number, number: string, now: number): string | null {
+function activate(ctx: Ctx, userId: number, number: string, now: number): string | null {
   const unknown = '该代金券号码不存在！';
   const found = /^\d{1,20}$/.test(number) ? voucherNumbered(ctx.db, number) : undefined;
   if (!found) return unknown;

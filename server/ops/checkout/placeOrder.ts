@@ -2,10 +2,11 @@
 // taken (a line short of stock refuses the whole order), the voucher used once, the balance
 // taken, the cart emptied and the order numbered. A second submission of the same checkout
 // finds the cart empty, so one checkout makes one order however often it is sent.
-import { CHECKOUT, type FLOW_DONE } from '../../../protocol/checkout';
+import { CHECKOUT, FLOW_DONE } from '../../../protocol/checkout';
+import type { ParamsOf } from '../../../protocol/declaration';
 import { badParameter, done } from '../../protocol/envelope';
-import type { Answer, OpContext } from '../../protocol/operation';
-import { Refusal, refuse, text, wholeNumber } from '../../protocol/params';
+import { handle, type Answer, type Ctx, type CtxOf } from '../../protocol/operation';
+import { Refusal } from '../../protocol/params';
 import type { PricedLine } from '../cart/store';
 import { cartOf, shippingAddress, totalsOf, type Totals } from './checkoutFacts';
 import {
@@ -27,8 +28,11 @@ import { paymentReaches, shopDay, textFault } from '../shopRules';
 
 export const MAX_COMMENTS = 500;
 
-function orderFailed(): never {
-  refuse(CHECKOUT.ORDER_FAILED, '提交订单失败, 请重新提交订单!');
+type Params = ParamsOf<typeof FLOW_DONE>;
+type DoneCtx = CtxOf<typeof FLOW_DONE>;
+
+function orderFailed(ctx: Ctx<typeof CHECKOUT.ORDER_FAILED>): never {
+  ctx.refuse(CHECKOUT.ORDER_FAILED, '提交订单失败, 请重新提交订单!');
 }
 
 /** A balance in yuan as the summary gave it ("50", "49.9"), in cents; 0 for anything else. */
@@ -37,19 +41,18 @@ export function centsOf(yuan: string | undefined): number {
   return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : 0;
 }
 
-function paymentOf(ctx: OpContext, address: AddressRow): PaymentRow {
-  const id = wholeNumber(ctx.params, 'mpayment', { fallback: 0 });
-  if (id === 0) refuse(CHECKOUT.NO_PAYMENT, '请选择支付方式!');
+function paymentOf(id: number, ctx: DoneCtx, address: AddressRow): PaymentRow {
+  if (id === 0) ctx.refuse(CHECKOUT.NO_PAYMENT, '请选择支付方式!');
   const payment = checkoutPayments(ctx.db).find((p) => p.id === id);
-  if (!payment) refuse(CHECKOUT.PAYMENT_UNSUPPORTED, '不支持此支付方式!');
+  if (!payment) ctx.refuse(CHECKOUT.PAYMENT_UNSUPPORTED, '不支持此支付方式!');
   if (!paymentReaches(payment, address.province_id))
-    refuse(CHECKOUT.NO_CASH_ON_DELIVERY, '很抱歉您选择的收货地址不支持货到付款!');
+    ctx.refuse(CHECKOUT.NO_CASH_ON_DELIVERY, '很抱歉您选择的收货地址不支持货到付款!');
   return payment;
 }
 
 /** The note, of several lines, by the rule of kept texts; one that shows nothing is no note. */
-function commentsOf(ctx: OpContext): string {
-  const comments = text(ctx.params, 'comments') ?? '';
+function commentsOf(given: string | undefined): string {
+  const comments = given ?? '';
   const fault = textFault(comments, { lines: true });
   if (fault === 'hidden' || Array.from(comments).length > MAX_COMMENTS)
     throw new Refusal(badParameter('comments'));
@@ -57,41 +60,40 @@ function commentsOf(ctx: OpContext): string {
 }
 
 /** The totals with the voucher the form names (0 or absent: none); a voucher it cannot use fails the order. */
-function totalsWith(ctx: OpContext, userId: number, lines: PricedLine[]): Totals {
-  const id = wholeNumber(ctx.params, 'bonus', { fallback: 0 });
+function totalsWith(id: number, ctx: DoneCtx, userId: number, lines: PricedLine[]): Totals {
   if (id === 0) return totalsOf(lines, null);
   const voucher = usableVoucher(ctx.db, userId, id, ctx.now());
   const totals = totalsOf(lines, voucher ?? null);
-  if (totals.voucherId === null) orderFailed();
+  if (totals.voucherId === null) orderFailed(ctx);
   return totals;
 }
 
-export function flowDone(ctx: OpContext): Answer<typeof FLOW_DONE> {
-  return ctx.db.transaction((): Answer<typeof FLOW_DONE> => {
+export const flowDone = handle(FLOW_DONE, (params: Params, ctx: DoneCtx) =>
+  ctx.db.transaction((): Answer<typeof FLOW_DONE> => {
     const userId = shopperOf(ctx);
     const lines = cartOf(ctx, userId);
     const address = shippingAddress(ctx, userId);
-    const payment = paymentOf(ctx, address);
-    const comments = commentsOf(ctx);
-    const totals = totalsWith(ctx, userId, lines);
-    const asked = text(ctx.params, 'surplus');
+    const payment = paymentOf(params.mpayment, ctx, address);
+    const comments = commentsOf(params.comments);
+    const totals = totalsWith(params.bonus, ctx, userId, lines);
+    const asked = params.surplus;
     const surplus =
       asked === undefined ? 0 : Math.min(centsOf(asked), balanceOf(ctx.db, userId), totals.amount);
     const now = Math.floor(ctx.now());
     const paid = totals.amount - surplus === 0;
     const orderId = writeOrder(ctx, { userId, address, payment, totals, surplus, comments, now, paid });
     for (const line of lines) {
-      if (!takeStock(ctx.db, line)) orderFailed();
+      if (!takeStock(ctx.db, line)) orderFailed(ctx);
       insertOrderLine(ctx.db, orderId, line);
     }
     if (totals.voucherId !== null && !useVoucher(ctx.db, userId, totals.voucherId, orderId, now))
-      orderFailed();
-    if (surplus > 0 && !takeBalance(ctx.db, userId, surplus)) orderFailed();
+      orderFailed(ctx);
+    if (surplus > 0 && !takeBalance(ctx.db, userId, surplus)) orderFailed(ctx);
     endCheckout(ctx.db, userId);
     // 1: on to shipment without a payment (paid in full, or paid on delivery); 0: awaiting payment.
     return done(paid || payment.is_cod ? 1 : 0);
-  })();
-}
+  })(),
+);
 
 interface NewOrder {
   userId: number;
@@ -105,7 +107,7 @@ interface NewOrder {
 }
 
 /** Inserts the order under the next number: the shop day followed by the order id. */
-function writeOrder(ctx: OpContext, o: NewOrder): number {
+function writeOrder(ctx: Ctx, o: NewOrder): number {
   const next = nextOrderId(ctx.db);
   const sn = shopDay(o.now).replace(/-/g, '') + String(next).padStart(6, '0');
   const a = o.address;

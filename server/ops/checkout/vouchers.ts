@@ -1,9 +1,8 @@
 // "user/bonus": the logged-in shopper's vouchers, a page at a time, usable ones first. Amounts
 // are kept in cents and dates in seconds; the answer carries them ready to show.
-import type { VOUCHER_PAGE, VoucherRecord } from '../../../protocol/checkout';
+import { VOUCHER_PAGE, type VoucherRecord } from '../../../protocol/checkout';
 import { done } from '../../protocol/envelope';
-import type { Answer, OpContext } from '../../protocol/operation';
-import { wholeNumber } from '../../protocol/params';
+import { handle } from '../../protocol/operation';
 import { shopDay, yuan } from '../shopRules';
 import { shopperOf } from '../../session/shopper';
 import { heldVoucherCount, heldVouchers, type HeldVoucher } from './store';
@@ -29,9 +28,8 @@ function shown(row: HeldVoucher, now: number): VoucherRecord {
   };
 }
 
-export function bonus(ctx: OpContext): Answer<typeof VOUCHER_PAGE> {
+export const bonus = handle(VOUCHER_PAGE, ({ page }, ctx) => {
   const userId = shopperOf(ctx);
-  const page = wholeNumber(ctx.params, 'page', { min: 1, fallback: 1 });
   const now = Math.floor(ctx.now());
   const n = heldVoucherCount(ctx.db, userId);
   const rows = heldVouchers(ctx.db, userId, now, VOUCHER_PAGE_SIZE, (page - 1) * VOUCHER_PAGE_SIZE);
@@ -39,4 +37,4 @@ export function bonus(ctx: OpContext): Answer<typeof VOUCHER_PAGE> {
     bonus: rows.map((row) => shown(row, now)),
     pager: { page, page_count: Math.ceil(n / VOUCHER_PAGE_SIZE), record_count: n, size: VOUCHER_PAGE_SIZE },
   });
-}
+});

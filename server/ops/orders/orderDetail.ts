@@ -1,14 +1,14 @@
 // "order/info": one order of the shopper with its goods, consignee address and the methods it may
 // be switched to; code 28 when found. Another shopper's order answers as not found.
-import { ORDER, type ORDER_INFO, type OrderedGoods } from '../../../protocol/orders';
+import { ORDER, ORDER_INFO, type OrderedGoods } from '../../../protocol/orders';
 import { done } from '../../protocol/envelope';
-import type { Answer, OpContext } from '../../protocol/operation';
+import { handle } from '../../protocol/operation';
 import { orderPayments, ownOrder, statusText, amountDue } from './orderRecords';
 import { orderLines, orderNames } from './store';
 import { money, shopTime, thumbPath, yuan } from '../shopRules';
 
-export function orderInfo(ctx: OpContext): Answer<typeof ORDER_INFO> {
-  const order = ownOrder(ctx);
+export const orderInfo = handle(ORDER_INFO, ({ order_id }, ctx) => {
+  const order = ownOrder(ctx, order_id);
   const names = orderNames(ctx.db, order.id);
   const goods_list: OrderedGoods[] = orderLines(ctx.db, order.id).map((l) => ({
     goods_id: l.goods_id,
@@ -37,4 +37,4 @@ export function orderInfo(ctx: OpContext): Answer<typeof ORDER_INFO> {
     },
     ORDER.FOUND,
   );
-}
+});

@@ -1,26 +1,15 @@
 // "order/list/<tab>": the shopper's orders of one tab, newest first, a page at a time. Every
 // order is in exactly one tab: awaiting payment, awaiting shipment (paid, or paid on delivery,
 // until received), or finished (cancelled or received).
-import type { ORDER_LIST, OrderListEntry } from '../../../protocol/orders';
-import { badParameter, done } from '../../protocol/envelope';
-import type { Answer, OpContext } from '../../protocol/operation';
-import type { ParamMap } from '../../protocol/query';
-import { Refusal, wholeNumber } from '../../protocol/params';
+import { MAX_ORDER_COUNT, ORDER_LIST, type OrderListEntry } from '../../../protocol/orders';
+import { done } from '../../protocol/envelope';
+import { handle } from '../../protocol/operation';
 import { shopperOf } from '../../session/shopper';
 import { statusText, amountDue } from './orderRecords';
 import { money, shopTime } from '../shopRules';
 import { tabCount, tabPage, type OrderRow, type Tab } from './store';
 
-export const MAX_COUNT = 20;
-
-function pagination(params: ParamMap): { page: number; count: number } {
-  const record = params.pagination ?? (Object.create(null) as ParamMap);
-  if (typeof record !== 'object' || Array.isArray(record)) throw new Refusal(badParameter('pagination'));
-  return {
-    page: wholeNumber(record, 'page', { min: 1, fallback: 1 }),
-    count: wholeNumber(record, 'count', { min: 1, max: MAX_COUNT, fallback: 3 }),
-  };
-}
+export const MAX_COUNT = MAX_ORDER_COUNT;
 
 function entryOf(row: OrderRow): OrderListEntry {
   return {
@@ -36,16 +25,12 @@ function entryOf(row: OrderRow): OrderListEntry {
   };
 }
 
-function orderList(tab: Tab): (ctx: OpContext) => Answer<typeof ORDER_LIST> {
-  return (ctx) => {
-    const userId = shopperOf(ctx);
-    const { page, count } = pagination(ctx.params);
-    const n = tabCount(ctx.db, userId, tab);
-    const rows = tabPage(ctx.db, userId, tab, count, (page - 1) * count);
-    return done({ order: rows.map(entryOf), page_nums: Math.ceil(n / count), count });
-  };
-}
-
-export const awaitPay = orderList('await_pay');
-export const awaitShip = orderList('await_ship');
-export const finished = orderList('finished');
+/** A page of the tab the name goes on with. */
+export const orderList = handle(ORDER_LIST, ({ pagination }, ctx) => {
+  const userId = shopperOf(ctx);
+  const { page, count } = pagination;
+  const tab: Tab = ctx.tail;
+  const n = tabCount(ctx.db, userId, tab);
+  const rows = tabPage(ctx.db, userId, tab, count, (page - 1) * count);
+  return done({ order: rows.map(entryOf), page_nums: Math.ceil(n / count), count });
+});

@@ -1,25 +1,30 @@
 // One order of the logged-in shopper, read for the order screens: its state numbers, the words
 // for its state, and the methods it may be switched to. Another shopper's order is never found
 // here, so every operation on an order starts from `ownOrder`.
+import { LOGIN } from '../../../protocol/envelope';
 import { ORDER, type OrderPayment } from '../../../protocol/orders';
 import type { Db } from '../../db/database';
-import type { OpContext } from '../../protocol/operation';
-import { recordId, refuse } from '../../protocol/params';
+import type { Ctx } from '../../protocol/operation';
 import { shopperOf } from '../../session/shopper';
 // The methods an order may be switched to are those its checkout offers.
 import { checkoutPayments } from '../checkout/store';
 import { CASH_ON_DELIVERY, paymentReaches } from '../shopRules';
 import { orderOf, type OrderRow } from './store';
 
-/** The logged-in shopper's order named by `order_id`; a login asked for, or `notFound` refused. */
-export function ownOrder(ctx: OpContext, notFound: () => never = orderNotFound): OrderRow {
+/**
+ * The logged-in shopper's order `orderId`; a login asked for, or the order refused as not found
+ * (by `notFound` when the operation says so in its own way).
+ */
+export function ownOrder(ctx: Ctx<typeof LOGIN.NEEDED | typeof ORDER.NOT_FOUND>, orderId: number): OrderRow;
+export function ownOrder(ctx: Ctx<typeof LOGIN.NEEDED>, orderId: number, notFound: () => never): OrderRow;
+export function ownOrder(
+  ctx: Ctx<typeof LOGIN.NEEDED>,
+  orderId: number,
+  // Without its own way, the operation names ORDER.NOT_FOUND (the first form above).
+  notFound = () => (ctx as unknown as Ctx<typeof ORDER.NOT_FOUND>).refuse(ORDER.NOT_FOUND, '订单不存在!'),
+): OrderRow {
   const userId = shopperOf(ctx);
-  const order = orderOf(ctx.db, userId, recordId(ctx.params, 'order_id'));
-  return order ?? notFound();
-}
-
-export function orderNotFound(): never {
-  refuse(ORDER.NOT_FOUND, '订单不存在!');
+  return orderOf(ctx.db, userId, orderId) ?? notFound();
 }
 
 type States = Pick<OrderRow, 'order_status' | 'pay_status' | 'shipping_status' | 'pay_id'>;
