@@ -22,40 +22,37 @@ import { PROFILE, PROFILE_UPDATE } from '../protocol/account/profile';
 import { REGIONS } from '../protocol/account/regions';
 import { CAPTCHA, SIGNUP } from '../protocol/account/register';
 import { LOGOUT, USER_INFO } from '../protocol/account/userCentre';
-import { op, dataOf, needsLogin, needsGoods, freshGoods, SCREEN, type Step } from './world';
+import { dataOf, needsLogin, needsGoods, freshGoods, SCREEN, type Step } from './world';
 
 export const ACCOUNT_STEPS: Step[] = [
   // Favourites: one of the kit's own, taken away again.
   {
-    operation: 'user/collect/list',
+    operation: FAVOURITE_LIST,
     screen: SCREEN.FAVOURITES,
-    answer: FAVOURITE_LIST,
     skip: needsLogin,
-    send: () => op(favouriteBatch(0)),
+    send: () => favouriteBatch(0),
     after(w, value) {
       w.seen.favouriteGoods = new Set(listOf(dataOf(value).collect).map((f) => textOf(recordOf(f).goods_id)));
     },
   },
   {
-    operation: 'user/collect/create',
+    operation: CREATE_FAVOURITE,
     screen: SCREEN.GOODS,
-    answer: CREATE_FAVOURITE,
     skip: (w) =>
       needsLogin(w) ??
       needsGoods(w) ??
       (freshGoods(w, w.seen.favouriteGoods) ? null : 'every listed goods is a favourite already'),
-    send: (w) => op(createFavourite(freshGoods(w, w.seen.favouriteGoods) ?? '')),
+    send: (w) => createFavourite(freshGoods(w, w.seen.favouriteGoods) ?? ''),
     after(w) {
       w.made.favourite = -1;
     },
   },
   {
-    operation: 'user/collect/list',
+    operation: FAVOURITE_LIST,
     screen: SCREEN.FAVOURITES,
-    answer: FAVOURITE_LIST,
     quiet: true,
     skip: (w) => needsLogin(w) ?? (w.made.favourite ? null : 'no favourite was added'),
-    send: () => op(favouriteBatch(0)),
+    send: () => favouriteBatch(0),
     after(w, value) {
       const mine = listOf(dataOf(value).collect)
         .map(recordOf)
@@ -64,66 +61,60 @@ export const ACCOUNT_STEPS: Step[] = [
     },
   },
   {
-    operation: 'user/collect/delete',
+    operation: DELETE_FAVOURITE,
     screen: SCREEN.FAVOURITES,
-    answer: DELETE_FAVOURITE,
     skip: (w) => needsLogin(w) ?? (w.made.favourite ? null : 'no favourite was added'),
-    send: (w) => op(deleteFavourite(w.made.favourite ?? 0)),
+    send: (w) => deleteFavourite(w.made.favourite ?? 0),
   },
 
   {
-    operation: 'user/info',
+    operation: USER_INFO,
     screen: SCREEN.USER,
-    answer: USER_INFO,
     skip: needsLogin,
-    send: () => op(userInfo()),
+    send: () => userInfo(),
   },
   {
-    operation: 'user/profile',
+    operation: PROFILE,
     screen: SCREEN.PROFILE,
-    answer: PROFILE,
     skip: needsLogin,
-    send: () => op(userProfile()),
+    send: () => userProfile(),
   },
   {
-    operation: 'user/update',
+    operation: PROFILE_UPDATE,
     screen: SCREEN.PROFILE,
-    answer: PROFILE_UPDATE,
     skip: needsLogin,
     // A mobile number no shop takes: refused before anything is written.
     expect: { success: false, refusals: [ADDRESS.SAVE_REFUSED] },
-    send: () =>
-      op(updateProfile({ truename: '', year: '', month: '', day: '', mobile: 'x', email: '', qq: '' })),
+    send: () => updateProfile({ truename: '', year: '', month: '', day: '', mobile: 'x', email: '', qq: '' }),
   },
   {
-    operation: 'region',
+    operation: REGIONS,
     screen: SCREEN.EDITOR,
-    answer: REGIONS,
-    send: () => op(regionsBelow('1', 1, true)),
+    send: () => regionsBelow('1', 1, true),
     after(w, value) {
       const first = listOf(recordOf(value).data).map(recordOf)[0];
       if (first) w.seen.regions = ['1', textOf(first.id)];
     },
   },
   {
-    operation: 'region (cities)',
+    operation: REGIONS,
+    note: 'cities',
     screen: SCREEN.EDITOR,
-    answer: REGIONS,
     quiet: true,
     skip: (w) => (w.seen.regions?.length === 2 ? null : 'no province'),
-    send: (w) => op(regionsBelow(w.seen.regions?.[1] ?? '', 2, true)),
+    send: (w) => regionsBelow(w.seen.regions?.[1] ?? '', 2, true),
     after(w, value) {
       const first = listOf(recordOf(value).data).map(recordOf)[0];
       if (first) w.seen.regions?.push(textOf(first.id));
     },
   },
   {
-    operation: 'region (districts)',
+    operation: REGIONS,
+    note: 'districts',
     screen: SCREEN.EDITOR,
-    answer: REGIONS,
     quiet: true,
     skip: (w) => (w.seen.regions?.length === 3 ? null : 'no city'),
-    send: (w) => op(regionsBelow(w.seen.regions?.[2] ?? '', 3, true)),
+    send: (w) => regionsBelow(w.seen.regions?.[2] ?? '', 3, true),
     after(w, value) {
       const first = listOf(recordOf(value).data).map(recordOf)[0];
       w.seen.regions?.push(first ? textOf(first.id) : '');
@@ -132,11 +123,10 @@ export const ACCOUNT_STEPS: Step[] = [
 
   // The address book: one address of the kit's own, made default for a moment and deleted again.
   {
-    operation: 'address/list',
+    operation: ADDRESS_LIST,
     screen: SCREEN.BOOK,
-    answer: ADDRESS_LIST,
     skip: needsLogin,
-    send: () => op(addressBook()),
+    send: () => addressBook(),
     after(w, value) {
       const list = listOf(dataOf(value).address_list).map(recordOf);
       w.seen.addresses = new Set(list.map((a) => numberOf(a.id)));
@@ -145,16 +135,15 @@ export const ACCOUNT_STEPS: Step[] = [
     },
   },
   {
-    operation: 'address/info (new)',
+    operation: ADDRESS_INFO,
+    note: 'new',
     screen: SCREEN.EDITOR,
-    answer: ADDRESS_INFO,
     skip: needsLogin,
-    send: () => op(addressInfo(0)),
+    send: () => addressInfo(0),
   },
   {
-    operation: 'address/update',
+    operation: ADDRESS_UPDATE,
     screen: SCREEN.EDITOR,
-    answer: ADDRESS_UPDATE,
     skip: (w) => needsLogin(w) ?? (w.seen.regions?.length === 4 ? null : 'the region lists gave no district'),
     send(w) {
       const [country = '', province = '', city = '', district = ''] = w.seen.regions ?? [];
@@ -168,16 +157,15 @@ export const ACCOUNT_STEPS: Step[] = [
         address: '接口检查地址',
         email: 'conformance@example.com',
       };
-      return op(updateAddress(form, 0));
+      return updateAddress(form, 0);
     },
   },
   {
-    operation: 'address/list',
+    operation: ADDRESS_LIST,
     screen: SCREEN.BOOK,
-    answer: ADDRESS_LIST,
     quiet: true,
     skip: needsLogin,
-    send: () => op(addressBook()),
+    send: () => addressBook(),
     after(w, value) {
       const mine = listOf(dataOf(value).address_list)
         .map(recordOf)
@@ -186,66 +174,57 @@ export const ACCOUNT_STEPS: Step[] = [
     },
   },
   {
-    operation: 'address/info',
+    operation: ADDRESS_INFO,
     screen: SCREEN.EDITOR,
-    answer: ADDRESS_INFO,
     skip: (w) => needsLogin(w) ?? (w.made.address ? null : 'no address was added'),
-    send: (w) => op(addressInfo(w.made.address ?? 0)),
+    send: (w) => addressInfo(w.made.address ?? 0),
   },
   {
-    operation: 'address/setDefault',
+    operation: SET_DEFAULT_ADDRESS,
     screen: SCREEN.BOOK,
-    answer: SET_DEFAULT_ADDRESS,
     skip: (w) => needsLogin(w) ?? (w.made.address ? null : 'no address was added'),
-    send: (w) => op(setDefaultAddress(w.made.address ?? 0)),
+    send: (w) => setDefaultAddress(w.made.address ?? 0),
   },
   {
-    operation: 'address/setDefault',
+    operation: SET_DEFAULT_ADDRESS,
     screen: SCREEN.BOOK,
-    answer: SET_DEFAULT_ADDRESS,
     quiet: true,
     // The shopper's own default comes back before the kit's address goes.
     skip: (w) => needsLogin(w) ?? (w.made.address && w.seen.defaultAddress ? null : 'nothing to restore'),
-    send: (w) => op(setDefaultAddress(w.seen.defaultAddress ?? 0)),
+    send: (w) => setDefaultAddress(w.seen.defaultAddress ?? 0),
   },
   {
-    operation: 'address/delete',
+    operation: DELETE_ADDRESS,
     screen: SCREEN.BOOK,
-    answer: DELETE_ADDRESS,
     skip: (w) => needsLogin(w) ?? (w.made.address ? null : 'no address was added'),
-    send: (w) => op(deleteAddress(w.made.address ?? 0)),
+    send: (w) => deleteAddress(w.made.address ?? 0),
   },
 
   {
-    operation: 'user/changepassword',
+    operation: CHANGE_PASSWORD,
     screen: SCREEN.PASSWORD,
-    answer: CHANGE_PASSWORD,
     skip: needsLogin,
     // The same text as old and new password is refused before any password is read.
     expect: { success: false, refusals: [PASSWORD.REFUSED] },
-    send: () => op(changePassword('conformance-1', 'conformance-1', 'conformance-1')),
+    send: () => changePassword('conformance-1', 'conformance-1', 'conformance-1'),
   },
   {
-    operation: 'captcha/',
+    operation: CAPTCHA,
     screen: SCREEN.REGISTER,
-    answer: CAPTCHA,
-    send: () => ({ picture: `${CAPTCHA.path}${Math.random()}` }),
+    send: () => ({ picture: `${CAPTCHA.sent.path}${Math.random()}` }),
   },
   {
-    operation: 'user/signup',
+    operation: SIGNUP,
     screen: SCREEN.REGISTER,
-    answer: SIGNUP,
     // A picture code no picture shows: refused (with the code that puts the focus back on the
     // picture code), and no account is made.
     expect: { success: false, refusals: [ACCOUNT.DONE] },
-    send: () =>
-      op(signup(`conformance${Date.now()}@example.invalid`, 'conformance-1', 'conformance-1', '----')),
+    send: () => signup(`conformance${Date.now()}@example.invalid`, 'conformance-1', 'conformance-1', '----'),
   },
   {
-    operation: 'user/logout',
+    operation: LOGOUT,
     screen: SCREEN.USER,
-    answer: LOGOUT,
     skip: needsLogin,
-    send: () => op(logout()),
+    send: () => logout(),
   },
 ];

@@ -10,7 +10,6 @@ import * as CART from '../protocol/cart/codes';
 import { CART_CREATE_FAVOURITE } from '../protocol/cart/favouriteToCart';
 import {
   needsOwnGoods,
-  op,
   dataOf,
   needsLogin,
   needsGoods,
@@ -24,11 +23,10 @@ import {
 export const CART_STEPS: Step[] = [
   // The cart: a line of a goods the cart does not hold yet, added by each screen's variant.
   {
-    operation: 'cart/list',
+    operation: CART_LIST,
     screen: SCREEN.CART,
-    answer: CART_LIST,
     expect: { success: true, refusals: [CART.EMPTY] },
-    send: () => op(cartList()),
+    send: () => cartList(),
     after(w, value) {
       const lines = listOf(dataOf(value).goods_list).map(recordOf);
       w.seen.cartGoods = new Set(lines.map((l) => textOf(l.goods_id)));
@@ -36,9 +34,9 @@ export const CART_STEPS: Step[] = [
     },
   },
   {
-    operation: '/cart/create/ (goods lists)',
+    operation: CART_CREATE,
+    note: 'goods lists',
     screen: SCREEN.HOME,
-    answer: CART_CREATE,
     skip: (w) =>
       needsLogin(w) ??
       needsGoods(w) ??
@@ -47,66 +45,62 @@ export const CART_STEPS: Step[] = [
       const goods = freshGoods(w, w.seen.cartGoods);
       if (goods === null) return null;
       w.made.goodsInCart = goods;
-      return op(createCartItem(goods, 1, LIST_VARIANT));
+      return createCartItem(goods, 1, LIST_VARIANT);
     },
   },
   {
-    operation: 'cart/create/ (goods detail)',
+    operation: CART_CREATE_DETAIL,
+    note: 'goods detail',
     screen: SCREEN.GOODS,
-    answer: CART_CREATE_DETAIL,
     skip: needsOwnGoods,
     // use_fav 0: the detail adds without asking, as its second try does.
-    send: (w) => op(createCartItem(w.made.goodsInCart ?? '', 0, DETAIL_VARIANT)),
+    send: (w) => createCartItem(w.made.goodsInCart ?? '', 0, DETAIL_VARIANT),
   },
   {
-    operation: 'cart/create (favourites)',
+    operation: CART_CREATE_FAVOURITE,
+    note: 'favourites',
     screen: SCREEN.FAVOURITES,
-    answer: CART_CREATE_FAVOURITE,
     skip: needsOwnGoods,
-    send: (w) => op(createCartItemFromFavourite(w.made.goodsInCart ?? '')),
+    send: (w) => createCartItemFromFavourite(w.made.goodsInCart ?? ''),
   },
   {
-    operation: 'cart/list',
+    operation: CART_LIST,
     screen: SCREEN.CART,
-    answer: CART_LIST,
     quiet: true,
     skip: needsOwnGoods,
-    send: () => op(cartList()),
+    send: () => cartList(),
     after: findOwnLine,
   },
   {
-    operation: 'cart/update',
+    operation: CART_UPDATE,
     screen: SCREEN.CART,
-    answer: CART_UPDATE,
     skip: needsOwnLine,
-    send: (w) => op(cartUpdate(1, w.made.recId ?? 0)),
+    send: (w) => cartUpdate(1, w.made.recId ?? 0),
   },
 
   {
-    operation: 'cart/delete',
+    operation: CART_DELETE,
     screen: SCREEN.CART,
-    answer: CART_DELETE,
     skip: needsOwnLine,
-    send: (w) => op(cartDelete(w.made.recId ?? 0)),
+    send: (w) => cartDelete(w.made.recId ?? 0),
     after(w) {
       w.made.recId = undefined;
     },
   }, // The line again, for the order: the kit orders only what it put into the cart itself.
   {
-    operation: '/cart/create/ (goods lists)',
+    operation: CART_CREATE,
+    note: 'goods lists',
     screen: SCREEN.HOME,
-    answer: CART_CREATE,
     quiet: true,
     skip: needsOwnGoods,
-    send: (w) => op(createCartItem(w.made.goodsInCart ?? '', 0, LIST_VARIANT)),
+    send: (w) => createCartItem(w.made.goodsInCart ?? '', 0, LIST_VARIANT),
   },
   {
-    operation: 'cart/list',
+    operation: CART_LIST,
     screen: SCREEN.CART,
-    answer: CART_LIST,
     quiet: true,
     skip: needsOwnGoods,
-    send: () => op(cartList()),
+    send: () => cartList(),
     after: findOwnLine,
   },
 ];

@@ -11,92 +11,82 @@ import {
 import { subCategories, topCategories } from '../app/common/api/catalogue/sort';
 import { listOf, recordOf, textOf } from '../app/common/values';
 import { GOODS_DETAIL } from '../protocol/catalogue/goods';
-import { ADS, FLASH_SALE, HOME_GOODS, VERSION_CHECK } from '../protocol/catalogue/home';
-import {
-  CLASS_NAME,
-  FILTER_ITEMS,
-  FILTER_PANEL,
-  SEARCH_GOODS,
-  SUGGESTIONS,
-} from '../protocol/catalogue/search';
+import { HOME_GOODS, SEARCH_GOODS } from '../protocol/catalogue/goodsList';
+import { ADS, FLASH_SALE, VERSION_CHECK } from '../protocol/catalogue/home';
+import { CLASS_NAME, FILTER_ITEMS, FILTER_PANEL, SUGGESTIONS } from '../protocol/catalogue/search';
 import { SORT_SUB, SORT_TOP } from '../protocol/catalogue/sort';
-import { op, needsGoods, SCREEN, keepGoods, type Step } from './world';
+import { needsGoods, SCREEN, keepGoods, type Step } from './world';
 
 export const CATALOGUE_STEPS: Step[] = [
-  { operation: 'mobileadapi&type=index', screen: SCREEN.HOME, answer: ADS, send: () => op(ads()) },
+  { operation: ADS, screen: SCREEN.HOME, send: () => ads() },
   {
-    operation: 'miaosha',
+    operation: FLASH_SALE,
     screen: SCREEN.HOME,
-    answer: FLASH_SALE,
-    send: () => op(flashSale()),
+    send: () => flashSale(),
     after(w, value) {
       for (const id of listOf(recordOf(value).aid)) w.flashGoods.add(textOf(id));
     },
   },
   {
-    operation: 'search2 loadjson (home list)',
+    operation: HOME_GOODS,
+    note: 'home list',
     screen: SCREEN.HOME,
-    answer: HOME_GOODS,
-    send: () => op(homeGoods(0)),
+    send: () => homeGoods(0),
     after: keepGoods,
   },
   {
-    operation: 'checkversion',
+    operation: VERSION_CHECK,
     screen: SCREEN.HOME,
-    answer: VERSION_CHECK,
-    send: () => op(versionCheck('1.0.0')),
+    send: () => versionCheck('1.0.0'),
   },
 
   {
-    operation: 'sort&typeid=all',
+    operation: SORT_TOP,
+    note: 'top',
     screen: SCREEN.SORT,
-    answer: SORT_TOP,
-    send: () => op(topCategories()),
+    send: () => topCategories(),
     after(w, value) {
       const first = listOf(recordOf(value).content).map(recordOf)[0];
       if (first) w.seen.typeid = textOf(first.typeid ?? first.id);
     },
   },
   {
-    operation: 'sort&typeid=<id>',
+    operation: SORT_SUB,
+    note: 'panel',
     screen: SCREEN.SORT,
-    answer: SORT_SUB,
     skip: (w) => (w.seen.typeid ? null : 'no category in the tree'),
-    send: (w) => op(subCategories(w.seen.typeid ?? '')),
+    send: (w) => subCategories(w.seen.typeid ?? ''),
   },
 
   {
-    operation: 'search2 loadjson (search list)',
+    operation: SEARCH_GOODS,
+    note: 'search list',
     screen: SCREEN.SEARCH,
-    answer: SEARCH_GOODS,
     send: () =>
-      op(
-        searchGoods({
-          start: 0,
-          sor: 'new',
-          ok: 'd',
-          fg: ['-1', '-1', '-1', '-1'],
-          keyword: '',
-          sorb02: '0',
-          typeid: '0',
-          brand: 0,
-          isico: 0,
-        }),
-      ),
+      searchGoods({
+        start: 0,
+        sor: 'new',
+        ok: 'd',
+        fg: ['-1', '-1', '-1', '-1'],
+        keyword: '',
+        sorb02: '0',
+        typeid: '0',
+        brand: 0,
+        isico: 0,
+      }),
     after: keepGoods,
   },
   {
-    operation: 'getclassname',
+    operation: CLASS_NAME,
     screen: SCREEN.SEARCH,
-    answer: CLASS_NAME,
     skip: (w) => (w.seen.typeid ? null : 'no category in the tree'),
-    send: (w) => op(className(w.seen.typeid ?? '', 0)),
+    send: (w) => className(w.seen.typeid ?? '', 0),
   },
   {
-    operation: 'search2 loadfilterpanel',
+    operation: FILTER_PANEL,
+    note: 'filter panel',
     screen: SCREEN.SEARCH,
-    answer: FILTER_PANEL,
-    send: () => op(filterPanel()),
+    send: () => filterPanel(),
     after(w, value) {
       // A group's key is the first two characters of its header, as the screen reads them.
       const html = textOf(recordOf(value).html);
@@ -105,19 +95,18 @@ export const CATALOGUE_STEPS: Step[] = [
     },
   },
   {
-    operation: 'search2 loadfilteritem',
+    operation: FILTER_ITEMS,
+    note: 'filter items',
     screen: SCREEN.SEARCH,
-    answer: FILTER_ITEMS,
     skip: (w) => (w.seen.filterKey ? null : 'the filter panel has no group header'),
-    send: (w) => op(filterItems(w.seen.filterKey ?? '')),
+    send: (w) => filterItems(w.seen.filterKey ?? ''),
   },
-  { operation: 'suggestion', screen: SCREEN.SEARCH, answer: SUGGESTIONS, send: () => op(suggestions('a')) },
+  { operation: SUGGESTIONS, screen: SCREEN.SEARCH, send: () => suggestions('a') },
 
   {
-    operation: 'goods',
+    operation: GOODS_DETAIL,
     screen: SCREEN.GOODS,
-    answer: GOODS_DETAIL,
     skip: needsGoods,
-    send: (w) => op(goodsDetail(w.goods[0] ?? '')),
+    send: (w) => goodsDetail(w.goods[0] ?? ''),
   },
 ];

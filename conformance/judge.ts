@@ -1,9 +1,8 @@
-// Judges one answer against the protocol's description of its operation: the envelope and its
-// `succeed` rule, the codes the screens tell apart, and the shape of what the screens read (field
-// names and types), naming the first field that differs.
-import type { AnyDeclaration } from '../protocol/operation';
-import type { Description, Shape } from '../protocol/shape';
-import { DESCRIPTIONS } from '../protocol/shapes';
+// Judges one answer by its operation's declaration: the envelope and its `succeed` rule, the
+// codes the operation may answer, and the shape of what the screens read (field names and
+// types), naming the first field that differs.
+import * as v from 'valibot';
+import type { AnyDeclaration } from '../protocol/declaration';
 import type { Row } from './report';
 
 /**
@@ -14,15 +13,6 @@ export type Expectation = 'success' | 'any' | { success: boolean; refusals: read
 
 export type Judgement = Pick<Row, 'verdict' | 'detail' | 'code' | 'known'>;
 
-const ALL = Object.values(DESCRIPTIONS).flat();
-
-/** The description of a declaration; every declaration has exactly one (the protocol's own test). */
-export function describedAs(declaration: AnyDeclaration): Description {
-  const found = ALL.find((d) => d.declaration === declaration);
-  if (!found) throw new Error(`no description of ${declaration.path}`);
-  return found;
-}
-
 const describe = (value: unknown): string => {
   if (value === null) return 'null';
   if (value === undefined) return 'nothing';
@@ -32,9 +22,15 @@ const describe = (value: unknown): string => {
   return typeof value === 'object' ? 'a record' : typeof value;
 };
 
-const expected = (shape: Shape): string => {
-  switch (shape.kind) {
-    case 'text':
+/** What a schema expects, in the words of the report. */
+function expected(schema: v.GenericSchema): string {
+  const s = schema as v.GenericSchema & {
+    options?: readonly unknown[];
+    literal?: unknown;
+    wrapped?: v.GenericSchema;
+  };
+  switch (s.type) {
+    case 'string':
       return 'a text';
     case 'number':
       return 'a number';
@@ -42,22 +38,29 @@ const expected = (shape: Shape): string => {
       return 'true or false';
     case 'null':
       return 'null';
-    case 'absent':
-      return 'nothing';
     case 'unknown':
       return 'anything';
+    case 'never':
+      return 'nothing';
     case 'literal':
-      return JSON.stringify(shape.value);
-    case 'list':
+      return JSON.stringify(s.literal);
+    case 'picklist':
+      return (s.options ?? []).map((o) => JSON.stringify(o)).join(' or ');
+    case 'array':
       return 'a list';
-    case 'map':
-      return 'a record keyed by id';
     case 'record':
+      return 'a record keyed by id';
+    case 'object':
       return 'a record';
-    case 'oneOf':
-      return shape.of.map(expected).join(' or ');
+    case 'optional':
+    case 'nullable':
+      return s.wrapped ? expected(s.wrapped) : 'anything';
+    case 'union':
+      return (s.options as v.GenericSchema[]).map(expected).join(' or ');
+    default:
+      return s.expects;
   }
-};
+}
 
 export interface Difference {
   path: string;
@@ -65,69 +68,65 @@ export interface Difference {
   got: string;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The first place where `value` differs from `shape`. */
-export function firstDifference(shape: Shape, value: unknown, path = 'answer'): Difference | null {
-  const differ = (): Difference => ({ path, expected: expected(shape), got: describe(value) });
-  switch (shape.kind) {
-    case 'unknown':
-      return null;
-    case 'text':
-      return typeof value === 'string' ? null : differ();
-    case 'number':
-      return typeof value === 'number' && Number.isFinite(value) ? null : differ();
-    case 'boolean':
-      return typeof value === 'boolean' ? null : differ();
-    case 'null':
-      return value === null ? null : differ();
-    case 'absent':
-      return value === undefined ? null : differ();
-    case 'literal':
-      return value === shape.value ? null : differ();
-    case 'list': {
-      if (!Array.isArray(value)) return differ();
-      for (const [i, item] of value.entries()) {
-        const d = firstDifference(shape.of, item, `${path}[${i}]`);
-        if (d) return d;
-      }
-      return null;
-    }
-    case 'map': {
-      if (!isRecord(value)) return differ();
-      for (const [key, item] of Object.entries(value)) {
-        const d = firstDifference(shape.of, item, `${path}.${key}`);
-        if (d) return d;
-      }
-      return null;
-    }
-    case 'record': {
-      if (!isRecord(value)) return differ();
-      for (const [name, field] of Object.entries(shape.fields)) {
-        if (value[name] === undefined) {
-          if (field.optional) continue;
-          return { path: `${path}.${name}`, expected: `${expected(field.shape)}`, got: 'missing' };
-        }
-        const d = firstDifference(field.shape, value[name], `${path}.${name}`);
-        if (d) return d;
-      }
-      return null;
-    }
-    case 'oneOf': {
-      const tries = shape.of.map((s) => firstDifference(s, value, path));
-      if (tries.some((t) => t === null)) return null;
-      // The nearest miss: a record that differs deeper in says more than "expected a text".
-      const deepest = tries.reduce((a, b) => ((b?.path.length ?? 0) > (a?.path.length ?? 0) ? b : a));
-      return deepest && deepest.path !== path ? deepest : differ();
-    }
+type Issue = v.BaseIssue<unknown> & { issues?: Issue[] };
+
+/** Where an issue stands below `root`: "data.goods_list[0].goods_name". */
+const placeOf = (root: string, issue: Issue) =>
+  (issue.path ?? []).reduce(
+    (at, item) => (typeof item.key === 'number' ? `${at}[${item.key}]` : `${at}.${String(item.key)}`),
+    root,
+  );
+
+/** The deepest of an issue's own: a record that differs deeper in says more than "expected a text". */
+function deepest(issue: Issue): Issue {
+  const inner = (issue.issues ?? []).map(deepest);
+  return inner.reduce((a, b) => ((b.path?.length ?? 0) > (a.path?.length ?? 0) ? b : a), issue);
+}
+
+/** The schema an issue's path leads to within `schema`, for the words of what it expects. */
+function schemaAt(schema: v.GenericSchema, issue: Issue): v.GenericSchema {
+  let at = schema as v.GenericSchema & {
+    entries?: Record<string, v.GenericSchema>;
+    item?: v.GenericSchema;
+    value?: v.GenericSchema;
+    wrapped?: v.GenericSchema;
+  };
+  for (const step of issue.path ?? []) {
+    while (at.type === 'optional' || at.type === 'nullable') at = at.wrapped as typeof at;
+    const next =
+      at.type === 'object'
+        ? at.entries?.[String(step.key)]
+        : at.type === 'array'
+          ? at.item
+          : at.type === 'record'
+            ? at.value
+            : undefined;
+    if (!next) break;
+    at = next;
   }
+  return at;
+}
+
+/** The first place where `value` differs from `schema`. */
+export function firstDifference(schema: v.GenericSchema, value: unknown, root = 'answer'): Difference | null {
+  const result = v.safeParse(schema, value);
+  if (result.success) return null;
+  const first = result.issues[0] as Issue;
+  const issue = first.type === 'union' && (first.path?.length ?? 0) === 0 ? deepest(first) : first;
+  const missing = issue.input === undefined && (issue.path?.length ?? 0) > 0;
+  const words = expected(schemaAt(schema, issue));
+  return { path: placeOf(root, issue), expected: words, got: missing ? 'missing' : describe(issue.input) };
 }
 
 const line = (d: Difference) => `${d.path}: expected ${d.expected}, got ${d.got}`;
 const quoted = (text: string) => (text ? ` "${text.length > 60 ? `${text.slice(0, 60)}…` : text}"` : '');
+const knownAs = (known: boolean) =>
+  known ? 'a code the operation declares' : 'a code the operation does not declare';
 
-function judgeEnvelope(d: Description, value: unknown, expect: Expectation): Judgement {
+function judgeEnvelope(d: AnyDeclaration, value: unknown, expect: Expectation): Judgement {
   if (!isRecord(value))
     return { verdict: 'shape', detail: `envelope: expected a record, got ${describe(value)}` };
   if (typeof value.succeed !== 'number' && typeof value.succeed !== 'string')
@@ -138,9 +137,9 @@ function judgeEnvelope(d: Description, value: unknown, expect: Expectation): Jud
   if (typeof value.code !== 'number')
     return { verdict: 'shape', detail: `envelope: code: expected a number, got ${describe(value.code)}` };
   const code = value.code;
-  const ok = d.form === 'one' ? Number(value.succeed) === 1 : value.succeed !== 0;
+  const ok = d.sent.form === 'one' ? Number(value.succeed) === 1 : value.succeed !== 0;
   const text = typeof value.data === 'string' ? value.data : '';
-  const known = d.told.includes(code);
+  const known = d.codes.includes(code);
   if (!ok) {
     if (typeof expect === 'object' && expect.refusals.includes(code))
       return {
@@ -151,12 +150,7 @@ function judgeEnvelope(d: Description, value: unknown, expect: Expectation): Jud
       };
     if (expect === 'any')
       return { verdict: 'ok', detail: `refused: code ${code}${quoted(text)}`, code, known };
-    return {
-      verdict: 'refused',
-      detail: `code ${code}${quoted(text)}; ${known ? 'a code the screens tell apart' : 'a code the screens do not tell apart'}`,
-      code,
-      known,
-    };
+    return { verdict: 'refused', detail: `code ${code}${quoted(text)}; ${knownAs(known)}`, code, known };
   }
   if (typeof expect === 'object' && !expect.success)
     return {
@@ -170,20 +164,22 @@ function judgeEnvelope(d: Description, value: unknown, expect: Expectation): Jud
     : { verdict: 'ok', detail: `code ${code}`, code };
 }
 
-export function judge(declaration: AnyDeclaration, value: unknown, expect: Expectation): Judgement {
-  const d = describedAs(declaration);
-  if (d.form === 'picture') return { verdict: 'shape', detail: 'a script came where a picture was expected' };
-  if (d.form === 'one' || d.form === 'zero') return judgeEnvelope(d, value, expect);
-  if (d.form === 'ignored') return { verdict: 'ok', detail: 'answered (nobody reads it)' };
+export function judge(d: AnyDeclaration, value: unknown, expect: Expectation): Judgement {
+  const { form } = d.sent;
+  if (form === 'picture') return { verdict: 'shape', detail: 'a script came where a picture was expected' };
+  if (form === 'one' || form === 'zero') return judgeEnvelope(d, value, expect);
+  if (form === 'ignored') return { verdict: 'ok', detail: 'answered (nobody reads it)' };
   const diff = firstDifference(d.answer, value);
   if (!diff) return { verdict: 'ok', detail: 'as declared' };
   // A plain operation refused by the shop in the envelope: say so rather than list its fields.
-  if (isRecord(value) && value.succeed === 0 && typeof value.code === 'number')
+  if (isRecord(value) && value.succeed === 0 && typeof value.code === 'number') {
+    const known = d.codes.includes(value.code);
     return {
       verdict: 'refused',
-      detail: `code ${value.code}${quoted(typeof value.data === 'string' ? value.data : '')}; ${d.told.includes(value.code) ? 'a code the screens tell apart' : 'a code the screens do not tell apart'}`,
+      detail: `code ${value.code}${quoted(typeof value.data === 'string' ? value.data : '')}; ${knownAs(known)}`,
       code: value.code,
-      known: d.told.includes(value.code),
+      known,
     };
+  }
   return { verdict: 'shape', detail: line(diff) };
 }

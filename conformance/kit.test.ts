@@ -99,7 +99,7 @@ describe('the kit against a wrong shop', () => {
       ['miaosha', 'shape', 'answer.price.1: expected a number or a text, got a list'],
       ['checkversion', 'unanswered', expect.stringContaining('does not call the callback')],
       ['goods', 'shape', 'data.goods_name: expected a text, got missing'],
-      ['cart/list', 'refused', 'code 299 "购物车维护中"; a code the screens do not tell apart'],
+      ['cart/list', 'refused', 'code 299 "购物车维护中"; a code the operation does not declare'],
     ]);
   });
 

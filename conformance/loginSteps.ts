@@ -4,28 +4,27 @@ import { probeSignin, signin } from '../app/common/api/account/signin';
 import { numberOf, recordOf, textOf } from '../app/common/values';
 import { HOME_PROBE } from '../protocol/account/login';
 import { SIGNIN, SIGNIN_PROBE } from '../protocol/account/signin';
-import { op, dataOf, SCREEN, type Step } from './world';
+import { dataOf, SCREEN, type Step } from './world';
 
 export const LOGIN_STEPS: Step[] = [
   {
-    operation: 'user/signin (probe)',
+    operation: SIGNIN_PROBE,
+    note: 'probe',
     screen: SCREEN.LOGIN,
-    answer: SIGNIN_PROBE,
     expect: 'any',
-    send: () => op(probeSignin()),
+    send: () => probeSignin(),
   },
   {
-    operation: 'user/signin (home probe)',
+    operation: HOME_PROBE,
+    note: 'home probe',
     screen: SCREEN.HOME,
-    answer: HOME_PROBE,
-    send: () => op(probeLogin()),
+    send: () => probeLogin(),
   },
   {
-    operation: 'user/signin',
+    operation: SIGNIN,
     screen: SCREEN.LOGIN,
-    answer: SIGNIN,
     skip: (w) => (w.options.user ? null : 'needs an account (--user, --password)'),
-    send: (w) => op(signin(w.options.user ?? '', w.options.password ?? '')),
+    send: (w) => signin(w.options.user ?? '', w.options.password ?? ''),
     // Whatever it answered: the steps that need a login say why they do not run.
     settle(w, value) {
       const answer = recordOf(value);

@@ -15,14 +15,14 @@ import * as ORDER from '../protocol/orders/codes';
 import { AFFIRM_RECEIVED, ORDER_CANCEL, ORDER_PAY } from '../protocol/orders/orderActions';
 import { CHANGE_PAYMENT, ORDER_INFO } from '../protocol/orders/orderDetail';
 import { ORDER_LIST } from '../protocol/orders/orderList';
-import { op, dataOf, needsLogin, needsOrders, needsOwnOrder, needsOwnLine, SCREEN, type Step } from './world';
+import { dataOf, needsLogin, needsOrders, needsOwnOrder, needsOwnLine, SCREEN, type Step } from './world';
 
 const orderTab = (name: OrderList): Step => ({
-  operation: `order/list/${name}`,
+  operation: ORDER_LIST,
+  note: `${name}`,
   screen: SCREEN.ORDERS,
-  answer: ORDER_LIST,
   skip: needsLogin,
-  send: () => op(orderListPage(name, 1, 3)),
+  send: () => orderListPage(name, 1, 3),
   after(w, value) {
     for (const o of listOf(dataOf(value).order).map(recordOf)) {
       const id = textOf(o.order_id);
@@ -35,12 +35,11 @@ const orderTab = (name: OrderList): Step => ({
 export const ORDER_STEPS: Step[] = [
   // Checkout.
   {
-    operation: 'flow/check_order',
+    operation: CHECK_ORDER,
     screen: SCREEN.CONFIRM,
-    answer: CHECK_ORDER,
     skip: needsLogin,
     expect: { success: true, refusals: [CHECKOUT.NO_ADDRESS, CHECKOUT.EMPTY_CART] },
-    send: () => op(checkOrder()),
+    send: () => checkOrder(),
     after(w, value) {
       const data = dataOf(value);
       w.seen.vouchers = listOf(data.bonus_list ?? data.bonus).map((b) => numberOf(recordOf(b).bonus_id));
@@ -53,45 +52,42 @@ export const ORDER_STEPS: Step[] = [
     },
   },
   {
-    operation: 'flow/use_bonus',
+    operation: USE_BONUS,
     screen: SCREEN.CONFIRM,
-    answer: USE_BONUS,
     skip: needsLogin,
     expect: { success: true, refusals: [CHECKOUT.VOUCHER_REFUSED] },
     // Choosing "no voucher" changes nothing that lasts.
-    send: () => op(useBonus(0)),
+    send: () => useBonus(0),
   },
   {
-    operation: 'validate/bonus',
+    operation: VALIDATE_BONUS,
     screen: SCREEN.CONFIRM,
-    answer: VALIDATE_BONUS,
     skip: needsLogin,
     // A number no shop issues: the refusal is the answer the screen must tell apart.
     expect: { success: false, refusals: [CHECKOUT.VOUCHER_NUMBER_REFUSED] },
-    send: () => op(validateBonus('0000000000')),
+    send: () => validateBonus('0000000000'),
   },
   ...order_api.map((list): Step => ({
-    operation: `order/list/${list}`,
+    operation: ORDER_LIST,
+    note: `${list}`,
     screen: SCREEN.ORDERS,
-    answer: ORDER_LIST,
     quiet: true,
     skip: needsOrders,
-    send: () => op(orderListPage(list, 1, 10)),
+    send: () => orderListPage(list, 1, 10),
     after(w, value) {
       w.seen.orders ??= new Set();
       for (const o of listOf(dataOf(value).order)) w.seen.orders.add(textOf(recordOf(o).order_id));
     },
   })),
   {
-    operation: 'flow/done',
+    operation: FLOW_DONE,
     screen: SCREEN.CONFIRM,
-    answer: FLOW_DONE,
     skip: (w) =>
       needsOrders(w) ??
       (w.made.recId === undefined ? 'no cart line was added' : null) ??
       (w.seen.cartLines ? "the cart holds the shopper's own lines, which an order would take" : null) ??
       (w.seen.payments?.length ? null : 'the checkout offers no payment method'),
-    send: (w) => op(flowDone({ mpayment: w.seen.payments?.[0] ?? '', comments: '' })),
+    send: (w) => flowDone({ mpayment: w.seen.payments?.[0] ?? '', comments: '' }),
     after(w) {
       w.made.recId = undefined;
     },
@@ -99,66 +95,59 @@ export const ORDER_STEPS: Step[] = [
 
   ...order_api.map(orderTab),
   {
-    operation: 'order/info',
+    operation: ORDER_INFO,
     screen: SCREEN.DETAIL,
-    answer: ORDER_INFO,
     skip: (w) => needsLogin(w) ?? ((w.made.order ?? w.seen.anyOrder) ? null : 'the shopper has no order'),
-    send: (w) => op(orderInfo(w.made.order ?? w.seen.anyOrder ?? '')),
+    send: (w) => orderInfo(w.made.order ?? w.seen.anyOrder ?? ''),
   },
   {
-    operation: 'order/pay',
+    operation: ORDER_PAY,
     screen: SCREEN.ORDERS,
-    answer: ORDER_PAY,
     skip: needsOwnOrder,
-    send: (w) => op(payOrder(w.made.order)),
+    send: (w) => payOrder(w.made.order),
   },
   {
-    operation: 'order/change_payment',
+    operation: CHANGE_PAYMENT,
     screen: SCREEN.DETAIL,
-    answer: CHANGE_PAYMENT,
     skip: needsOwnOrder,
     expect: { success: true, refusals: [ORDER.REFUSED] },
-    send: (w) => op(changePayment(w.made.order ?? '', w.seen.payments?.[1] ?? w.seen.payments?.[0] ?? '')),
+    send: (w) => changePayment(w.made.order ?? '', w.seen.payments?.[1] ?? w.seen.payments?.[0] ?? ''),
   },
   {
-    operation: 'order/affirmReceived',
+    operation: AFFIRM_RECEIVED,
     screen: SCREEN.ORDERS,
-    answer: AFFIRM_RECEIVED,
     skip: needsOwnOrder,
     // The kit's order is not shipped: the refusal is what it can check.
     expect: { success: false, refusals: [ORDER.NOT_RECEIVABLE] },
-    send: (w) => op(receivedFun(w.made.order)),
+    send: (w) => receivedFun(w.made.order),
   },
   {
-    operation: 'order/cancel',
+    operation: ORDER_CANCEL,
     screen: SCREEN.ORDERS,
-    answer: ORDER_CANCEL,
     skip: needsOwnOrder,
-    send: (w) => op(cancelOrder(w.made.order)),
+    send: (w) => cancelOrder(w.made.order),
   },
 
   // The line goes again when no order took it.
   {
-    operation: 'cart/delete',
+    operation: CART_DELETE,
     screen: SCREEN.CART,
-    answer: CART_DELETE,
     quiet: true,
     skip: needsOwnLine,
-    send: (w) => op(cartDelete(w.made.recId ?? 0)),
+    send: (w) => cartDelete(w.made.recId ?? 0),
   },
 
   {
-    operation: 'user/bonus',
+    operation: VOUCHER_PAGE,
     screen: SCREEN.TICKET,
-    answer: VOUCHER_PAGE,
     skip: needsLogin,
-    send: () => op(voucherPage()),
+    send: () => voucherPage(),
   },
   {
-    operation: 'user/bonus (page 2)',
+    operation: VOUCHER_PAGE,
+    note: 'page 2',
     screen: SCREEN.TICKET,
-    answer: VOUCHER_PAGE,
     skip: needsLogin,
-    send: () => op(voucherPage(2)),
+    send: () => voucherPage(2),
   },
 ];

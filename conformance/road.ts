@@ -5,6 +5,7 @@
 // address of its own and takes them away again, and it submits an order only when allowed to,
 // then cancels that order. It never changes a password or an address it did not add.
 import { PICTURES, STEPS, type Step, type World } from './steps';
+import { labelOf } from './world';
 import { judge } from './judge';
 import type { Row } from './report';
 import type { ShopClient } from './shopClient';
@@ -38,7 +39,7 @@ export async function walkRoad(
     const why = step.skip?.(world) ?? null;
     if (why && step.quiet) continue;
     if (why) {
-      const row: Row = { operation: step.operation, screen: step.screen, verdict: 'not run', detail: why };
+      const row: Row = { operation: labelOf(step), screen: step.screen, verdict: 'not run', detail: why };
       rows.push(row);
       progress(row);
       continue;
@@ -49,7 +50,7 @@ export async function walkRoad(
       await runStep(client, step, world);
       continue;
     }
-    progress({ operation: step.operation, screen: step.screen, running: true });
+    progress({ operation: labelOf(step), screen: step.screen, running: true });
     const row = await runStep(client, step, world);
     row.ms = Date.now() - started;
     rows.push(row);
@@ -59,7 +60,7 @@ export async function walkRoad(
 }
 
 async function runStep(client: ShopClient, step: Step, world: World): Promise<Row> {
-  const base = { operation: step.operation, screen: step.screen };
+  const base = { operation: labelOf(step), screen: step.screen };
   const sent = step.send(world);
   if (sent === null) return { ...base, verdict: 'not run', detail: 'nothing to send it for' };
   const address = sendAddress(world.options.api, sent);
@@ -70,7 +71,7 @@ async function runStep(client: ShopClient, step: Step, world: World): Promise<Ro
   if (answer.kind === 'failed') return { ...base, verdict: 'unanswered', detail: answer.why };
   if (answer.kind === 'picture')
     return { ...base, verdict: 'ok', detail: `${answer.type}, ${answer.bytes} bytes` };
-  const verdict = judge(step.answer, answer.value, step.expect ?? 'success');
+  const verdict = judge(step.operation, answer.value, step.expect ?? 'success');
   if (verdict.verdict === 'ok') step.after?.(world, answer.value);
   step.settle?.(world, answer.value);
   return { ...base, ...verdict };

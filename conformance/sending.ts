@@ -4,7 +4,7 @@
 import { callbackNameOf, newStamp, requestUrl, type RequestAddress } from '../app/common/request';
 
 /** What a step sends: a JSONP operation, or a plain GET of a picture under the API base. */
-export type Sent = { op: RequestAddress } | { picture: string };
+export type Sent = RequestAddress | { picture: string };
 
 export interface SentAddress {
   url: string;
@@ -28,5 +28,5 @@ export function sendAddress(api: string, sent: Sent): SentAddress {
   if ('picture' in sent) return { url: api + sent.picture, callbackName: '', picture: true };
   serial += 1;
   const name = callbackNameOf(stamp, serial);
-  return { url: requestUrl(sent.op, name), callbackName: sent.op.answerName ?? name };
+  return { url: requestUrl(sent, name), callbackName: sent.answerName ?? name };
 }

@@ -21,9 +21,8 @@ export const STEPS: Step[] = [
 
 export const PICTURES: Step[] = [
   {
-    operation: 'downloadimg/weixin',
+    operation: FOLLOW_PICTURE,
     screen: 'follow dialog',
-    answer: FOLLOW_PICTURE,
-    send: () => ({ picture: FOLLOW_PICTURE.path }),
+    send: () => ({ picture: FOLLOW_PICTURE.sent.path }),
   },
 ];

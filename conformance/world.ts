@@ -1,8 +1,7 @@
 // What the road knows as it goes (the ids of earlier answers, what the kit made and what the
 // shopper had), one step of it, and the rules the steps share about when they can run.
 import { listOf, numberOf, recordOf, textOf } from '../app/common/values';
-import type { RequestAddress } from '../app/common/request';
-import type { AnyDeclaration } from '../protocol/operation';
+import type { AnyDeclaration } from '../protocol/declaration';
 import type { Expectation } from './judge';
 import type { Sent } from './sending';
 
@@ -36,13 +35,17 @@ export interface World {
   };
 }
 
+/**
+ * One step: the operation it sends, as its screen sends it (the client's own builders), and is
+ * judged by (its form, answer and codes are the declaration's).
+ */
 export interface Step {
-  /** The operation as the report names it. */
-  operation: string;
+  operation: AnyDeclaration;
+  /** Which use of the operation, where the report shows several (a tab, a second page). */
+  note?: string;
   /** The screen that sends it. */
   screen: string;
-  /** The declaration it is judged against. */
-  answer: AnyDeclaration;
+  /** Where the step probes with a value no shop takes: the refusal it waits for. */
   expect?: Expectation;
   /** Why it does not run, or null. */
   skip?(w: World): string | null;
@@ -54,7 +57,13 @@ export interface Step {
   quiet?: true;
 }
 
-export const op = (o: RequestAddress): Sent => ({ op: o });
+/** The operation as the report names it: its server name (the one of its tab), and the use. */
+export function labelOf(step: Pick<Step, 'operation' | 'note'>): string {
+  const { names } = step.operation;
+  const tabbed = names.length > 1 ? names.find((n) => n.endsWith(`/${step.note}`)) : undefined;
+  if (tabbed) return tabbed;
+  return step.note ? `${names[0] ?? ''} (${step.note})` : (names[0] ?? '');
+}
 export const dataOf = (value: unknown) => recordOf(recordOf(value).data);
 export const needsLogin = (w: World) =>
   w.loggedIn ? null : w.loginRefused ? `the login was refused (${w.loginRefused})` : 'needs a login (--user)';

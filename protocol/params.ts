@@ -37,7 +37,7 @@ export function whole<const F extends number | undefined = undefined>(
       }
       const given = dataset.value?.trim() ?? '';
       if (given === '') {
-        if (fallback !== undefined) return fallback as number;
+        if (fallback !== undefined) return fallback;
         addIssue({ message: MISSING });
         return NEVER;
       }

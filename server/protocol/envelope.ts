@@ -1,12 +1,7 @@
 // The common answer envelope as this server builds it. Its codes are the protocol's own, named
 // in protocol/: an envelope's code type is the code it was built with, so the table of operations
 // takes only the codes that an operation's declaration names.
-import { DONE, SERVER, type Done, type Envelope, type ServerCode } from '../../protocol/envelope';
-import type { CodesTo } from './operation';
-import type { ExactName, PrefixName } from '../../protocol/table';
-
-/** Every code some operation answers, and the server's own refusals. */
-export type ShopCode = CodesTo<ExactName | PrefixName> | ServerCode;
+import { DONE, SERVER, type Done, type Envelope } from '../../protocol/envelope';
 
 /** A success; without a code of its own it answers the plain one. */
 export function done<D, C extends number = Done>(data: D, code: C = DONE as C): Envelope<D, NoInfer<C>> {

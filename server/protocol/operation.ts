@@ -73,7 +73,7 @@ type Handler<D> = (
  * declarations of its name allow. What follows the path string is its `tail`.
  */
 export function handle<const D extends AnyDeclaration>(d: D, handler: Handler<D>): Handled<NameOf<D>> {
-  const needsShopper = (d.codes as readonly number[]).includes(LOGIN.NEEDED) && Object.keys(d.params).length > 0;
+  const needsShopper = (d.codes).includes(LOGIN.NEEDED) && Object.keys(d.params).length > 0;
   const start = serverName(d.sent.path).length + 1;
   return {
     names: d.names as readonly NameOf<D>[],

@@ -40,7 +40,7 @@ describe('envelope reader', () => {
 
 describe('a declared operation as sent', () => {
   const SENT = sends('order/list/', 'zero', ['order_id', 'pagination']);
-  const DECLARED = declare(SENT, {
+  const _DECLARED = declare(SENT, {
     params: {
       order_id: recordId,
       pagination: v.optional(v.object({ page: maybeText, count: maybeText })),
@@ -50,7 +50,7 @@ describe('a declared operation as sent', () => {
   });
 
   it('names the values as the declaration does, in its order, after its path string', () => {
-    const to = addressOf<typeof DECLARED>(goingOn(SENT, 'await_pay'), { timeout: 10000, cache: false }, '7', {
+    const to = addressOf<typeof _DECLARED>(goingOn(SENT, 'await_pay'), { timeout: 10000, cache: false }, '7', {
       page: 2,
       count: 3,
     });
@@ -64,7 +64,7 @@ describe('a declared operation as sent', () => {
   });
 
   it('reads its answer by the declaration’s succeed rule, with the payload’s members as fields', () => {
-    const op = operation<typeof DECLARED>(SENT, {}, '7', undefined);
+    const op = operation<typeof _DECLARED>(SENT, {}, '7', undefined);
     expect(op.read({ succeed: '0', code: 29, data: { msg: '确认收货成功' } })).toMatchObject({
       ok: true,
       fields: { msg: '确认收货成功' },
@@ -73,7 +73,7 @@ describe('a declared operation as sent', () => {
   });
 
   it('carries the declaration’s codes, so that a code it cannot answer does not compile', () => {
-    const outcome = operation<typeof DECLARED>(SENT, {}, '7', undefined).read({ succeed: 0, code: 30 });
+    const outcome = operation<typeof _DECLARED>(SENT, {}, '7', undefined).read({ succeed: 0, code: 30 });
     expect(outcome.code === 30).toBe(true);
     // @ts-expect-error 210 is no code of this operation's, nor one of the server's own
     expect(outcome.code === 210).toBe(false);

@@ -15,7 +15,7 @@ export const addressOf = <D extends AnyDeclaration>(
 ): RequestAddress => ({
   ...travel,
   path: sent.path,
-  params: paramsOf(sent, values as readonly unknown[]),
+  params: paramsOf(sent, values),
 });
 
 function paramsOf(sent: Sent, values: readonly unknown[]): ParamRecord | undefined {
