@@ -2,7 +2,7 @@
 // codes the operation may answer, and the shape of what the screens read (field names and
 // types), naming the first field that differs.
 import * as v from 'valibot';
-import type { AnyDeclaration } from '../protocol/declaration';
+import { shapesOf, type AnyDeclaration } from '../protocol/declaration';
 import type { Row } from './report';
 
 /**
@@ -139,7 +139,7 @@ function judgeEnvelope(d: AnyDeclaration, value: unknown, expect: Expectation): 
   const code = value.code;
   const ok = d.sent.form === 'one' ? Number(value.succeed) === 1 : value.succeed !== 0;
   const text = typeof value.data === 'string' ? value.data : '';
-  const known = d.codes.includes(code);
+  const known = shapesOf(d).codes.includes(code);
   if (!ok) {
     if (typeof expect === 'object' && expect.refusals.includes(code))
       return {
@@ -158,7 +158,7 @@ function judgeEnvelope(d: AnyDeclaration, value: unknown, expect: Expectation): 
       detail: `answered success (code ${code}) where a refusal (${expect.refusals.join(' or ')}) was expected`,
       code,
     };
-  const diff = firstDifference(d.answer, value.data, 'data');
+  const diff = firstDifference(shapesOf(d).answer, value.data, 'data');
   return diff
     ? { verdict: 'shape', detail: line(diff), code }
     : { verdict: 'ok', detail: `code ${code}`, code };
@@ -169,11 +169,11 @@ export function judge(d: AnyDeclaration, value: unknown, expect: Expectation): J
   if (form === 'picture') return { verdict: 'shape', detail: 'a script came where a picture was expected' };
   if (form === 'one' || form === 'zero') return judgeEnvelope(d, value, expect);
   if (form === 'ignored') return { verdict: 'ok', detail: 'answered (nobody reads it)' };
-  const diff = firstDifference(d.answer, value);
+  const diff = firstDifference(shapesOf(d).answer, value);
   if (!diff) return { verdict: 'ok', detail: 'as declared' };
   // A plain operation refused by the shop in the envelope: say so rather than list its fields.
   if (isRecord(value) && value.succeed === 0 && typeof value.code === 'number') {
-    const known = d.codes.includes(value.code);
+    const known = shapesOf(d).codes.includes(value.code);
     return {
       verdict: 'refused',
       detail: `code ${value.code}${quoted(typeof value.data === 'string' ? value.data : '')}; ${knownAs(known)}`,

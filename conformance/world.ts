@@ -1,7 +1,7 @@
 // What the road knows as it goes (the ids of earlier answers, what the kit made and what the
 // shopper had), one step of it, and the rules the steps share about when they can run.
 import { listOf, numberOf, recordOf, textOf } from '../app/common/values';
-import type { AnyDeclaration } from '../protocol/declaration';
+import { namesOf, type AnyDeclaration } from '../protocol/declaration';
 import type { Expectation } from './judge';
 import type { Sent } from './sending';
 
@@ -59,7 +59,7 @@ export interface Step {
 
 /** The operation as the report names it: its server name (the one of its tab), and the use. */
 export function labelOf(step: Pick<Step, 'operation' | 'note'>): string {
-  const { names } = step.operation;
+  const names = namesOf(step.operation);
   const tabbed = names.length > 1 ? names.find((n) => n.endsWith(`/${step.note}`)) : undefined;
   if (tabbed) return tabbed;
   return step.note ? `${names[0] ?? ''} (${step.note})` : (names[0] ?? '');

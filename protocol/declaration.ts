@@ -1,19 +1,23 @@
 // How an operation is declared. A declaration comes in two parts, side by side in its subsystem's
 // file, and nothing else says any of it again:
 //
-//   export const CART_UPDATE = sends('/cart/update/', 'zero', ['new_number', 'rec_id']);
-//   export const CART_UPDATED = declare(CART_UPDATE, {
-//     params: { new_number: count, rec_id: recordId },
+//   export const CART_UPDATE_SENT = sends('/cart/update/', 'zero', ['new_number', 'rec_id']);
+//   export const CART_UPDATE = /* @__PURE__ */ declare(CART_UPDATE_SENT, () => ({
+//     params: { new_number: maybeText(), rec_id: recordId() },
 //     answer: v.object({ ... }),
 //     codes: [DONE, CART.EMPTY, CART.QUANTITY_REFUSED],
-//   });
+//   }));
 //
 // `sends` is what travels: the path string, the answer's form and the parameters' names in the
-// order they travel. It is all a page carries of the operation: free of the schema library, so a
-// page pays a few strings for it. `declare` adds what the shop and the conformance kit check, in
-// the schema library: each parameter's shape as the server reads it from the query, the answer's
-// shape and the codes the operation may answer. Every type of parameters, answers and codes, on
-// the client, the server and in the kit, is inferred from the two.
+// order they travel. It is all a page carries of the operation. `declare` adds what the shop and
+// the conformance kit check, in the schema library: each parameter's shape as the server reads it
+// from the query, the answer's shape, the codes the operation may answer and, where the path goes
+// on, the shape of what follows. Every type of parameters, answers and codes, on the client, the
+// server and in the kit, is inferred from the two.
+//
+// The shapes are made when first asked for (`shapesOf`), never as a module loads, and the
+// declaration is marked pure (the bundler of the page's head sees no other mark across modules): a page that only sends the operation carries neither the shapes nor
+// the schema library, whichever bundler builds it.
 import type * as v from 'valibot';
 import type { Envelope, ServerCode } from './envelope';
 
@@ -39,7 +43,7 @@ export type Sent<
 };
 
 /** What the client sends an operation by. */
-// @__NO_SIDE_EFFECTS__
+/* @__NO_SIDE_EFFECTS__ */
 export function sends<
   const Path extends string,
   const Form extends AnswerForm,
@@ -54,20 +58,14 @@ export type ParamShape = v.GenericSchema<unknown, unknown>;
 /** The shapes of the parameters, by name; each name the operation sends has one. */
 export type ParamShapes<Names extends readonly string[]> = { readonly [K in Names[number]]: ParamShape };
 
-export type Declaration<
-  S extends Sent = Sent,
-  P extends ParamShapes<S['params']> = ParamShapes<S['params']>,
+/** What a declaration checks, made when first asked for. */
+export type Shapes<
+  P extends Readonly<Record<string, ParamShape>> = Readonly<Record<string, ParamShape>>,
   A extends v.GenericSchema = v.GenericSchema,
   C extends number = number,
   T extends v.GenericSchema<string, string> | undefined = v.GenericSchema<string, string> | undefined,
 > = {
-  readonly sent: S;
-  /**
-   * The names the server knows it by: the path without what follows "&" and without its slashes;
-   * with each of the few tails a path may go on with; or, for a path that goes on with any text,
-   * the start of every name it answers ("captcha/").
-   */
-  readonly names: readonly NameOf<S['path'], T>[];
+  /** The parameters by name: those it sends, and those its path string carries that the server reads. */
   readonly params: P;
   /** The envelope's `data` on success (enveloped forms) or the whole answer (plain). */
   readonly answer: A;
@@ -77,15 +75,54 @@ export type Declaration<
   readonly goesOn: T;
 };
 
-/** Any declaration, as the code that sends, answers or checks every operation sees it. */
-export type AnyDeclaration = {
-  readonly sent: Sent;
-  readonly names: readonly string[];
-  readonly params: Readonly<Record<string, ParamShape>>;
-  readonly answer: v.GenericSchema;
-  readonly codes: readonly number[];
-  readonly goesOn: v.GenericSchema<string, string> | undefined;
+export type Declaration<S extends Sent = Sent, H extends Shapes = Shapes> = {
+  readonly sent: S;
+  /** Makes what the declaration checks; `shapesOf` makes it once. */
+  readonly make: () => H;
 };
+
+/** Any declaration, as the code that sends, answers or checks every operation sees it. */
+export type AnyDeclaration = { readonly sent: Sent; readonly make: () => Shapes };
+
+/**
+ * The whole declaration of the operation that `sent` sends: `shapes` makes its parameters' shapes
+ * (one for each name it sends), its answer's shape, the codes it may answer and, when its path goes
+ * on, the shape of what follows.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+export function declare<
+  const S extends Sent,
+  const P extends ParamShapes<S['params']> = ParamShapes<S['params']>,
+  const A extends v.GenericSchema = v.GenericSchema,
+  const C extends number = never,
+  const T extends v.GenericSchema<string, string> | undefined = undefined,
+>(
+  sent: S,
+  shapes: () => { params?: P; answer: A; codes?: readonly C[]; goesOn?: T },
+): Declaration<S, Shapes<P, A, C, T>> {
+  return {
+    sent,
+    make() {
+      const { params, answer, codes, goesOn } = shapes();
+      return { params: params ?? ({} as P), answer, codes: codes ?? [], goesOn: goesOn as T };
+    },
+  };
+}
+
+const made = new WeakMap<AnyDeclaration, Shapes>();
+
+/** What the declaration `d` checks, made on first use. */
+export function shapesOf<D extends AnyDeclaration>(d: D): ReturnType<D['make']> {
+  let shapes = made.get(d);
+  if (!shapes) made.set(d, (shapes = d.make()));
+  return shapes as ReturnType<D['make']>;
+}
+
+/** The one rule from a path (or the `url` a request names) to the server's name. */
+export const serverName = (path: string): string => path.replace(/&.*$/s, '').replace(/^\/+|\/+$/g, '');
+
+/** Whether the server's name of the operation is the start of the names it answers. */
+export const isPrefix = (name: string): boolean => name.endsWith('/');
 
 type WithoutAmp<S extends string> = S extends `${infer H}&${string}` ? H : S;
 type TrimStart<S extends string> = S extends `/${infer R}` ? TrimStart<R> : S;
@@ -93,12 +130,12 @@ type TrimEnd<S extends string> = S extends `${infer R}/` ? TrimEnd<R> : S;
 type Trimmed<S extends string> = TrimEnd<TrimStart<WithoutAmp<S>>>;
 
 /**
- * The server's name of a path: "/cart/create/", "cart/create/" and "cart/create" are one
- * operation, "/search2&pathinfo=/loadjson/" is "search2". A path whose name goes on with what
- * follows it (an order list's tab) is named with it; one that goes on with any text is a prefix
- * ("captcha/").
+ * The server's names of a path: "/cart/create/", "cart/create/" and "cart/create" are one
+ * operation, "/search2&pathinfo=/loadjson/" is "search2". A path that goes on with one of a few
+ * tails (an order list's tab) names an operation with each; one that goes on with any text is a
+ * prefix ("captcha/").
  */
-export type NameOf<Path extends string, T = undefined> =
+export type PathNames<Path extends string, T = undefined> =
   T extends v.GenericSchema<string, infer Tail extends string>
     ? WithoutAmp<Path> extends Path
       ? string extends Tail
@@ -107,44 +144,10 @@ export type NameOf<Path extends string, T = undefined> =
       : Trimmed<Path>
     : Trimmed<Path>;
 
-/** The one rule from a path (or the `url` a request names) to the server's name. */
-export const serverName = (path: string): string => path.replace(/&.*$/s, '').replace(/^\/+|\/+$/g, '');
-
-/** Whether the server's name of the operation is the start of the names it answers. */
-export const isPrefix = (name: string): boolean => name.endsWith('/');
-
-/**
- * The whole declaration of the operation that `sent` sends: its parameters' shapes (one for each
- * name it sends, and for those its path string carries that the server reads), its answer's shape, the codes it may answer and, when its path goes on, the
- * shape of what follows.
- */
-// @__NO_SIDE_EFFECTS__
-export function declare<
-  const S extends Sent,
-  const P extends ParamShapes<S['params']>,
-  const A extends v.GenericSchema,
-  const C extends number = never,
-  const T extends v.GenericSchema<string, string> | undefined = undefined,
->(
-  sent: S,
-  d: {
-    params?: P;
-    answer: A;
-    codes?: readonly C[];
-    goesOn?: T;
-  },
-): Declaration<S, P, A, C, T> {
-  return {
-    sent,
-    names: namesOf(sent.path, d.goesOn) as NameOf<S['path'], T>[],
-    params: (d.params ?? {}) as P,
-    answer: d.answer,
-    codes: d.codes ?? [],
-    goesOn: d.goesOn as T,
-  };
-}
-
-function namesOf(path: string, tail: v.GenericSchema<string, string> | undefined): string[] {
+/** The names the server knows the operation `d` by. */
+export function namesOf(d: AnyDeclaration): string[] {
+  const { path } = d.sent;
+  const tail = shapesOf(d).goesOn;
   const name = serverName(path);
   if (tail === undefined || path.includes('&')) return [name];
   const options = (tail as { options?: unknown }).options;
@@ -154,9 +157,16 @@ function namesOf(path: string, tail: v.GenericSchema<string, string> | undefined
 
 type Output<S> = S extends v.GenericSchema ? v.InferOutput<S> : never;
 type DeclOf<D> =
-  D extends Declaration<infer S, infer P, infer A, infer C, infer T>
+  D extends Declaration<infer S, Shapes<infer P, infer A, infer C, infer T>>
     ? { sent: S; params: P; answer: A; codes: C; goesOn: T }
     : never;
+
+/** The server's names of the declared operation `D`. */
+export type NameOf<D> = D extends unknown
+  ? DeclOf<D> extends { sent: Sent<infer Path>; goesOn: infer T }
+    ? PathNames<Path, T>
+    : never
+  : never;
 
 /** The parameter values as the client gives them, in the order they travel. */
 export type ValuesOf<D> =

@@ -5,7 +5,7 @@ import type * as account from './account';
 import type * as cart from './cart';
 import type * as catalogue from './catalogue';
 import type * as checkout from './checkout';
-import type { AnswerOf, AnyDeclaration } from './declaration';
+import type { AnswerOf, AnyDeclaration, NameOf } from './declaration';
 import type * as orders from './orders';
 
 type Declarations<M> = {
@@ -20,9 +20,7 @@ export type AnyOperation =
   | Declarations<typeof orders>
   | Declarations<typeof account>;
 
-/** The server's name of a declared operation. */
-export type NameOf<O> = O extends AnyDeclaration ? O['names'][number] : never;
-export type { AnswerOf };
+export type { AnswerOf, NameOf };
 
 /** The declarations that a server name answers. */
 export type DeclaredAs<N extends string> = AnyOperation extends infer O

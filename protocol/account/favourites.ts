@@ -9,8 +9,8 @@ import * as FAVOURITES from './favouritesCodes';
 export const CREATE_FAVOURITE_SENT = sends('user/collect/create/', 'one', ['goods_id']);
 
 /** `data`: the text to show. */
-export const CREATE_FAVOURITE = declare(CREATE_FAVOURITE_SENT, {
-  params: { goods_id: recordId },
+export const CREATE_FAVOURITE = /* @__PURE__ */ declare(CREATE_FAVOURITE_SENT, () => ({
+  params: { goods_id: recordId() },
   answer: v.string(),
   codes: [DONE, LOGIN.NEEDED, FAVOURITES.ALREADY, CATALOGUE.GOODS_NOT_FOUND],
-});
+}));

@@ -12,8 +12,8 @@ export const CHANGE_PASSWORD_SENT = sends('user/changepassword', 'one', [
 ]);
 
 /** `data`: the text to show. */
-export const CHANGE_PASSWORD = declare(CHANGE_PASSWORD_SENT, {
-  params: { oldpassword: maybeText, newpassword: maybeText, repassword: maybeText },
+export const CHANGE_PASSWORD = /* @__PURE__ */ declare(CHANGE_PASSWORD_SENT, () => ({
+  params: { oldpassword: maybeText(), newpassword: maybeText(), repassword: maybeText() },
   answer: v.string(),
   codes: [LOGIN.NEEDED, PASSWORD.WRONG_OLD, PASSWORD.CHANGED, PASSWORD.REFUSED],
-});
+}));

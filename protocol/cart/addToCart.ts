@@ -22,15 +22,21 @@ export const CREATE_CODES = [
  * How the server reads every form of the add (the favourites' form sends neither `spec` nor
  * `use_fav`): the quantity, 1 when absent, is the shop's to judge, and only `use_fav` "1" asks.
  */
-const created = {
-  params: { goods_id: recordId, number: maybeText, spec: maybeText, use_fav: maybeText },
-  answer: v.string(),
-} as const;
+const createShapes = () =>
+  ({ goods_id: recordId(), number: maybeText(), spec: maybeText(), use_fav: maybeText() }) as const;
 
 export const CART_CREATE_SENT = sends('/cart/create/', 'one', CREATE_PARAMS);
 /** From the home and search goods lists. */
-export const CART_CREATE = declare(CART_CREATE_SENT, { ...created, codes: CREATE_CODES });
+export const CART_CREATE = /* @__PURE__ */ declare(CART_CREATE_SENT, () => ({
+  params: createShapes(),
+  answer: v.string(),
+  codes: CREATE_CODES,
+}));
 
 export const CART_CREATE_DETAIL_SENT = sends('cart/create/', 'one', CREATE_PARAMS);
 /** From the goods detail. */
-export const CART_CREATE_DETAIL = declare(CART_CREATE_DETAIL_SENT, { ...created, codes: CREATE_CODES });
+export const CART_CREATE_DETAIL = /* @__PURE__ */ declare(CART_CREATE_DETAIL_SENT, () => ({
+  params: createShapes(),
+  answer: v.string(),
+  codes: CREATE_CODES,
+}));

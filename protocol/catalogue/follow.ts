@@ -5,4 +5,4 @@ import { declare, sends } from '../declaration';
 export const FOLLOW_PICTURE_SENT = sends('/downloadimg/weixin', 'picture');
 
 /** The follow picture, fetched as a file download. */
-export const FOLLOW_PICTURE = declare(FOLLOW_PICTURE_SENT, { answer: v.never() });
+export const FOLLOW_PICTURE = /* @__PURE__ */ declare(FOLLOW_PICTURE_SENT, () => ({ answer: v.never() }));

@@ -1,19 +1,19 @@
 // The goods detail's operation.
 import * as v from 'valibot';
-import { declare, sends } from '../declaration';
+import { declare, sends, type DataOf } from '../declaration';
 import { DONE } from '../envelope';
 import { recordId } from '../params';
 import * as CATALOGUE from './codes';
 
 /** A picture of the goods gallery: `thumb` is shown, `url` is the large picture. */
-const GOODS_PICTURE = v.object({ thumb: v.string(), url: v.string() });
-export type GoodsPicture = v.InferOutput<typeof GOODS_PICTURE>;
+const goodsPicture = () => v.object({ thumb: v.string(), url: v.string() });
+export type GoodsPicture = v.InferOutput<ReturnType<typeof goodsPicture>>;
 
 export const GOODS_DETAIL_SENT = sends('goods/', 'one', ['goods_id']);
 
 /** One goods in detail; a goods the server does not know comes back refused. */
-export const GOODS_DETAIL = declare(GOODS_DETAIL_SENT, {
-  params: { goods_id: recordId },
+export const GOODS_DETAIL = /* @__PURE__ */ declare(GOODS_DETAIL_SENT, () => ({
+  params: { goods_id: recordId() },
   answer: v.object({
     goods_name: v.string(),
     market_price: v.string(),
@@ -29,10 +29,10 @@ export const GOODS_DETAIL = declare(GOODS_DETAIL_SENT, {
     howtime: v.number(),
     /** Formatted description (markup with pictures whose address may sit in `data-url`). */
     goods_desc: v.string(),
-    pictures: v.array(GOODS_PICTURE),
+    pictures: v.array(goodsPicture()),
     /** The single picture used when `pictures` is empty. */
-    img: GOODS_PICTURE,
+    img: goodsPicture(),
   }),
   codes: [DONE, CATALOGUE.GOODS_NOT_FOUND],
-});
-export type GoodsDetail = v.InferOutput<typeof GOODS_DETAIL.answer>;
+}));
+export type GoodsDetail = DataOf<typeof GOODS_DETAIL>;

@@ -4,39 +4,41 @@ import { declare, sends } from '../declaration';
 import { flag, undecoded, whole } from '../params';
 
 /** A goods id or a price: the server may send either as a number or as a text. */
-export const idOrText = v.union([v.number(), v.string()]);
+export const idOrText = () => v.union([v.number(), v.string()]);
 
 /** One item of every goods list. */
-export const GOODS_SUMMARY = v.object({
-  goods_id: idOrText,
-  goods_name: v.string(),
-  goods_thumb: v.string(),
-  shop_price: idOrText,
-  promote_price: idOrText,
-  promote_start_date: v.number(),
-  promote_end_date: v.number(),
-  ico: v.optional(v.union([v.string(), v.number()])),
-  chandi: v.optional(v.nullable(v.string())),
-  stock_status: v.optional(v.string()),
-});
-export type GoodsSummary = v.InferOutput<typeof GOODS_SUMMARY>;
+export const goodsSummary = () =>
+  v.object({
+    goods_id: idOrText(),
+    goods_name: v.string(),
+    goods_thumb: v.string(),
+    shop_price: idOrText(),
+    promote_price: idOrText(),
+    promote_start_date: v.number(),
+    promote_end_date: v.number(),
+    ico: v.optional(v.union([v.string(), v.number()])),
+    chandi: v.optional(v.nullable(v.string())),
+    stock_status: v.optional(v.string()),
+  });
+export type GoodsSummary = v.InferOutput<ReturnType<typeof goodsSummary>>;
 
 /** The goods lists' one operation: the path goes on with the list's segments, each closed by "/". */
-const goodsList = {
-  params: {
-    pathinfo: undecoded,
-    typeid: whole({ fallback: 0 }),
-    brand: flag,
-    isico: flag,
-  },
-  answer: v.array(GOODS_SUMMARY),
-  goesOn: v.string(),
-} as const;
+const goodsList = () =>
+  ({
+    params: {
+      pathinfo: undecoded(),
+      typeid: whole({ fallback: 0 }),
+      brand: flag(),
+      isico: flag(),
+    },
+    answer: v.array(goodsSummary()),
+    goesOn: v.string(),
+  }) as const;
 
 export const HOME_GOODS_SENT = sends('/search2&pathinfo=/loadjson/', 'plain');
 /** The home screen's goods list. */
-export const HOME_GOODS = declare(HOME_GOODS_SENT, goodsList);
+export const HOME_GOODS = /* @__PURE__ */ declare(HOME_GOODS_SENT, goodsList);
 
 export const SEARCH_GOODS_SENT = sends('/search2&pathinfo=/loadjson/', 'plain', ['typeid', 'brand', 'isico']);
 /** The search screen's goods list: the same path, with the category's parameters. */
-export const SEARCH_GOODS = declare(SEARCH_GOODS_SENT, goodsList);
+export const SEARCH_GOODS = /* @__PURE__ */ declare(SEARCH_GOODS_SENT, goodsList);

@@ -8,34 +8,34 @@ import * as CATALOGUE from './codes';
 export const CLASS_NAME_SENT = sends('/getclassname', 'plain', ['typeid', 'brand']);
 
 /** The heading of a category or, with `brand` 1, of a brand. */
-export const CLASS_NAME = declare(CLASS_NAME_SENT, {
-  params: { typeid: recordId, brand: flag },
+export const CLASS_NAME = /* @__PURE__ */ declare(CLASS_NAME_SENT, () => ({
+  params: { typeid: recordId(), brand: flag() },
   answer: v.object({ searchname: v.string() }),
   codes: [CATALOGUE.NOT_FOUND],
-});
+}));
 
 /** A markup fragment built by the server. */
-const FILTER_FRAGMENT = v.object({ html: v.string() });
-export type FilterFragment = v.InferOutput<typeof FILTER_FRAGMENT>;
+const filterFragment = () => v.object({ html: v.string() });
+export type FilterFragment = v.InferOutput<ReturnType<typeof filterFragment>>;
 
 export const FILTER_PANEL_SENT = sends('/search2&pathinfo=/loadfilterpanel/', 'plain');
-export const FILTER_PANEL = declare(FILTER_PANEL_SENT, {
-  params: { pathinfo: undecoded },
-  answer: FILTER_FRAGMENT,
-});
+export const FILTER_PANEL = /* @__PURE__ */ declare(FILTER_PANEL_SENT, () => ({
+  params: { pathinfo: undecoded() },
+  answer: filterFragment(),
+}));
 
 export const FILTER_ITEMS_SENT = sends('/search2&pathinfo=/loadfilteritem/', 'plain');
 /** The item list of a filter group; the path goes on with the group's key. */
-export const FILTER_ITEMS = declare(FILTER_ITEMS_SENT, {
-  params: { pathinfo: undecoded },
-  answer: FILTER_FRAGMENT,
+export const FILTER_ITEMS = /* @__PURE__ */ declare(FILTER_ITEMS_SENT, () => ({
+  params: { pathinfo: undecoded() },
+  answer: filterFragment(),
   goesOn: v.string(),
-});
+}));
 
 export const SUGGESTIONS_SENT = sends('/suggestion', 'plain', ['wd', 'cb']);
 
 /** Suggestions for a typed text; the server answers through the function named in `cb`. */
-export const SUGGESTIONS = declare(SUGGESTIONS_SENT, {
-  params: { wd: maybeText, cb: unread },
+export const SUGGESTIONS = /* @__PURE__ */ declare(SUGGESTIONS_SENT, () => ({
+  params: { wd: maybeText(), cb: unread() },
   answer: v.object({ s: v.array(v.string()) }),
-});
+}));

@@ -1,28 +1,33 @@
 // The order list's operation: a page of a tab's orders.
 import * as v from 'valibot';
-import { declare, sends } from '../declaration';
+import { declare, sends, type DataOf } from '../declaration';
 import { DONE, LOGIN } from '../envelope';
 import { members, whole } from '../params';
 
 /** The order list's tabs, by the path's last segment. */
-const ORDER_TAB = v.picklist(['await_pay', 'await_ship', 'finished']);
-export type OrderTab = v.InferOutput<typeof ORDER_TAB>;
+const orderTab = () => v.picklist(['await_pay', 'await_ship', 'finished']);
+export type OrderTab = v.InferOutput<ReturnType<typeof orderTab>>;
 
 /** An order's number, state and time, as the list and the detail show them. */
-export const ORDER_STATE = {
-  order_id: v.number(),
-  order_sn: v.string(),
-  status: v.string(),
-  order_time: v.string(),
-  pay_status: v.number(),
-  order_status: v.number(),
-  shipping_status: v.number(),
-  pay_id: v.number(),
-} as const;
+export const orderState = () =>
+  ({
+    order_id: v.number(),
+    order_sn: v.string(),
+    status: v.string(),
+    order_time: v.string(),
+    pay_status: v.number(),
+    order_status: v.number(),
+    shipping_status: v.number(),
+    pay_id: v.number(),
+  }) as const;
 
 /** One order in a tab of the order list; amounts, state and time ready for display. */
-const ORDER_LIST_ENTRY = v.object({ ...ORDER_STATE, total_fee: v.string() });
-export type OrderListEntry = v.InferOutput<typeof ORDER_LIST_ENTRY>;
+const orderListEntry = () =>
+  v.object({
+    ...orderState(),
+    total_fee: v.string(),
+  });
+export type OrderListEntry = v.InferOutput<ReturnType<typeof orderListEntry>>;
 
 /** At most this many orders a page. */
 export const MAX_ORDER_COUNT = 20;
@@ -30,15 +35,15 @@ export const MAX_ORDER_COUNT = 20;
 export const ORDER_LIST_SENT = sends('order/list/', 'one', ['pagination']);
 
 /** A page of a tab; the path goes on with the tab. */
-export const ORDER_LIST = declare(ORDER_LIST_SENT, {
+export const ORDER_LIST = /* @__PURE__ */ declare(ORDER_LIST_SENT, () => ({
   params: {
     pagination: members({
       page: whole({ min: 1, fallback: 1 }),
       count: whole({ min: 1, max: MAX_ORDER_COUNT, fallback: 3 }),
     }),
   },
-  answer: v.object({ order: v.array(ORDER_LIST_ENTRY), page_nums: v.number(), count: v.number() }),
+  answer: v.object({ order: v.array(orderListEntry()), page_nums: v.number(), count: v.number() }),
   codes: [DONE, LOGIN.NEEDED],
-  goesOn: ORDER_TAB,
-});
-export type OrderListPage = v.InferOutput<typeof ORDER_LIST.answer>;
+  goesOn: orderTab(),
+}));
+export type OrderListPage = DataOf<typeof ORDER_LIST>;

@@ -2,7 +2,14 @@
 // envelope or its own form), or a ready Response for the plain downloads; what it may answer is
 // its declaration's.
 import { LOGIN, type ServerCode } from '../../protocol/envelope';
-import { serverName, type AnyDeclaration, type ParamsOf, type TailOf } from '../../protocol/declaration';
+import {
+  namesOf,
+  serverName,
+  shapesOf,
+  type AnyDeclaration,
+  type ParamsOf,
+  type TailOf,
+} from '../../protocol/declaration';
 import type { AnswerOf, DeclaredAs, NameOf } from '../../protocol/table';
 import type { Db } from '../db/database';
 import type { ShopSettings } from '../settings';
@@ -73,10 +80,11 @@ type Handler<D> = (
  * declarations of its name allow. What follows the path string is its `tail`.
  */
 export function handle<const D extends AnyDeclaration>(d: D, handler: Handler<D>): Handled<NameOf<D>> {
-  const needsShopper = (d.codes).includes(LOGIN.NEEDED) && Object.keys(d.params).length > 0;
+  const { codes, params } = shapesOf(d);
+  const needsShopper = codes.includes(LOGIN.NEEDED) && Object.keys(params).length > 0;
   const start = serverName(d.sent.path).length + 1;
   return {
-    names: d.names as readonly NameOf<D>[],
+    names: namesOf(d) as NameOf<D>[],
     run: (ctx) => {
       const given = { ...ctx, refuse: refuseWith, tail: ctx.name.slice(start) as TailOf<D> };
       if (needsShopper) shopperOf(given);

@@ -1,7 +1,7 @@
 // Reading operation parameters. A missing or malformed value throws a Refusal, which the
 // dispatcher turns into the envelope it carries, so operations read top-down without checks.
 import * as v from 'valibot';
-import type { AnyDeclaration } from '../../protocol/declaration';
+import { shapesOf, type AnyDeclaration } from '../../protocol/declaration';
 import type { Envelope, ServerCode } from '../../protocol/envelope';
 import { MISSING, takesUndecoded } from '../../protocol/params';
 import { badParameter, missingParameter, refused } from './envelope';
@@ -37,7 +37,7 @@ export function checkedParams(
   raw: Record<string, string>,
 ): Record<string, unknown> {
   const checked: Record<string, unknown> = {};
-  for (const [name, shape] of Object.entries(d.params)) {
+  for (const [name, shape] of Object.entries(shapesOf(d).params)) {
     const given = takesUndecoded(shape) ? raw[name] : params[name];
     const result = v.safeParse(shape, given);
     if (result.success) {

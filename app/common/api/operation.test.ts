@@ -40,14 +40,14 @@ describe('envelope reader', () => {
 
 describe('a declared operation as sent', () => {
   const SENT = sends('order/list/', 'zero', ['order_id', 'pagination']);
-  const _DECLARED = declare(SENT, {
+  const _DECLARED = declare(SENT, () => ({
     params: {
-      order_id: recordId,
-      pagination: v.optional(v.object({ page: maybeText, count: maybeText })),
+      order_id: recordId(),
+      pagination: v.optional(v.object({ page: maybeText(), count: maybeText() })),
     },
     answer: v.object({ msg: v.string() }),
     codes: [29, 30],
-  });
+  }));
 
   it('names the values as the declaration does, in its order, after its path string', () => {
     const to = addressOf<typeof _DECLARED>(goingOn(SENT, 'await_pay'), { timeout: 10000, cache: false }, '7', {
