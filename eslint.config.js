@@ -51,6 +51,26 @@ const screenImportBans = (allowed) => ({
   ],
 });
 
+// An outcome's code is compared with the protocol's named codes, which carry the operation's code
+// type: a bare number says nothing and compiles against any operation.
+const bareCode = 'the protocol names every code: compare with its constant (CART.EMPTY, LOGIN.NEEDED)';
+const codeRef = (side) =>
+  `:matches([${side}.property.name='code'], [${side}.name='code'], [${side}.name=/Code$/])`;
+const bareCodeBans = [
+  {
+    selector: `BinaryExpression[operator=/^[!=]==?$/]${codeRef('left')}[right.type='Literal'][right.raw=/^\\d+$/]`,
+    message: bareCode,
+  },
+  {
+    selector: `BinaryExpression[operator=/^[!=]==?$/]${codeRef('right')}[left.type='Literal'][left.raw=/^\\d+$/]`,
+    message: bareCode,
+  },
+  {
+    selector: "SwitchStatement[discriminant.property.name='code'] SwitchCase > Literal.test",
+    message: bareCode,
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'data/', 'coverage/', 'test-results/', 'android/', 'ios/'] },
   js.configs.recommended,
@@ -74,6 +94,7 @@ export default tseslint.config(
     files: ['app/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: [reactiveBan, regionDataBan], patterns: [serverBan] }],
+      'no-restricted-syntax': ['error', ...bareCodeBans],
     },
   },
   ...screens.map((s) => ({ files: [`app/${s}/**`], rules: screenImportBans(s) })),
@@ -93,6 +114,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
+      // Tests compare with the numbers the server sends, which is what they check.
+      'no-restricted-syntax': 'off',
     },
   },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },

@@ -1,11 +1,11 @@
 // How an operation is declared. A declaration comes in two parts, side by side in its subsystem's
 // file, and nothing else says any of it again:
 //
-//   export const CART_UPDATE_SENT = sends('/cart/update/', 'zero', ['new_number', 'rec_id']);
-//   export const CART_UPDATE = /* @__PURE__ */ declare(CART_UPDATE_SENT, () => ({
-//     params: { new_number: maybeText(), rec_id: recordId() },
-//     answer: v.object({ ... }),
-//     codes: [DONE, CART.EMPTY, CART.QUANTITY_REFUSED],
+//   export const CART_DELETE_SENT = sends('/cart/delete/', 'zero', ['rec_id']);
+//   export const CART_DELETE = /* @__PURE__ */ declare(CART_DELETE_SENT, () => ({
+//     params: { rec_id: recordId() },
+//     answer: v.object({ total: v.string() }),
+//     codes: [DONE, CART.EMPTY, CART.NO_SUCH_LINE],
 //   }));
 //
 // `sends` is what travels: the path string, the answer's form and the parameters' names in the

@@ -43,6 +43,19 @@ describe('size budget', () => {
     expect(size?.bytes).toBeLessThanOrEqual(PAGE_BUDGET);
   });
 
+  it('carries no schema library: a page only sends operations, which the server and the kit check', () => {
+    for (const page of pages) {
+      const texts = [page, ...startFiles(dist, page).filter((f) => f.endsWith('.js'))].map((f) =>
+        readFileSync(join(dist, f.replace(/^\//, '')), 'utf8'),
+      );
+      // Every schema of the library carries this member.
+      expect(
+        texts.filter((text) => text.includes('~standard')),
+        page,
+      ).toEqual([]);
+    }
+  });
+
   it('carries the JSONP wire once a page: the head has it, and the page’s code reads it from there', () => {
     for (const page of pages) {
       const texts = [page, ...startFiles(dist, page).filter((f) => f.endsWith('.js'))].map((f) =>

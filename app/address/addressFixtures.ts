@@ -32,7 +32,9 @@ export const RECORD = {
 export const found = (data: Partial<AddressRecord> = {}) =>
   ({ succeed: 1, code: 0, data: { ...RECORD, ...data } }) satisfies Envelope<AddressRecord>;
 export const regions = (...entries: [number, string][]) =>
-  ({ succeed: 1, code: 1, data: entries.map(([id, name]) => ({ id, name })) }) satisfies AnswerOf<typeof REGIONS>;
+  ({ succeed: 1, code: 1, data: entries.map(([id, name]) => ({ id, name })) }) satisfies AnswerOf<
+    typeof REGIONS
+  >;
 export const refused = (code: number, data = '') => ({ succeed: 0, code, data }) satisfies Envelope<string>;
 export const field = (label: string) => dom.getByLabelText<HTMLInputElement & HTMLSelectElement>(label);
 export const mask = () => dom.queryByRole('progressbar', { name: '加载中' });

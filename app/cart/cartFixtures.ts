@@ -55,7 +55,9 @@ export const cart = (goods_list: unknown[] = [LINE], total = '￥196.00元') =>
     data: { goods_list: goods_list as CartLine[], total },
   }) satisfies Envelope<CartRecord>;
 export const updated = (new_goods_num: number, subtotal: number | string, total: string) =>
-  ({ succeed: 1, code: 1, data: { new_goods_num, subtotal, total } }) satisfies Envelope<DataOf<typeof CART_UPDATE>>;
+  ({ succeed: 1, code: 1, data: { new_goods_num, subtotal, total } }) satisfies Envelope<
+    DataOf<typeof CART_UPDATE>
+  >;
 export const deleted = (total: string) =>
   ({ succeed: 1, code: 1, data: { total } }) satisfies Envelope<DataOf<typeof CART_DELETE>>;
 export const refused = (code: number, data: string) =>

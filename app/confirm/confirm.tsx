@@ -39,7 +39,7 @@ export function open(): () => void {
     return true;
   };
   /** After a refused voucher choice or activation, the list shows "选择代金券" again. */
-  const voucherRefused = (outcome: Outcome, messageCode: number) => {
+  const voucherRefused = <C extends number>(outcome: Outcome<unknown, C>, messageCode: C) => {
     if (outcome.code === LOGIN.NEEDED) {
       openLogin(HERE);
       return;
@@ -60,7 +60,7 @@ export function open(): () => void {
       state.voucher.value = id;
       send(useBonus(parseInt(id, 10) || 0), (outcome) => {
         if (outcome.ok) changeTotal(state, outcome.fields.total);
-        else voucherRefused(outcome, 230);
+        else voucherRefused(outcome, CHECKOUT.VOUCHER_REFUSED);
       });
     },
     typeNumber: (text) => (state.bonusSn.value = text),
@@ -69,7 +69,7 @@ export function open(): () => void {
       if (!state.drawn || number === '') return;
       send(validateBonus(number), (outcome) => {
         if (!outcome.ok) {
-          voucherRefused(outcome, 250);
+          voucherRefused(outcome, CHECKOUT.VOUCHER_NUMBER_REFUSED);
           return;
         }
         screen.notice('激活代金券成功!');
@@ -96,7 +96,10 @@ export function open(): () => void {
   return () => screen.close();
 }
 
-type Send = <D, C extends number>(op: ShopRequest<Outcome<D, C>>, answer: (outcome: Outcome<D, C>) => void) => void;
+type Send = <D, C extends number>(
+  op: ShopRequest<Outcome<D, C>>,
+  answer: (outcome: Outcome<D, C>) => void,
+) => void;
 
 /** Sends under the loading mask (from 10 ms on); every failure opens the network-error dialog. */
 function masked(screen: OpenScreen): Send {

@@ -2,7 +2,7 @@
 import { signal, type Signal } from '../common/signal';
 import type { Carousel } from '../controls/carousel';
 import type { ShownGoods } from './goodsDetail';
-import type { GoodsView } from './GoodsView';
+import type { FunctionComponent } from 'preact';
 
 export interface GoodsState {
   /** The goods as answered; null until the answer is in. */
@@ -14,7 +14,8 @@ export interface GoodsState {
   /** The carousel control, loaded beside the first request to keep the page small. */
   carousel: Signal<typeof Carousel | null>;
   /** The screen's view, loaded beside the first request: nothing of it is in the first paint. */
-  view: Signal<typeof GoodsView | null>;
+  /** The view, loaded on demand: it draws the state with the actions. */
+  view: Signal<GoodsViewComponent | null>;
 }
 
 export interface GoodsActions {
@@ -29,6 +30,8 @@ export function createGoodsState(): GoodsState {
     description: signal(''),
     descriptionOpen: signal(false),
     carousel: signal<typeof Carousel | null>(null),
-    view: signal<typeof GoodsView | null>(null),
+    view: signal<GoodsViewComponent | null>(null),
   };
 }
+
+export type GoodsViewComponent = FunctionComponent<{ state: GoodsState; actions: GoodsActions }>;

@@ -39,7 +39,9 @@ export const found = (info: Partial<typeof INFO> = {}, address: typeof ADDRESS |
   }) satisfies Envelope<ProfileRecord>;
 export const refused = (code: number, data = '') => ({ succeed: 0, code, data }) satisfies Envelope<string>;
 export const regions = (...entries: [number, string][]) =>
-  ({ succeed: 1, code: 1, data: entries.map(([id, name]) => ({ id, name })) }) satisfies AnswerOf<typeof REGIONS>;
+  ({ succeed: 1, code: 1, data: entries.map(([id, name]) => ({ id, name })) }) satisfies AnswerOf<
+    typeof REGIONS
+  >;
 
 export const field = (label: string) => dom.getByLabelText<HTMLInputElement & HTMLSelectElement>(label);
 export const radio = (label: string) => dom.getByRole<HTMLInputElement>('radio', { name: label });

@@ -5,7 +5,7 @@ import { DONE } from '../envelope';
 import { maybeText, recordId } from '../params';
 import * as CART from './codes';
 
-/** One piece of a goods; `use_fav` 1 lets the server ask first, the repeat sends 0. */
+/** One piece of a goods; the last lets the server ask first (1) or not (0, the repeat). */
 const CREATE_PARAMS = ['goods_id', 'number', 'spec', 'use_fav'] as const;
 
 /** The codes of every form of the add; `data` is the text to show. */
@@ -19,8 +19,8 @@ export const CREATE_CODES = [
 ] as const;
 
 /**
- * How the server reads every form of the add (the favourites' form sends neither `spec` nor
- * `use_fav`): the quantity, 1 when absent, is the shop's to judge, and only `use_fav` "1" asks.
+ * How the server reads every form of the add (the favourites' form sends neither of the last
+ * two): the quantity, 1 when absent, is the shop's to judge, and only "1" in the last asks.
  */
 const createShapes = () =>
   ({ goods_id: recordId(), number: maybeText(), spec: maybeText(), use_fav: maybeText() }) as const;

@@ -34,7 +34,7 @@ export type CartRecord = DataOf<typeof CART_LIST>;
 export const CART_UPDATE_SENT = sends('/cart/update/', 'zero', ['new_number', 'rec_id']);
 
 /**
- * Asks for `new_number` pieces on line `rec_id`; the quantity is the shop's to judge. `data`: the
+ * Asks for a new quantity of line `rec_id`; the quantity is the shop's to judge. `data`: the
  * quantity now in the cart, the line's total as a bare number, the cart's total formatted.
  */
 export const CART_UPDATE = /* @__PURE__ */ declare(CART_UPDATE_SENT, () => ({

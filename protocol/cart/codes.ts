@@ -5,7 +5,7 @@ export const GOODS_OR_NUMBER_WRONG = 8;
 export const GOODS_NOT_FOUND = 200;
 /** Off sale or sold out: the text says which. */
 export const GOODS_UNAVAILABLE = 201;
-/** A question the shopper may confirm; confirming sends the request again with `use_fav` 0. */
+/** A question the shopper may confirm; confirming sends the request again, not to be asked. */
 export const QUESTION = 202;
 export const NOT_ENOUGH_STOCK = 203;
 export const BAD_QUANTITY = 204;

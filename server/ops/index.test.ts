@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ADDRESS } from '../../protocol/account';
 import { CART, CART_DELETE, CART_LIST, CART_UPDATE } from '../../protocol/cart';
 import { VERSION_CHECK } from '../../protocol/catalogue';
-import { done, refused } from '../protocol/envelope';
-import { handle, type Answer } from '../protocol/operation';
-import { refuse } from '../protocol/params';
+import { done, refused } from '../wire/envelope';
+import { handle, type Answer } from '../wire/operation';
+import { refuse } from '../wire/params';
 import { OPERATIONS, operationNamed } from '.';
 
 const someNumber: number = 7;
@@ -37,7 +37,11 @@ describe('the table of operations', () => {
   const named = (name: string) => OPERATIONS.find((o) => (o.names as readonly string[]).includes(name))?.run;
   it.each([
     ['a declared name', 'cart/list', named('cart/list')],
-    ['each tab of a path that goes on with one of a few', 'order/list/finished', named('order/list/finished')],
+    [
+      'each tab of a path that goes on with one of a few',
+      'order/list/finished',
+      named('order/list/finished'),
+    ],
     ['a name with its argument after a prefix', 'captcha/0.7315', named('captcha/')],
     ['a tab the path does not go on with', 'order/list/all', undefined],
     ['a declared name followed by more', 'cart/list/all', undefined],

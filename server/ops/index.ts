@@ -4,7 +4,7 @@
 // without an operation, and a handler of another answer or of a code its declaration does not name.
 import { isPrefix } from '../../protocol/declaration';
 import type { ExactName, PrefixName } from '../../protocol/table';
-import type { Handled, Operation } from '../protocol/operation';
+import type { Handled, Operation } from '../wire/operation';
 import { signin, logout } from './account/signin';
 import { addressDelete, addressList, addressSetDefault } from './account/addressBook';
 import { addressInfo, addressUpdate } from './account/addressEditor';

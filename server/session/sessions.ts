@@ -7,7 +7,7 @@ import { parseCookies, setCookieHeader } from './cookies';
 import { isBusy } from '../db/busy';
 import { prepared } from '../db/statements';
 import { SERVER } from '../../protocol/envelope';
-import { refuse } from '../protocol/params';
+import { refuse } from '../wire/params';
 
 export const SESSION_COOKIE = 'TSV_SID';
 /** Readable by the client, which only tests whether it is set. */

@@ -6,11 +6,11 @@ import { retryWhileLocked } from '../db/busy';
 import type { Db } from '../db/database';
 import { serverName } from '../../protocol/declaration';
 import { SERVER } from '../../protocol/envelope';
-import { badParameter, busy, refused } from '../protocol/envelope';
-import { badCallbackResponse, CALLBACK_NAME, jsonpResponse, jsonResponse } from '../protocol/jsonp';
-import type { OpContext } from '../protocol/operation';
-import { Refusal } from '../protocol/params';
-import { parseQuery } from '../protocol/query';
+import { badParameter, busy, refused } from '../wire/envelope';
+import { badCallbackResponse, CALLBACK_NAME, jsonpResponse, jsonResponse } from '../wire/jsonp';
+import type { OpContext } from '../wire/operation';
+import { EarlyAnswer } from '../wire/params';
+import { parseQuery } from '../wire/query';
 import { operationNamed } from '../ops';
 import { RequestSession } from '../session/sessions';
 import type { ShopSettings } from '../settings';
@@ -91,9 +91,9 @@ export function apiHandler(deps: ApiDeps) {
       // A link on another site that opens an operation (logout, cart, login) as a page: the
       // browser sends the shop's cookies along, so such requests are turned away.
       if (c.req.header('sec-fetch-site') === 'cross-site' && c.req.header('sec-fetch-mode') === 'navigate') {
-        throw new Refusal(refused(SERVER.FORBIDDEN, '不接受来自其他网站的请求'));
+        throw new EarlyAnswer(refused(SERVER.FORBIDDEN, '不接受来自其他网站的请求'));
       }
-      if (malformed.length) throw new Refusal(badParameter((malformed[0] ?? '').slice(0, 40)));
+      if (malformed.length) throw new EarlyAnswer(badParameter((malformed[0] ?? '').slice(0, 40)));
       return findOperation(name)?.(ctx);
     };
 
@@ -104,7 +104,7 @@ export function apiHandler(deps: ApiDeps) {
         return busy();
       });
     } catch (err) {
-      if (err instanceof Refusal) value = err.envelope;
+      if (err instanceof EarlyAnswer) value = err.envelope;
       else {
         deps.log(`error in ${loggable(name)}: ${err instanceof Error ? err.message : 'unknown'}`);
         value = refused(SERVER.SERVER_ERROR, '服务器繁忙，请稍后再试');

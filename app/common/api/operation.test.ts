@@ -50,10 +50,15 @@ describe('a declared operation as sent', () => {
   }));
 
   it('names the values as the declaration does, in its order, after its path string', () => {
-    const to = addressOf<typeof _DECLARED>(goingOn(SENT, 'await_pay'), { timeout: 10000, cache: false }, '7', {
-      page: 2,
-      count: 3,
-    });
+    const to = addressOf<typeof _DECLARED>(
+      goingOn(SENT, 'await_pay'),
+      { timeout: 10000, cache: false },
+      '7',
+      {
+        page: 2,
+        count: 3,
+      },
+    );
     expect(to).toEqual({
       path: 'order/list/await_pay',
       params: { order_id: '7', pagination: { page: 2, count: 3 } },

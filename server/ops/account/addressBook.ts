@@ -2,9 +2,15 @@
 // address of another shopper answers as one that does not exist. The book keeps at least one
 // address: the last one cannot be deleted (orders keep their own copy of the address, so an
 // address that orders were sent to may go).
-import { ACCOUNT, ADDRESS, ADDRESS_LIST, DELETE_ADDRESS, SET_DEFAULT_ADDRESS } from '../../../protocol/account';
-import { done } from '../../protocol/envelope';
-import { handle, type Ctx, type CtxOf } from '../../protocol/operation';
+import {
+  ACCOUNT,
+  ADDRESS,
+  ADDRESS_LIST,
+  DELETE_ADDRESS,
+  SET_DEFAULT_ADDRESS,
+} from '../../../protocol/account';
+import { done } from '../../wire/envelope';
+import { handle, type Ctx, type CtxOf } from '../../wire/operation';
 import { shopperOf } from '../../session/shopper';
 import { addressBook, addressCount, deleteAddress, hasAddress, makeDefaultAddress } from './store';
 

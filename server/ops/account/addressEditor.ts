@@ -4,8 +4,8 @@
 import { ACCOUNT, ADDRESS_INFO, ADDRESS_UPDATE, type RegionEntry } from '../../../protocol/account';
 import type { Db } from '../../db/database';
 import { REGION_TYPE } from '../../db/regions';
-import { done } from '../../protocol/envelope';
-import { handle, type Ctx, type CtxOf } from '../../protocol/operation';
+import { done } from '../../wire/envelope';
+import { handle, type Ctx, type CtxOf } from '../../wire/operation';
 import { readAddressFields } from './addressFields';
 import { asEntries, refuseSave } from './savedForm';
 import {

@@ -30,7 +30,8 @@ export function readAddressFields(ctx: SaveCtx, given: unknown): AddressFields {
 
   const consignee = keptText(ctx, field('consignee'), '收货人姓名');
   if (!consignee) refuseSave(ctx, '收货人姓名不得为空！');
-  if (length(consignee) > MAX_LENGTH.consignee) refuseSave(ctx, `收货人姓名不得超过${MAX_LENGTH.consignee}个字！`);
+  if (length(consignee) > MAX_LENGTH.consignee)
+    refuseSave(ctx, `收货人姓名不得超过${MAX_LENGTH.consignee}个字！`);
   const mobile = field('mobile');
   if (!MOBILE.test(mobile)) refuseSave(ctx, '手机号格式错误！');
   const email = field('email');

@@ -7,9 +7,9 @@ import { captchaSvg } from '../../pictures/captchaPicture';
 import { CATALOGUE } from '../../../protocol/catalogue';
 import { CAPTCHA } from '../../../protocol/account';
 import { SERVER, type Envelope } from '../../../protocol/envelope';
-import { done, refused } from '../../protocol/envelope';
-import { API_HEADERS } from '../../protocol/jsonp';
-import { handle, type Handled } from '../../protocol/operation';
+import { done, refused } from '../../wire/envelope';
+import { API_HEADERS } from '../../wire/jsonp';
+import { handle, type Handled } from '../../wire/operation';
 import { lockedFor, recordFailure, type ThrottleKind } from '../../session/throttle';
 import { codeShownForTests, keepPictureCode } from './pictureCode';
 

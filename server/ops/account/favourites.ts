@@ -10,19 +10,22 @@ import {
   type FavouriteRecord,
 } from '../../../protocol/account';
 import { CATALOGUE } from '../../../protocol/catalogue';
-import { done } from '../../protocol/envelope';
-import { handle, type CtxOf } from '../../protocol/operation';
+import { done } from '../../wire/envelope';
+import { handle, type CtxOf } from '../../wire/operation';
 import { thumbPath, yuan } from '../shopRules';
 import { shopperOf } from '../../session/shopper';
 import { addFavourite, favouritesBelow, goodsExists, removeFavourite } from './store';
 
-export const collectCreate = handle(CREATE_FAVOURITE, ({ goods_id: goodsId }, ctx: CtxOf<typeof CREATE_FAVOURITE>) => {
-  const userId = shopperOf(ctx);
-  if (!goodsExists(ctx.db, goodsId)) ctx.refuse(CATALOGUE.GOODS_NOT_FOUND, '很抱歉，没有找到相关商品');
-  if (!addFavourite(ctx.db, userId, goodsId, Math.floor(ctx.now())))
-    ctx.refuse(FAVOURITES.ALREADY, '该商品已经在您的收藏夹中了！');
-  return done('该商品已经成功加入您的收藏夹！');
-});
+export const collectCreate = handle(
+  CREATE_FAVOURITE,
+  ({ goods_id: goodsId }, ctx: CtxOf<typeof CREATE_FAVOURITE>) => {
+    const userId = shopperOf(ctx);
+    if (!goodsExists(ctx.db, goodsId)) ctx.refuse(CATALOGUE.GOODS_NOT_FOUND, '很抱歉，没有找到相关商品');
+    if (!addFavourite(ctx.db, userId, goodsId, Math.floor(ctx.now())))
+      ctx.refuse(FAVOURITES.ALREADY, '该商品已经在您的收藏夹中了！');
+    return done('该商品已经成功加入您的收藏夹！');
+  },
+);
 
 export const collectList = handle(FAVOURITE_LIST, ({ rec_id: below, pagination }, ctx) => {
   const userId = shopperOf(ctx);

@@ -4,8 +4,8 @@
 import { CHANGE_PASSWORD, PASSWORD } from '../../../protocol/account';
 import { LOGIN } from '../../../protocol/envelope';
 import { retryWhileLocked } from '../../db/busy';
-import { busy, done, refused } from '../../protocol/envelope';
-import { handle, type Answer } from '../../protocol/operation';
+import { busy, done, refused } from '../../wire/envelope';
+import { handle, type Answer } from '../../wire/operation';
 import {
   hashPassword,
   MAX_PASSWORD,

@@ -2,7 +2,7 @@
 // right or wrong, and lives five minutes. Drawn by "captcha/<random>", checked by the registration.
 import { createHash } from 'node:crypto';
 import type { Db } from '../../db/database';
-import type { OpContext } from '../../protocol/operation';
+import type { OpContext } from '../../wire/operation';
 
 /** What the picture code reads of a request. */
 type Shared = Pick<OpContext, 'db' | 'address' | 'settings' | 'session' | 'now'>;

@@ -5,9 +5,9 @@
 import { PROFILE, PROFILE_UPDATE, type ProfileAddress, type ProfileRecord } from '../../../protocol/account';
 import type { Db } from '../../db/database';
 import { REGION_TYPE } from '../../db/regions';
-import { done } from '../../protocol/envelope';
-import { handle, type CtxOf } from '../../protocol/operation';
-import type { ParamMap } from '../../protocol/query';
+import { done } from '../../wire/envelope';
+import { handle, type CtxOf } from '../../wire/operation';
+import type { ParamMap } from '../../wire/query';
 import { MAX_LENGTH } from './addressFields';
 import {
   asEntries,
@@ -77,7 +77,8 @@ function homeOf(ctx: SaveCtx, field: (name: string) => string, given: ParamMap) 
   if (present.length === 0) return null;
   const [country, province, city, district, typed = ''] = HOME_FIELDS.map(field);
   const ids = [country, province, city, district].map((t) => (NUMBER.test(t!) ? Number(t) : NaN));
-  if (present.length !== HOME_FIELDS.length || !regionsChain(ctx.db, ids)) refuseSave(ctx, '请选择正确的所在地区！');
+  if (present.length !== HOME_FIELDS.length || !regionsChain(ctx.db, ids))
+    refuseSave(ctx, '请选择正确的所在地区！');
   const address = keptText(ctx, typed, '详细地址');
   if (!address) refuseSave(ctx, '详细地址不得为空！');
   if (length(address) > MAX_LENGTH.address) refuseSave(ctx, `详细地址不得超过${MAX_LENGTH.address}个字！`);
@@ -86,7 +87,12 @@ function homeOf(ctx: SaveCtx, field: (name: string) => string, given: ParamMap) 
 
 export const profileUpdate = handle(PROFILE_UPDATE, (params, ctx: CtxOf<typeof PROFILE_UPDATE>) => {
   const userId = shopperOf(ctx);
-  const { form: given, field } = formRecord(ctx, params.user_data, '请填写会员信息！', '会员信息的内容有误！');
+  const { form: given, field } = formRecord(
+    ctx,
+    params.user_data,
+    '请填写会员信息！',
+    '会员信息的内容有误！',
+  );
 
   const truename = keptText(ctx, field('truename'), '姓名');
   if (!truename) refuseSave(ctx, '姓名不得为空！');

@@ -4,8 +4,8 @@
 // counted per address, successes too, so that one address cannot make accounts in bulk.
 import { ACCOUNT, SIGNUP } from '../../../protocol/account';
 import { retryWhileLocked } from '../../db/busy';
-import { busy, done, refused } from '../../protocol/envelope';
-import { handle, type Answer } from '../../protocol/operation';
+import { busy, done, refused } from '../../wire/envelope';
+import { handle, type Answer } from '../../wire/operation';
 import { hashPassword, MAX_PASSWORD, MIN_PASSWORD, passwordLength } from '../../session/passwords';
 import { lockedFor, recordFailure, type ThrottleKind } from '../../session/throttle';
 import { takeCaptcha } from './pictureCode';

@@ -5,8 +5,8 @@ import { ADDRESS, type RegionEntry } from '../../../protocol/account';
 import type { Db } from '../../db/database';
 import { REGION_TYPE } from '../../db/regions';
 import { textFault } from '../shopRules';
-import type { Ctx } from '../../protocol/operation';
-import type { ParamMap } from '../../protocol/query';
+import type { Ctx } from '../../wire/operation';
+import type { ParamMap } from '../../wire/query';
 import { regionPlace, type RegionRow } from './store';
 
 /** A save refused for its content: the screen shows the text and keeps the form. */

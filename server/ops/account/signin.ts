@@ -5,8 +5,8 @@
 import { ACCOUNT, LOGOUT, SIGNIN, type SIGNIN_PROBE } from '../../../protocol/account';
 import { LOGIN } from '../../../protocol/envelope';
 import { retryWhileLocked } from '../../db/busy';
-import { busy, done, refused } from '../../protocol/envelope';
-import { handle, type Answer, type Ctx } from '../../protocol/operation';
+import { busy, done, refused } from '../../wire/envelope';
+import { handle, type Answer, type Ctx } from '../../wire/operation';
 import { MAX_PASSWORD, passwordLength, verifyPassword } from '../../session/passwords';
 import { clearFailures, lockedFor, recordFailure } from '../../session/throttle';
 // A login hands the visitor's cart to the account: the cart's own rule of joining lines.

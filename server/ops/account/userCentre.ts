@@ -1,8 +1,8 @@
 // "user/info": the logged-in shopper's account record for the user centre, money formatted here.
 import { USER_INFO } from '../../../protocol/account';
 import { LOGIN } from '../../../protocol/envelope';
-import { done, refused } from '../../protocol/envelope';
-import { handle } from '../../protocol/operation';
+import { done, refused } from '../../wire/envelope';
+import { handle } from '../../wire/operation';
 import { yuan } from '../shopRules';
 import { accountRecord } from './store';
 

@@ -3,9 +3,9 @@
 import { CART, CART_CREATE } from '../../../protocol/cart';
 import type { Envelope } from '../../../protocol/envelope';
 import type { ParamsOf } from '../../../protocol/declaration';
-import { badParameter, done } from '../../protocol/envelope';
-import { handle, type AnswerTo, type Ctx, type CodesTo } from '../../protocol/operation';
-import { Refusal } from '../../protocol/params';
+import { badParameter, done } from '../../wire/envelope';
+import { handle, type AnswerTo, type Ctx, type CodesTo } from '../../wire/operation';
+import { EarlyAnswer } from '../../wire/params';
 import { textFault } from '../shopRules';
 import { cartOwner, findLine, goodsState, MAX_LINE_NUMBER, putLine } from './store';
 
@@ -36,7 +36,7 @@ export const cartCreate = handle(CART_CREATE, (params, ctx) => {
   try {
     return addToCart(params, ctx, CART.GOODS_UNAVAILABLE);
   } catch (err) {
-    const envelope = err instanceof Refusal ? (err.envelope as Envelope<string>) : null;
+    const envelope = err instanceof EarlyAnswer ? (err.envelope as Envelope<string>) : null;
     if (envelope?.code === CART.NOT_ENOUGH_STOCK) ctx.refuse(CART.GOODS_UNAVAILABLE, envelope.data);
     throw err;
   }
@@ -54,7 +54,7 @@ function addToCart(
   // The shop's goods come in one form only; a chosen variant is kept as text, as every kept text is.
   const chosenVariant = (params.spec ?? '').slice(0, 200);
   const variantFault = textFault(chosenVariant);
-  if (variantFault === 'hidden') throw new Refusal(badParameter('spec'));
+  if (variantFault === 'hidden') throw new EarlyAnswer(badParameter('spec'));
 
   // Immediate: a held write lock refuses the whole add before anything is read or kept.
   const add = ctx.db.transaction((): CreateAnswer => {

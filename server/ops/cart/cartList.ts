@@ -2,8 +2,8 @@
 // "cart/delete". Every line is looked up within the shopper's own cart, so a line of another
 // cart reads as absent. Lines bought in an offer keep their quantity.
 import { CART, CART_DELETE, CART_LIST, CART_UPDATE, type CartLine } from '../../../protocol/cart';
-import { done } from '../../protocol/envelope';
-import { handle, type Answer, type Ctx, type CtxOf } from '../../protocol/operation';
+import { done } from '../../wire/envelope';
+import { handle, type Answer, type Ctx, type CtxOf } from '../../wire/operation';
 import {
   cartLines,
   cartOwner,
@@ -50,8 +50,7 @@ function askedNumber(given: string | undefined, ctx: Ctx<typeof CART.QUANTITY_RE
   const asked = given?.trim() ?? '';
   if (!/^\d+$/.test(asked) || Number(asked) < 1) ctx.refuse(CART.QUANTITY_REFUSED, '商品数量有误！');
   const number = Number(asked);
-  if (number > MAX_LINE_NUMBER)
-    ctx.refuse(CART.QUANTITY_REFUSED, `商品数量不能超过${MAX_LINE_NUMBER}件！`);
+  if (number > MAX_LINE_NUMBER) ctx.refuse(CART.QUANTITY_REFUSED, `商品数量不能超过${MAX_LINE_NUMBER}件！`);
   return number;
 }
 

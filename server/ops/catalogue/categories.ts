@@ -3,7 +3,7 @@
 // These answer with `error` (0 = content holds data) instead of the envelope.
 import { CATALOGUE, SORT_TOP, type SortCategory, type SortPanel } from '../../../protocol/catalogue';
 import { SERVER } from '../../../protocol/envelope';
-import { handle, type Ctx } from '../../protocol/operation';
+import { handle, type Ctx } from '../../wire/operation';
 import { bestSellers, brands, isTopCategory, subCategories, topCategories } from './store';
 
 /** The brand category's id in the top-level list and in its panel. */

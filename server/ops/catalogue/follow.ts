@@ -4,8 +4,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FOLLOW_PICTURE } from '../../../protocol/catalogue';
-import { handle } from '../../protocol/operation';
-import { API_HEADERS } from '../../protocol/jsonp';
+import { handle } from '../../wire/operation';
+import { API_HEADERS } from '../../wire/jsonp';
 import { followCard } from '../../pictures/cards';
 
 export const followPicture = handle(FOLLOW_PICTURE, (_params, ctx) => {

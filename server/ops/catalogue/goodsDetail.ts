@@ -1,8 +1,8 @@
 // "goods/": the whole record of one goods, for the goods detail screen.
 import { CATALOGUE, GOODS_DETAIL, type GoodsPicture } from '../../../protocol/catalogue';
 import { IMAGE_SERVER_TOKEN } from '../../db/descriptions';
-import { done } from '../../protocol/envelope';
-import { handle, type CtxOf } from '../../protocol/operation';
+import { done } from '../../wire/envelope';
+import { handle, type CtxOf } from '../../wire/operation';
 import { promotionFields, runningOffer, yuan } from '../shopRules';
 import { goodsRecord } from './store';
 

@@ -6,16 +6,16 @@ import {
   type FlashSaleRecord,
   type PictureEntry,
 } from '../../../protocol/catalogue';
-import { badParameter } from '../../protocol/envelope';
-import { handle } from '../../protocol/operation';
-import { Refusal } from '../../protocol/params';
+import { badParameter } from '../../wire/envelope';
+import { handle } from '../../wire/operation';
+import { EarlyAnswer } from '../../wire/params';
 import { compareVersions } from '../../settings';
 import { priceNow, thumbPath, yuan } from '../shopRules';
 import { adRows, flashRows, type AdRow } from './store';
 
 /** "/mobileadapi&type=index": picture paths are relative to the advertisement picture base. */
 export const ads = handle(ADS, ({ type }, ctx) => {
-  if (type !== 'index') throw new Refusal(badParameter('type'));
+  if (type !== 'index') throw new EarlyAnswer(badParameter('type'));
   const rows = adRows(ctx.db);
   const entry = (r: AdRow): PictureEntry => ({ ad_link: r.link, ad_code: r.code });
   const ts: PictureEntry[][] = [];

@@ -2,8 +2,8 @@
 // <direction>/<filter 1..4>/<keyword>/<promotion>/" with `typeid`, `brand` and `isico`. Missing
 // trailing segments take their defaults, so the home screen's short form "/loadjson/0/4/sale/d/"
 // is a whole request.
-import { badParameter } from '../../protocol/envelope';
-import { Refusal } from '../../protocol/params';
+import { badParameter } from '../../wire/envelope';
+import { EarlyAnswer } from '../../wire/params';
 
 export interface ListQuery {
   offset: number;
@@ -23,13 +23,13 @@ const MAX_KEYWORD = 60;
 
 function segmentNumber(text: string | undefined, fallback: number, max: number, name: string): number {
   if (text === undefined || text === '') return fallback;
-  if (!/^\d{1,9}$/.test(text) || Number(text) > max) throw new Refusal(badParameter(name));
+  if (!/^\d{1,9}$/.test(text) || Number(text) > max) throw new EarlyAnswer(badParameter(name));
   return Number(text);
 }
 
 function filterValue(text: string | undefined, group: number): number {
   if (text === undefined || text === '' || text === '-1' || text === '0') return -1;
-  if (!/^\d{1,9}$/.test(text)) throw new Refusal(badParameter(`filter${group}`));
+  if (!/^\d{1,9}$/.test(text)) throw new EarlyAnswer(badParameter(`filter${group}`));
   return Number(text);
 }
 
@@ -38,7 +38,7 @@ export function readListQuery(
   segments: (string | null)[],
   category: { typeid: number; brand: number },
 ): ListQuery {
-  if (segments.some((s) => s === null)) throw new Refusal(badParameter('pathinfo'));
+  if (segments.some((s) => s === null)) throw new EarlyAnswer(badParameter('pathinfo'));
   const [offset, size, sort, direction, f1, f2, f3, f4, keyword, promotion] = segments as string[];
   const query: ListQuery = {
     offset: segmentNumber(offset, 0, 1_000_000, 'offset'),
@@ -51,17 +51,17 @@ export function readListQuery(
     typeid: category.typeid,
     brand: category.brand === 1,
   };
-  if (query.size === 0) throw new Refusal(badParameter('size'));
+  if (query.size === 0) throw new EarlyAnswer(badParameter('size'));
   if (sort) {
-    if (sort !== 'new' && sort !== 'sale' && sort !== 'price') throw new Refusal(badParameter('sort'));
+    if (sort !== 'new' && sort !== 'sale' && sort !== 'price') throw new EarlyAnswer(badParameter('sort'));
     query.sort = sort;
   }
   if (direction) {
-    if (direction !== 'a' && direction !== 'd') throw new Refusal(badParameter('direction'));
+    if (direction !== 'a' && direction !== 'd') throw new EarlyAnswer(badParameter('direction'));
     query.direction = direction;
   }
   if (promotion !== undefined && promotion !== '' && promotion !== '0' && promotion !== '1') {
-    throw new Refusal(badParameter('promotion'));
+    throw new EarlyAnswer(badParameter('promotion'));
   }
   query.promotionOnly = promotion === '1';
   return query;

@@ -8,10 +8,10 @@ import {
   type FilterFragment,
   type GoodsSummary,
 } from '../../../protocol/catalogue';
-import { badParameter } from '../../protocol/envelope';
-import { handle, type Ctx, type CtxOf } from '../../protocol/operation';
-import { pathSegments } from '../../protocol/query';
-import { Refusal } from '../../protocol/params';
+import { badParameter } from '../../wire/envelope';
+import { handle, type Ctx, type CtxOf } from '../../wire/operation';
+import { pathSegments } from '../../wire/query';
+import { EarlyAnswer } from '../../wire/params';
 import { FILTER_GROUPS, PRICE_RANGES } from './filterGroups';
 import { toSummary } from './goodsSummary';
 import { readListQuery, type ListQuery } from './listQuery';
@@ -28,7 +28,7 @@ export const search2 = handle(SEARCH_GOODS, (params, ctx) => {
     case 'loadfilteritem':
       return filterItems(ctx, rest[0]);
     default:
-      throw new Refusal(badParameter('pathinfo'));
+      throw new EarlyAnswer(badParameter('pathinfo'));
   }
 });
 
@@ -55,7 +55,7 @@ function filterPanel(): FilterFragment {
 /** Items carry `fg`, the value of the group's list segment; -1 lifts the filter. */
 function filterItems(ctx: Ctx, key: string | null | undefined): FilterFragment {
   const group = FILTER_GROUPS.find((g) => g.key === key);
-  if (!group) throw new Refusal(badParameter('pathinfo'));
+  if (!group) throw new EarlyAnswer(badParameter('pathinfo'));
   const items = [{ fg: -1, label: '不限' }, ...group.items(ctx.db)];
   const list = items.map((item) => `<li fg="${item.fg}">${escapeHtml(item.label)}</li>`).join('');
   return { html: `<ul class="filter-options">${list}</ul>` };

@@ -1,7 +1,7 @@
 // What a checkout is made of, read for one shopper: his cart priced now, his consignee address
 // and the totals. Amounts stay in cents here; the operations format them only in their answers.
 import { CHECKOUT } from '../../../protocol/checkout';
-import type { Ctx } from '../../protocol/operation';
+import type { Ctx } from '../../wire/operation';
 // A checkout reads the shopper's cart as the cart keeps it, each line at the price now.
 import { cartLines, type PricedLine } from '../cart/store';
 import { shippingFee } from '../shopRules';

@@ -9,8 +9,8 @@ import {
   type OrderTotals,
   type VoucherOption,
 } from '../../../protocol/checkout';
-import { done } from '../../protocol/envelope';
-import { handle, type Ctx, type CtxOf } from '../../protocol/operation';
+import { done } from '../../wire/envelope';
+import { handle, type Ctx, type CtxOf } from '../../wire/operation';
 import { cartOf, goodsAmountOf, meetsMinimum, shippingAddress, totalsOf, type Totals } from './checkoutFacts';
 import {
   balanceOf,

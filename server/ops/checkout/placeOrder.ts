@@ -4,9 +4,9 @@
 // finds the cart empty, so one checkout makes one order however often it is sent.
 import { CHECKOUT, FLOW_DONE } from '../../../protocol/checkout';
 import type { ParamsOf } from '../../../protocol/declaration';
-import { badParameter, done } from '../../protocol/envelope';
-import { handle, type Answer, type Ctx, type CtxOf } from '../../protocol/operation';
-import { Refusal } from '../../protocol/params';
+import { badParameter, done } from '../../wire/envelope';
+import { handle, type Answer, type Ctx, type CtxOf } from '../../wire/operation';
+import { EarlyAnswer } from '../../wire/params';
 import type { PricedLine } from '../cart/store';
 import { cartOf, shippingAddress, totalsOf, type Totals } from './checkoutFacts';
 import {
@@ -55,7 +55,7 @@ function commentsOf(given: string | undefined): string {
   const comments = given ?? '';
   const fault = textFault(comments, { lines: true });
   if (fault === 'hidden' || Array.from(comments).length > MAX_COMMENTS)
-    throw new Refusal(badParameter('comments'));
+    throw new EarlyAnswer(badParameter('comments'));
   return fault === 'empty' ? '' : comments;
 }
 

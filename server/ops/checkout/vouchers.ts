@@ -1,8 +1,8 @@
 // "user/bonus": the logged-in shopper's vouchers, a page at a time, usable ones first. Amounts
 // are kept in cents and dates in seconds; the answer carries them ready to show.
 import { VOUCHER_PAGE, type VoucherRecord } from '../../../protocol/checkout';
-import { done } from '../../protocol/envelope';
-import { handle } from '../../protocol/operation';
+import { done } from '../../wire/envelope';
+import { handle } from '../../wire/operation';
 import { shopDay, yuan } from '../shopRules';
 import { shopperOf } from '../../session/shopper';
 import { heldVoucherCount, heldVouchers, type HeldVoucher } from './store';

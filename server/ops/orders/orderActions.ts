@@ -2,8 +2,8 @@
 // it (its stock, voucher and balance given back), confirm its receipt, or change its method of
 // payment while it is unpaid. Each runs in one transaction and checks the order's state there.
 import { AFFIRM_RECEIVED, CHANGE_PAYMENT, ORDER, ORDER_CANCEL, ORDER_PAY } from '../../../protocol/orders';
-import { done } from '../../protocol/envelope';
-import { handle, type Answer, type Ctx, type CtxOf } from '../../protocol/operation';
+import { done } from '../../wire/envelope';
+import { handle, type Answer, type Ctx, type CtxOf } from '../../wire/operation';
 import { isCancelled, isPaid, orderPayments, ownOrder, statusText } from './orderRecords';
 import { closePaymentPages, ONLINE_METHODS, openPaymentPage } from './paymentPages';
 import { shopTime } from '../shopRules';
@@ -16,7 +16,8 @@ export const orderPay = handle(ORDER_PAY, ({ order_id }, ctx: CtxOf<typeof ORDER
     // A cancelled order is no longer there to be paid.
     if (isCancelled(order)) ctx.refuse(ORDER.NOT_FOUND, '订单不存在!');
     const method = paymentMethod(ctx.db, order.pay_id);
-    if (!method || !ONLINE_METHODS.has(method.code)) ctx.refuse(ORDER.CANNOT_PAY, '订单所选支付方式无法付款!');
+    if (!method || !ONLINE_METHODS.has(method.code))
+      ctx.refuse(ORDER.CANNOT_PAY, '订单所选支付方式无法付款!');
     if (!method.enabled) ctx.refuse(ORDER.METHOD_CLOSED, '订单所选支付方式暂未开通!');
     markPaying(ctx.db, order.id);
     const page = openPaymentPage(ctx.db, order.id, ctx.now());

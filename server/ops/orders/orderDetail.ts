@@ -1,8 +1,8 @@
 // "order/info": one order of the shopper with its goods, consignee address and the methods it may
 // be switched to; code 28 when found. Another shopper's order answers as not found.
 import { ORDER, ORDER_INFO, type OrderedGoods } from '../../../protocol/orders';
-import { done } from '../../protocol/envelope';
-import { handle } from '../../protocol/operation';
+import { done } from '../../wire/envelope';
+import { handle } from '../../wire/operation';
 import { orderPayments, ownOrder, statusText, amountDue } from './orderRecords';
 import { orderLines, orderNames } from './store';
 import { money, shopTime, thumbPath, yuan } from '../shopRules';

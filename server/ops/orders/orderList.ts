@@ -2,8 +2,8 @@
 // order is in exactly one tab: awaiting payment, awaiting shipment (paid, or paid on delivery,
 // until received), or finished (cancelled or received).
 import { MAX_ORDER_COUNT, ORDER_LIST, type OrderListEntry } from '../../../protocol/orders';
-import { done } from '../../protocol/envelope';
-import { handle } from '../../protocol/operation';
+import { done } from '../../wire/envelope';
+import { handle } from '../../wire/operation';
 import { shopperOf } from '../../session/shopper';
 import { statusText, amountDue } from './orderRecords';
 import { money, shopTime } from '../shopRules';

@@ -4,7 +4,7 @@
 import { LOGIN } from '../../../protocol/envelope';
 import { ORDER, type OrderPayment } from '../../../protocol/orders';
 import type { Db } from '../../db/database';
-import type { Ctx } from '../../protocol/operation';
+import type { Ctx } from '../../wire/operation';
 import { shopperOf } from '../../session/shopper';
 // The methods an order may be switched to are those its checkout offers.
 import { checkoutPayments } from '../checkout/store';

@@ -16,7 +16,7 @@ import type { ShopSettings } from '../settings';
 import type { RequestSession } from '../session/sessions';
 import type { ParamMap } from './query';
 import { refused } from './envelope';
-import { checkedParams, Refusal } from './params';
+import { checkedParams, EarlyAnswer } from './params';
 import { shopperOf } from '../session/shopper';
 
 export interface OpContext {
@@ -52,7 +52,8 @@ export type Answer<O> = AnswerOf<O, Response>;
 /** What the handler of the server name `N` answers, for every operation declared by that name. */
 export type AnswerTo<N extends string> = Answer<DeclaredAs<N>>;
 
-type CodesOf<O> = AnswerOf<O, never> extends infer A ? (A extends { code: infer C extends number } ? C : never) : never;
+type CodesOf<O> =
+  AnswerOf<O, never> extends infer A ? (A extends { code: infer C extends number } ? C : never) : never;
 /** The codes an operation of the name `N` may answer. */
 export type CodesTo<N extends string> = Exclude<CodesOf<DeclaredAs<N>>, ServerCode>;
 
@@ -68,10 +69,7 @@ export interface Handled<N extends string = string> {
   readonly run: Operation;
 }
 
-type Handler<D> = (
-  params: ParamsOf<D>,
-  ctx: CtxOf<D>,
-) => AnswerTo<NameOf<D>> | Promise<AnswerTo<NameOf<D>>>;
+type Handler<D> = (params: ParamsOf<D>, ctx: CtxOf<D>) => AnswerTo<NameOf<D>> | Promise<AnswerTo<NameOf<D>>>;
 
 /**
  * The handler of the declared operation `d`. An operation for shoppers refuses a request without
@@ -94,5 +92,5 @@ export function handle<const D extends AnyDeclaration>(d: D, handler: Handler<D>
 }
 
 function refuseWith(code: number, message: string): never {
-  throw new Refusal(refused(code, message));
+  throw new EarlyAnswer(refused(code, message));
 }

@@ -1,5 +1,6 @@
-// Reading operation parameters. A missing or malformed value throws a Refusal, which the
-// dispatcher turns into the envelope it carries, so operations read top-down without checks.
+// The parameters of a request checked by its operation's declaration, and the answer an operation
+// ends with early: a refusal (or a ready answer) thrown as an EarlyAnswer, which the dispatcher
+// turns into the envelope it carries, so operations read top-down without checks.
 import * as v from 'valibot';
 import { shapesOf, type AnyDeclaration } from '../../protocol/declaration';
 import type { Envelope, ServerCode } from '../../protocol/envelope';
@@ -7,9 +8,10 @@ import { MISSING, takesUndecoded } from '../../protocol/params';
 import { badParameter, missingParameter, refused } from './envelope';
 import type { ParamMap } from './query';
 
-export class Refusal extends Error {
+/** The answer an operation ends with before its end. */
+export class EarlyAnswer extends Error {
   constructor(readonly envelope: unknown) {
-    super('refused');
+    super('answered early');
   }
 }
 
@@ -18,12 +20,12 @@ export class Refusal extends Error {
  * through its handler's `ctx.refuse`, which takes only those its declaration names.
  */
 export function refuse(code: ServerCode, message: string): never {
-  throw new Refusal(refused(code, message));
+  throw new EarlyAnswer(refused(code, message));
 }
 
 /** Ends the operation with a ready answer of its own form (an envelope or not). */
 export function answerWith(value: Envelope<unknown> | Record<string, unknown>): never {
-  throw new Refusal(value);
+  throw new EarlyAnswer(value);
 }
 
 /**
@@ -48,7 +50,7 @@ export function checkedParams(
     const key = issue.path?.at(-1)?.key;
     const named = typeof key === 'string' ? key : name;
     const missing = issue.message === MISSING || (given === undefined && named === name);
-    throw new Refusal(missing ? missingParameter(named) : badParameter(named));
+    throw new EarlyAnswer(missing ? missingParameter(named) : badParameter(named));
   }
   return checked;
 }
