@@ -5,6 +5,7 @@ import { refuseLargeBodies } from './bodyLimit';
 import { mountClient } from './client';
 import { mountPayPage } from './payPage';
 import { mountPictures } from './pictures';
+import { refuseForeignRequests, trustedOrigins } from './requestSource';
 import type { ShopApp, ShopEnv } from './types';
 
 /** The path as logged: a payment page's token opens the page, so it stays out of the log. */
@@ -31,6 +32,10 @@ export function buildApp(deps: ApiDeps): ShopApp {
   mountPayPage(app, deps.db, deps.origin, deps.clock);
   app.use(refuseLargeBodies());
   const api = apiHandler(deps);
+  // Where a request comes from is checked before the session is read (./requestSource.ts).
+  const foreign = refuseForeignRequests(trustedOrigins(deps.origin, deps.settings.trustedOrigins));
+  app.use('/app/', foreign);
+  app.use('/app', foreign);
   // Operations are GETs; another method (HEAD too, which would run the GET) changes nothing.
   for (const path of ['/app/', '/app']) {
     app.all(path, (c) =>
