@@ -9,6 +9,7 @@ import { removeExpired } from './session/expiry';
 import { NEW_SESSIONS_PER_MINUTE } from './session/sessions';
 import { WindowCounter } from './session/windowCounter';
 import { closeServer, listen, listeningOrigin } from './listening';
+import { safeLog } from './logLine';
 import { checkSettings, DEFAULTS, type ShopSettings } from './settings';
 import { shipPaidOrders } from './ops/orders/shipping';
 import { buildApp } from './web/app';
@@ -50,7 +51,8 @@ export interface RunningServer {
 }
 
 export async function createServer(options: ServerOptions = {}): Promise<ShopServer> {
-  const { log = console.log, clock = Date.now, listeningOrigin = DEFAULT_ORIGIN, ...given } = options;
+  const { clock = Date.now, listeningOrigin = DEFAULT_ORIGIN, ...given } = options;
+  const log = safeLog(options.log ?? console.log);
   const settings: ShopSettings = { ...DEFAULTS, ...given };
   const problems = checkSettings(settings);
   if (problems.length) throw new Error(`Cannot start the shop server:\n  ${problems.join('\n  ')}`);

@@ -46,10 +46,23 @@ export function distFile(distDir: string, urlPath: string): DistFile | null {
     candidates.unshift(join(root, folder, `${name}.html`));
   for (const path of candidates) {
     if (!path.startsWith(root + sep)) continue;
-    const stats = statSync(path, { throwIfNoEntry: false });
-    if (stats?.isFile()) return { path, stats };
+    const found = fileAt(path);
+    if (found) return found;
   }
   return null;
+}
+
+/**
+ * The file at `path`, or null for anything else: no entry, a folder, and the faults of a path
+ * that cannot name a file (a file taken for a folder, a name too long), which are no file either.
+ */
+function fileAt(path: string): DistFile | null {
+  try {
+    const stats = statSync(path, { throwIfNoEntry: false });
+    return stats?.isFile() ? { path, stats } : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The answer for a body with its validators: 304 without the body when the client's copy is current. */
@@ -80,9 +93,8 @@ const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
 function compressedCopies(file: DistFile): Partial<Record<Encoding, DistFile>> {
   const copies: Partial<Record<Encoding, DistFile>> = {};
   for (const encoding of ['br', 'gzip'] as const) {
-    const path = file.path + SUFFIX[encoding];
-    const stats = statSync(path, { throwIfNoEntry: false });
-    if (stats?.isFile()) copies[encoding] = { path, stats };
+    const copy = fileAt(file.path + SUFFIX[encoding]);
+    if (copy) copies[encoding] = copy;
   }
   return copies;
 }
