@@ -8,6 +8,7 @@ import { isBusy } from './db/busy';
 import { removeExpired } from './session/expiry';
 import { NEW_SESSIONS_PER_MINUTE } from './session/sessions';
 import { WindowCounter } from './session/windowCounter';
+import { guardConnections } from './connectionGuard';
 import { closeServer, listen, listeningOrigin } from './listening';
 import { safeLog } from './logLine';
 import { checkSettings, DEFAULTS, type ShopSettings } from './settings';
@@ -117,12 +118,15 @@ export async function startServer(
   const server = await listen(host, port, (request, env) =>
     ready.app ? ready.app.fetch(request, env) : new Response('服务器正在启动，请稍后再试', { status: 503 }),
   );
+  // Idle connections are closed and capped from the first one (./connectionGuard.ts).
+  const unguard = guardConnections(server);
   const listeningPort = (server.address() as AddressInfo).port;
   const url = listeningOrigin(host, listeningPort);
   let shop: ShopServer;
   try {
     shop = await createServer({ ...rest, listeningOrigin: url });
   } catch (err) {
+    unguard();
     await closeServer(server);
     throw err;
   }
@@ -134,6 +138,6 @@ export async function startServer(
     host,
     port: listeningPort,
     shop,
-    close: () => (closing ??= closeServer(server).then(() => shop.close())),
+    close: () => (closing ??= closeServer(server).then(() => (unguard(), shop.close()))),
   };
 }
