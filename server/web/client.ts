@@ -9,6 +9,7 @@ import type { ShopSettings } from '../settings';
 import { etagOf, isNotModified } from './conditional';
 import { preferredEncoding, type Encoding } from './encoding';
 import { fileKeeper, type DistFile, type KeptFile } from './keptFiles';
+import { pageHeaders } from './pagePolicy';
 import type { ShopApp } from './types';
 
 const TYPES: Record<string, string> = {
@@ -99,7 +100,9 @@ function compressedCopies(file: DistFile): Partial<Record<Encoding, DistFile>> {
   return copies;
 }
 
-function sendFile(c: Context, file: DistFile, keep: (file: DistFile) => KeptFile): Response {
+type Policy = (page: DistFile) => Record<string, string>;
+
+function sendFile(c: Context, file: DistFile, keep: (file: DistFile) => KeptFile, policy: Policy): Response {
   const type = TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
   // Built assets carry a content hash in their names; everything else is revalidated.
   const cache = new URL(c.req.url).pathname.startsWith('/assets/')
@@ -109,6 +112,8 @@ function sendFile(c: Context, file: DistFile, keep: (file: DistFile) => KeptFile
     'Content-Type': type,
     'Cache-Control': cache,
     'X-Content-Type-Options': 'nosniff',
+    // A page says who may frame it, and which scripts run in it (./pagePolicy.ts).
+    ...(type.startsWith('text/html') ? policy(file) : {}),
   };
   const copies = compressedCopies(file);
   const offered = (Object.keys(copies) as Encoding[]).length > 0;
@@ -136,6 +141,7 @@ const notFound = (c: Context) => c.text('很抱歉，没有找到这个页面', 
 
 export function mountClient(app: ShopApp, settings: ShopSettings, origin: string): void {
   const keep = fileKeeper();
+  const policy = pageHeaders(origin);
   const config = apiConfigScript(origin);
   app.get('/', (c) => c.redirect('/shell/', 302));
   app.get('/shell', (c) => c.redirect('/shell/', 301));
@@ -148,10 +154,10 @@ export function mountClient(app: ShopApp, settings: ShopSettings, origin: string
   );
   app.get('/shell/', (c) => {
     const file = distFile(settings.distDir, '/shell/index.html');
-    return file ? sendFile(c, file, keep) : notFound(c);
+    return file ? sendFile(c, file, keep, policy) : notFound(c);
   });
   app.get('*', (c) => {
     const file = distFile(settings.distDir, new URL(c.req.url).pathname);
-    return file ? sendFile(c, file, keep) : notFound(c);
+    return file ? sendFile(c, file, keep, policy) : notFound(c);
   });
 }
