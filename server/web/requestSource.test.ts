@@ -157,8 +157,16 @@ describe('older browsers, which send no Fetch Metadata', () => {
     expect(await loggedIn()).toBe(true);
   });
 
+  it('a document load of an operation that changes nothing is answered: the follow picture’s download', async () => {
+    const res = await t.get('/app/?url=downloadimg/weixin', {
+      accept: DOCUMENT,
+      referer: `${ORIGIN}/index/index`,
+    });
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, expect.stringMatching(/^image\//)]);
+  });
+
   it('answers the refusal through the suggestion list’s own callback', async () => {
-    const res = await t.get('/app/?url=suggestion&wd=a&cb=sg_1', { accept: DOCUMENT });
+    const res = await t.get('/app/?url=suggestion&wd=a&cb=sg_1', { referer: 'https://elsewhere.example/' });
     expect(readJsonp(await res.text(), 'sg_1')).toEqual(REFUSED);
   });
 });

@@ -70,11 +70,19 @@ function looksLikeDocument(c: Context): boolean {
   return /^\s*text\/html/i.test(accept) || c.req.header('upgrade-insecure-requests') !== undefined;
 }
 
-/** Why the request may not act as the shopper, or null when it may. */
+/**
+ * Why the request may not act as the shopper, or null when it may: its source (for every
+ * operation), or its destination (for the operations that change state).
+ */
 function foreignness(c: Context, trusted: ReadonlySet<string>): 'source' | 'destination' | null {
   const site = c.req.header('sec-fetch-site');
-  // Without Fetch Metadata: a document load, or a page of an origin the shop does not trust.
-  if (site === undefined) return looksLikeDocument(c) || !fromTrustedPage(c, trusted, true) ? 'source' : null;
+  // Without Fetch Metadata: a page of an origin the shop does not trust, or a document load (a link
+  // or a form, whose Referer a page can suppress), which may open only what changes nothing, such
+  // as the follow picture's download.
+  if (site === undefined) {
+    if (!fromTrustedPage(c, trusted, true)) return 'source';
+    return looksLikeDocument(c) ? 'destination' : null;
+  }
   if (site === 'cross-site' && c.req.header('sec-fetch-mode') === 'navigate') return 'source';
   if (site === 'same-site' && !fromTrustedPage(c, trusted, false)) return 'source';
   const dest = c.req.header('sec-fetch-dest');
@@ -94,7 +102,7 @@ function refusal(c: Context<ShopEnv>, name: string, params: Record<string, unkno
 /**
  * Refuses, before the API reads the session, a request that may not act as the shopper: from a
  * page of an origin outside `trusted`, or, for an operation that changes state, anything but a
- * script request where the browser names the destination.
+ * script request where the browser names the destination, and a document load where it does not.
  */
 export function refuseForeignRequests(trusted: readonly string[]): MiddlewareHandler<ShopEnv> {
   const origins = new Set(trusted);
