@@ -42,6 +42,11 @@ describe('pages of the same site that are not the shop', () => {
       expect(await ask(query, scriptFrom(page))).toEqual(REFUSED);
   });
 
+  it('guards the API base without its trailing slash too', async () => {
+    const res = await t.get('/app?url=address/list&callback=cb', scriptFrom('http://blog.shop.test'));
+    expect(readJsonp(await res.text())).toEqual(REFUSED);
+  });
+
   it('a same-site request that names no page is refused', async () => {
     const { referer: _, ...bare } = scriptFrom('http://blog.shop.test');
     expect(await ask('address/list', bare)).toEqual(REFUSED);
