@@ -8,7 +8,9 @@ import { isBusy } from './db/busy';
 import { removeExpired } from './session/expiry';
 import { NEW_SESSIONS_PER_MINUTE } from './session/sessions';
 import { WindowCounter } from './session/windowCounter';
+import { guardConnections } from './connectionGuard';
 import { closeServer, listen, listeningOrigin } from './listening';
+import { safeLog } from './logLine';
 import { checkSettings, DEFAULTS, type ShopSettings } from './settings';
 import { shipPaidOrders } from './ops/orders/shipping';
 import { buildApp } from './web/app';
@@ -50,7 +52,8 @@ export interface RunningServer {
 }
 
 export async function createServer(options: ServerOptions = {}): Promise<ShopServer> {
-  const { log = console.log, clock = Date.now, listeningOrigin = DEFAULT_ORIGIN, ...given } = options;
+  const { clock = Date.now, listeningOrigin = DEFAULT_ORIGIN, ...given } = options;
+  const log = safeLog(options.log ?? console.log);
   const settings: ShopSettings = { ...DEFAULTS, ...given };
   const problems = checkSettings(settings);
   if (problems.length) throw new Error(`Cannot start the shop server:\n  ${problems.join('\n  ')}`);
@@ -115,12 +118,15 @@ export async function startServer(
   const server = await listen(host, port, (request, env) =>
     ready.app ? ready.app.fetch(request, env) : new Response('服务器正在启动，请稍后再试', { status: 503 }),
   );
+  // Idle connections are closed and capped from the first one (./connectionGuard.ts).
+  const unguard = guardConnections(server);
   const listeningPort = (server.address() as AddressInfo).port;
   const url = listeningOrigin(host, listeningPort);
   let shop: ShopServer;
   try {
     shop = await createServer({ ...rest, listeningOrigin: url });
   } catch (err) {
+    unguard();
     await closeServer(server);
     throw err;
   }
@@ -132,6 +138,6 @@ export async function startServer(
     host,
     port: listeningPort,
     shop,
-    close: () => (closing ??= closeServer(server).then(() => shop.close())),
+    close: () => (closing ??= closeServer(server).then(() => (unguard(), shop.close()))),
   };
 }

@@ -20,6 +20,11 @@ export interface ShopSettings {
   testCaptcha: boolean;
   /** Paid orders are shipped by the server this many seconds after payment; 0: never (the shop ships them). */
   autoshipSeconds: number;
+  /**
+   * Origins beside the shop's own whose pages act as the shopper (the phone app's host); null:
+   * the app's host of the README's advice, https://app.<the shop's host>.
+   */
+  trustedOrigins: readonly string[] | null;
 }
 
 export interface ListenSettings {
@@ -40,6 +45,7 @@ export const DEFAULTS: ShopSettings = {
   publicOrigin: '',
   testCaptcha: false,
   autoshipSeconds: 0,
+  trustedOrigins: null,
 };
 
 const VERSION = /^\d+(\.\d+){0,3}$/;
@@ -63,6 +69,9 @@ function isHttpUrl(text: string): boolean {
   }
 }
 
+/** An http(s) origin as a browser sends it: no path, no trailing "/", the host in lower case. */
+export const isOrigin = (text: string) => isHttpUrl(text) && new URL(text).origin === text;
+
 /** Problems of a complete settings record, each naming its setting. */
 export function checkSettings(s: ShopSettings): string[] {
   const problems: string[] = [];
@@ -75,13 +84,19 @@ export function checkSettings(s: ShopSettings): string[] {
   }
   if (!s.demoUser.trim()) problems.push('TESVANU_DEMO_USER must not be empty');
   if (s.demoPassword.length < 6) problems.push('TESVANU_DEMO_PASSWORD must have at least 6 characters');
-  if (s.publicOrigin && (!isHttpUrl(s.publicOrigin) || new URL(s.publicOrigin).origin !== s.publicOrigin)) {
+  if (s.publicOrigin && !isOrigin(s.publicOrigin)) {
     problems.push(
       'TESVANU_PUBLIC_ORIGIN must be an origin such as https://shop.example (no path, no trailing /)',
     );
   }
   if (!Number.isInteger(s.autoshipSeconds) || s.autoshipSeconds < 0 || s.autoshipSeconds > 86400 * 365)
     problems.push('TESVANU_AUTOSHIP_SECONDS must be a whole number of seconds (0: off)');
+  const notOrigins = (s.trustedOrigins ?? []).filter((o) => !isOrigin(o));
+  if (notOrigins.length) {
+    problems.push(
+      `TESVANU_TRUSTED_ORIGINS must be origins such as https://app.shop.example, comma-separated (no path, no trailing /): ${notOrigins.map((o) => JSON.stringify(o)).join(', ')}`,
+    );
+  }
   return problems;
 }
 
@@ -89,6 +104,15 @@ export function checkSettings(s: ShopSettings): string[] {
 function secondsOf(text: string | undefined): number {
   if (text === undefined || text.trim() === '') return DEFAULTS.autoshipSeconds;
   return /^\d{1,9}$/.test(text.trim()) ? Number(text.trim()) : NaN;
+}
+
+/** Comma-separated origins; unset: null, the default. */
+function originsOf(text: string | undefined): string[] | null {
+  if (text === undefined) return null;
+  return text
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
 }
 
 function fromRoot(path: string): string {
@@ -108,6 +132,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ShopSettings
     publicOrigin: env.TESVANU_PUBLIC_ORIGIN ?? DEFAULTS.publicOrigin,
     testCaptcha: env.TESVANU_TEST_CAPTCHA === '1',
     autoshipSeconds: secondsOf(env.TESVANU_AUTOSHIP_SECONDS),
+    trustedOrigins: originsOf(env.TESVANU_TRUSTED_ORIGINS),
   };
   const problems = checkSettings(settings);
   if (![undefined, '', '0', '1'].includes(env.TESVANU_TEST_CAPTCHA))

@@ -1,5 +1,5 @@
 // Opens the shop database, brings its schema up to date and seeds a new one.
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { MIGRATIONS } from './migrations';
@@ -56,6 +56,41 @@ export async function openDatabase(path: string, options: SeedOptions): Promise<
     seedRegions(db);
     if (!isSeeded(db)) await seed(db, options);
     db.pragma('busy_timeout = 0');
+    return db;
+  } catch (err) {
+    db?.close();
+    throw databaseProblem(err, path);
+  }
+}
+
+/**
+ * Opens the database of a running (or stopped) shop for a tool beside the server, such as the
+ * ship command: never creates, migrates or seeds it. A missing file, a file that is not a shop's
+ * and one of another schema than this code knows are refused with a DatabaseRefused. Statements
+ * wait up to `lockWaitMs` for the write lock of another program (the server).
+ */
+export function openShopDatabase(path: string, lockWaitMs: number): Db {
+  if (path === ':memory:' || !existsSync(path)) {
+    throw new DatabaseRefused(
+      path,
+      'no such file: no shop keeps its orders there (the server creates it at its start)',
+    );
+  }
+  let db: Db | undefined;
+  try {
+    db = new Database(path, { fileMustExist: true });
+    refuseNewer(db, path);
+    const applied = db.pragma('user_version', { simple: true }) as number;
+    if (applied === 0) throw new DatabaseRefused(path, "not a shop's database");
+    if (applied < MIGRATIONS.length) {
+      throw new DatabaseRefused(
+        path,
+        `its schema version ${applied} is older than this code knows (${MIGRATIONS.length}): start the server once to bring it up to date`,
+      );
+    }
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    db.pragma(`busy_timeout = ${Math.max(0, Math.round(lockWaitMs))}`);
     return db;
   } catch (err) {
     db?.close();

@@ -88,11 +88,6 @@ export function apiHandler(deps: ApiDeps) {
     let ctx = start();
     const run = (): unknown => {
       ctx = start();
-      // A link on another site that opens an operation (logout, cart, login) as a page: the
-      // browser sends the shop's cookies along, so such requests are turned away.
-      if (c.req.header('sec-fetch-site') === 'cross-site' && c.req.header('sec-fetch-mode') === 'navigate') {
-        throw new EarlyAnswer(refused(SERVER.FORBIDDEN, '不接受来自其他网站的请求'));
-      }
       if (malformed.length) throw new EarlyAnswer(badParameter((malformed[0] ?? '').slice(0, 40)));
       return findOperation(name)?.(ctx);
     };

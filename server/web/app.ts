@@ -1,10 +1,11 @@
 // The whole site of one origin: the API, the server's pictures and the built client.
 import { Hono } from 'hono';
 import { apiHandler, type ApiDeps } from './api';
-import { refuseLargeBodies } from './bodyLimit';
+import { refuseBodies } from './bodyLimit';
 import { mountClient } from './client';
 import { mountPayPage } from './payPage';
 import { mountPictures } from './pictures';
+import { refuseForeignRequests, trustedOrigins } from './requestSource';
 import type { ShopApp, ShopEnv } from './types';
 
 /** The path as logged: a payment page's token opens the page, so it stays out of the log. */
@@ -26,11 +27,15 @@ export function buildApp(deps: ApiDeps): ShopApp {
     deps.log(`error: ${err.message}`);
     return c.text('服务器繁忙，请稍后再试', 500);
   });
-  // The payment page reads its form within a limit of its own and answers with a page; any other
-  // request that declares more than a few KB is refused here.
+  // Only the payment page's form comes with a body, which it reads within a limit of its own and
+  // answers with a page; a body on any other request is refused here.
+  app.use(refuseBodies((c) => c.req.method === 'POST' && c.req.path.startsWith('/pay/')));
   mountPayPage(app, deps.db, deps.origin, deps.clock);
-  app.use(refuseLargeBodies());
   const api = apiHandler(deps);
+  // Where a request comes from is checked before the session is read (./requestSource.ts).
+  const foreign = refuseForeignRequests(trustedOrigins(deps.origin, deps.settings.trustedOrigins));
+  app.use('/app/', foreign);
+  app.use('/app', foreign);
   // Operations are GETs; another method (HEAD too, which would run the GET) changes nothing.
   for (const path of ['/app/', '/app']) {
     app.all(path, (c) =>

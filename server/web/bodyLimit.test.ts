@@ -44,23 +44,25 @@ afterAll(async () => {
 interface Sent {
   status: number;
   body: string;
+  /** The answer's Connection header: "close" when the server ends the connection after it. */
+  connection: string | undefined;
   /** The largest growth of this process's resident size seen while the body went out. */
   growth: number;
 }
 
-/** POSTs `total` bytes from one reused buffer, stopping as soon as the answer has come. */
-function bigPost(path: string, total: number, declared: boolean): Promise<Sent> {
+/** Sends `total` bytes from one reused buffer, stopping as soon as the answer has come. */
+function bigPost(path: string, total: number, declared: boolean, method = 'POST'): Promise<Sent> {
   const start = process.memoryUsage.rss();
   let peak = start;
   const chunk = Buffer.alloc(64 * 1024, 'a');
   return new Promise((resolve, reject) => {
     const req = request(`${running.url}${path}`, {
-      method: 'POST',
+      method,
       agent: false,
       headers: {
         'content-type': 'application/x-www-form-urlencoded',
         origin: running.url,
-        ...(declared ? { 'content-length': String(total) } : {}),
+        ...(declared ? { 'content-length': String(total) } : { 'transfer-encoding': 'chunked' }),
       },
     });
     let answered = false;
@@ -73,7 +75,12 @@ function bigPost(path: string, total: number, declared: boolean): Promise<Sent> 
       res.on('end', () => {
         peak = Math.max(peak, process.memoryUsage.rss());
         req.destroy();
-        resolve({ status: res.statusCode ?? 0, body, growth: peak - start });
+        resolve({
+          status: res.statusCode ?? 0,
+          body,
+          connection: res.headers.connection,
+          growth: peak - start,
+        });
       });
     });
     req.on('error', (err) => {
@@ -121,5 +128,33 @@ describe('bodies above their limit', () => {
     expect(sent.growth).toBeLessThan(GROWTH_BOUND);
     const order = running.shop.db.prepare('SELECT pay_status FROM orders WHERE id = 1').get();
     expect(order).toEqual({ pay_status: 1 });
+  });
+});
+
+describe('bodies where none is taken', () => {
+  it.each([
+    ['the API, in chunks', () => '/app/?url=cart/create&goods_id=1&callback=cb', false, TOTAL],
+    ['a page, in chunks', () => '/index/index', false, TOTAL],
+    ['the payment page, in chunks', () => payPath, false, TOTAL],
+    ['the API, a declared body of 1 KB', () => '/app/?url=user/info&callback=cb', true, 1024],
+    ['a picture, a declared body of 1 byte', () => '/data/goods/1.svg', true, 1],
+  ])(
+    'a GET with a body, %s: 413 and the connection closed, nothing done',
+    async (_, path, declared, total) => {
+      const cart = () => running.shop.db.prepare('SELECT COUNT(*) AS n FROM cart_items').get();
+      const before = cart();
+      const sent = await bigPost(path(), total, declared, 'GET');
+      expect([sent.status, sent.connection]).toEqual([413, 'close']);
+      expect(sent.body).toBe('请求内容过大');
+      expect(sent.growth).toBeLessThan(GROWTH_BOUND);
+      expect(cart()).toEqual(before);
+    },
+  );
+
+  it('a GET that declares no body, or a body of nothing, is answered', async () => {
+    const res = await fetch(`${running.url}/app/?url=user/info&callback=cb`, {
+      headers: { 'content-length': '0' },
+    });
+    expect(res.status).toBe(200);
   });
 });

@@ -1,12 +1,10 @@
-// Request bodies are small on this site: the payment form carries two short fields, and the API
-// takes none. A body above its limit is refused (413) before it is read, so that what a client
-// sends can never grow the server; the connection is closed after the answer, which stops the
-// upload, instead of reading the rest to keep it open.
+// Request bodies are small on this site: the payment form carries two short fields, and nothing
+// else takes a body at all, not the API and not a page. A body where none is taken, declared or
+// sent in chunks, is refused (413) before it is read, and so is one above its route's limit, so
+// that what a client sends can never grow the server or keep it reading; the connection is closed
+// after the answer, which stops the upload, instead of reading the rest to keep it open.
 import type { ReadableStreamReadResult } from 'node:stream/web';
 import type { Context, MiddlewareHandler } from 'hono';
-
-/** What any request of the site may declare; the routes that read a body keep smaller limits. */
-export const MAX_REQUEST_BODY = 16 * 1024;
 
 export const TOO_LARGE_HEADERS = {
   'Cache-Control': 'no-store',
@@ -22,11 +20,20 @@ function declaredLength(c: Context): number | null {
   return Number.isSafeInteger(length) && length >= 0 ? length : Infinity;
 }
 
-/** Refuses every request that declares a body above `max`, whatever its route. */
-export function refuseLargeBodies(max = MAX_REQUEST_BODY): MiddlewareHandler {
+/** Whether the request sends a body: in chunks, or of a declared length above nothing. */
+function sendsBody(c: Context): boolean {
+  if (c.req.header('transfer-encoding') !== undefined) return true;
+  const length = declaredLength(c);
+  return length !== null && length > 0;
+}
+
+/**
+ * Refuses every request with a body, unless `takesBody` says its route reads one: such a route
+ * reads it within a limit of its own (boundedText).
+ */
+export function refuseBodies(takesBody: (c: Context) => boolean): MiddlewareHandler {
   return async (c, next) => {
-    const length = declaredLength(c);
-    if (length !== null && length > max) {
+    if (sendsBody(c) && !takesBody(c)) {
       return new Response('请求内容过大', {
         status: 413,
         headers: { ...TOO_LARGE_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' },

@@ -157,6 +157,28 @@ describe('the built client', () => {
   });
 });
 
+describe('paths that cannot name a file', () => {
+  it.each([
+    ['a file taken for a folder', '/index/index.html/x'],
+    ['a page address taken for a folder', '/index/index/x/y'],
+    ['a segment of 300 characters', `/index/${'a'.repeat(300)}`],
+    ['a name of 300 characters in a folder of the build', `/assets/${'b'.repeat(300)}.js`],
+    [
+      'a line break and a screen clearing in the path',
+      '/index/index.html/x%0aGET%20/forged%20200%201ms%1b[2J',
+    ],
+  ])('%s: 404, and each line of the log is one line with nothing a terminal acts on', async (_, path) => {
+    const before = t.log.length;
+    const res = await t.get(path);
+    expect(res.status).toBe(404);
+    expect(await res.text()).toBe('很抱歉，没有找到这个页面');
+    const lines = t.log.slice(before);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^GET \S+ 404 \d+ms$/);
+    expect(lines[0]).not.toMatch(/\p{Cc}/u);
+  });
+});
+
 describe('conditional requests', () => {
   const HOUR = 3600 * 1000;
   const modified = async (path: string) => new Date((await t.get(path)).headers.get('last-modified')!);

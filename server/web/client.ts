@@ -9,6 +9,7 @@ import type { ShopSettings } from '../settings';
 import { etagOf, isNotModified } from './conditional';
 import { preferredEncoding, type Encoding } from './encoding';
 import { fileKeeper, type DistFile, type KeptFile } from './keptFiles';
+import { pageHeaders } from './pagePolicy';
 import type { ShopApp } from './types';
 
 const TYPES: Record<string, string> = {
@@ -46,10 +47,23 @@ export function distFile(distDir: string, urlPath: string): DistFile | null {
     candidates.unshift(join(root, folder, `${name}.html`));
   for (const path of candidates) {
     if (!path.startsWith(root + sep)) continue;
-    const stats = statSync(path, { throwIfNoEntry: false });
-    if (stats?.isFile()) return { path, stats };
+    const found = fileAt(path);
+    if (found) return found;
   }
   return null;
+}
+
+/**
+ * The file at `path`, or null for anything else: no entry, a folder, and the faults of a path
+ * that cannot name a file (a file taken for a folder, a name too long), which are no file either.
+ */
+function fileAt(path: string): DistFile | null {
+  try {
+    const stats = statSync(path, { throwIfNoEntry: false });
+    return stats?.isFile() ? { path, stats } : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The answer for a body with its validators: 304 without the body when the client's copy is current. */
@@ -80,14 +94,15 @@ const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
 function compressedCopies(file: DistFile): Partial<Record<Encoding, DistFile>> {
   const copies: Partial<Record<Encoding, DistFile>> = {};
   for (const encoding of ['br', 'gzip'] as const) {
-    const path = file.path + SUFFIX[encoding];
-    const stats = statSync(path, { throwIfNoEntry: false });
-    if (stats?.isFile()) copies[encoding] = { path, stats };
+    const copy = fileAt(file.path + SUFFIX[encoding]);
+    if (copy) copies[encoding] = copy;
   }
   return copies;
 }
 
-function sendFile(c: Context, file: DistFile, keep: (file: DistFile) => KeptFile): Response {
+type Policy = (page: DistFile) => Record<string, string>;
+
+function sendFile(c: Context, file: DistFile, keep: (file: DistFile) => KeptFile, policy: Policy): Response {
   const type = TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
   // Built assets carry a content hash in their names; everything else is revalidated.
   const cache = new URL(c.req.url).pathname.startsWith('/assets/')
@@ -97,6 +112,8 @@ function sendFile(c: Context, file: DistFile, keep: (file: DistFile) => KeptFile
     'Content-Type': type,
     'Cache-Control': cache,
     'X-Content-Type-Options': 'nosniff',
+    // A page says who may frame it, and which scripts run in it (./pagePolicy.ts).
+    ...(type.startsWith('text/html') ? policy(file) : {}),
   };
   const copies = compressedCopies(file);
   const offered = (Object.keys(copies) as Encoding[]).length > 0;
@@ -124,6 +141,7 @@ const notFound = (c: Context) => c.text('很抱歉，没有找到这个页面', 
 
 export function mountClient(app: ShopApp, settings: ShopSettings, origin: string): void {
   const keep = fileKeeper();
+  const policy = pageHeaders(origin);
   const config = apiConfigScript(origin);
   app.get('/', (c) => c.redirect('/shell/', 302));
   app.get('/shell', (c) => c.redirect('/shell/', 301));
@@ -136,10 +154,10 @@ export function mountClient(app: ShopApp, settings: ShopSettings, origin: string
   );
   app.get('/shell/', (c) => {
     const file = distFile(settings.distDir, '/shell/index.html');
-    return file ? sendFile(c, file, keep) : notFound(c);
+    return file ? sendFile(c, file, keep, policy) : notFound(c);
   });
   app.get('*', (c) => {
     const file = distFile(settings.distDir, new URL(c.req.url).pathname);
-    return file ? sendFile(c, file, keep) : notFound(c);
+    return file ? sendFile(c, file, keep, policy) : notFound(c);
   });
 }

@@ -19,6 +19,7 @@ const HEADERS = {
   // The token is in the address: no other site learns it from a referrer. (With "no-referrer" the
   // browser would send the page's own form as from origin "null", which the POST turns away.)
   'Referrer-Policy': 'same-origin',
+  'X-Frame-Options': 'SAMEORIGIN',
   'Content-Security-Policy':
     `default-src 'none'; style-src 'unsafe-inline'; script-src ${PAY_PAGE_SCRIPT_HASH}; connect-src 'self'; ` +
     "form-action 'self'; frame-ancestors 'self'",

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NativeShell, START_PATH } from './nativeShell';
+import { NativeShell, START_PATH, type LocalSite } from './nativeShell';
 import { browserForFile, openShop, type Shop } from './shop';
 
 const browser = browserForFile();
@@ -8,15 +8,21 @@ let app: NativeShell;
 let after: (() => Promise<void>)[] = [];
 // The shop as the app's settings name it: at localhost, the web view's own host.
 const apiBase = () => shop.server.url.replace('127.0.0.1', 'localhost');
+// The local servers of this journey's web views (the app's, and one for the second web view that
+// some journeys open): the shop trusts their origins, as a shop trusts its app's host.
+let sites: LocalSite[] = [];
+const spareSite = () => sites[1];
 
 beforeEach(async () => {
-  shop = await openShop(browser());
-  app = await NativeShell.open(shop.context, { apiBase: apiBase() });
+  sites = await Promise.all([1, 2].map(() => NativeShell.localSite()));
+  shop = await openShop(browser(), { trustedOrigins: sites.map((s) => s.origin) });
+  app = await NativeShell.open(shop.context, { apiBase: apiBase(), site: sites[0] });
 });
 afterEach(async () => {
   for (const end of after) await end();
   after = [];
   await app.close();
+  for (const site of sites) if (site.server.listening) site.server.close();
   await shop.close();
 });
 
@@ -94,6 +100,7 @@ describe('the phone app through Capacitor’s own bridge script', () => {
     const bare = await NativeShell.open(await browser().newContext(), {
       apiBase: apiBase(),
       plugins: ['App'],
+      site: spareSite(),
     });
     await bare.launch();
     after.push(() => bare.close());
@@ -142,7 +149,7 @@ describe('the same pages outside the phone app', () => {
 
   it('with the bridge script but no native side behind it, the screen runs as in a browser', async () => {
     const context = await browser().newContext();
-    const bare = await NativeShell.open(context, { apiBase: apiBase(), android: false });
+    const bare = await NativeShell.open(context, { apiBase: apiBase(), android: false, site: spareSite() });
     after.push(() => bare.close());
     const errors: string[] = [];
     bare.page.on('pageerror', (err) => errors.push(err.message));

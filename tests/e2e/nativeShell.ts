@@ -3,7 +3,7 @@
 // native-bridge.js from @capacitor/android, its globals and the App and Toast plugins' stubs), and
 // an Android side behind `androidBridge` that records every plugin call and answers as Android does.
 import { readFileSync } from 'node:fs';
-import { createServer, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createRequire } from 'node:module';
 import { extname, join } from 'node:path';
@@ -89,6 +89,15 @@ export interface NativeShellOptions {
   plugins?: string[];
   /** False: the page has the injected script but no Android side (a browser given the same files). */
   android?: boolean;
+  /** The local server to serve from, when the shop must know its origin first (to trust it). */
+  site?: LocalSite;
+}
+
+/** The web view's local server, listening before it serves the app's files. */
+export interface LocalSite {
+  origin: string;
+  server: Server;
+  handle?: (request: IncomingMessage, response: ServerResponse) => void;
 }
 
 /**
@@ -109,8 +118,26 @@ export class NativeShell {
     private readonly server: Server,
   ) {}
 
+  /**
+   * A local server on a free port of its own: the shop that the app asks trusts its origin, as a
+   * shop trusts its app's host.
+   */
+  static async localSite(): Promise<LocalSite> {
+    const site: LocalSite = {
+      origin: '',
+      server: createServer((request, response) => {
+        if (site.handle) return site.handle(request, response);
+        response.writeHead(503).end();
+      }),
+    };
+    await new Promise<void>((resolve) => site.server.listen(0, '127.0.0.1', resolve));
+    site.origin = `http://localhost:${(site.server.address() as AddressInfo).port}`;
+    return site;
+  }
+
   static async open(context: BrowserContext, options: NativeShellOptions): Promise<NativeShell> {
     const { apiBase, plugins = ['App', 'Toast'], android = true } = options;
+    const site = options.site ?? (await NativeShell.localSite());
     const apiConfig = `window.api_config = ${JSON.stringify({
       url: `${apiBase}/app/?url=`,
       Image_Path: `${apiBase}/data/afficheimg/`,
@@ -118,11 +145,9 @@ export class NativeShell {
       version: '1.0.0',
     })};\n`;
     let injected = '';
-    const server = createServer((request, response) =>
-      serveLocal(new URL(request.url ?? '/', 'http://localhost').pathname, response, injected, apiConfig),
-    );
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const origin = `http://localhost:${(server.address() as AddressInfo).port}`;
+    const { server, origin } = site;
+    site.handle = (request, response) =>
+      serveLocal(new URL(request.url ?? '/', 'http://localhost').pathname, response, injected, apiConfig);
     injected = `<script type="text/javascript">${injectedScript(origin, plugins).replace(/<\/script/gi, '<\\/script')}</script>`;
     const page = await context.newPage();
     const shell = new NativeShell(page, origin, server);
