@@ -3,6 +3,7 @@
 // navigate to come from the environment when the native projects are synced (npm run app:sync).
 import type { CapacitorConfig } from '@capacitor/cli';
 import settings from './app/config/app.json';
+import { WEB_VIEW_FLOOR } from './scripts/webViewFloor';
 
 const HOST_NAME =
   /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
@@ -44,7 +45,12 @@ export function appConfig(env: Record<string, string | undefined> = process.env)
       androidScheme: 'https',
       appStartPath: `${settings.start}.html`,
       allowNavigation: [...navigation],
+      // Shown in place of the start screen on an older system web view, and for a page that
+      // cannot be loaded (dist/error.html, written by the build).
+      errorPath: 'error.html',
     },
+    // The pages are built for Android System WebView 80 and up: an older one gets the error page.
+    android: { minWebViewVersion: WEB_VIEW_FLOOR.android },
     plugins: {
       // The back key goes to the screens through the App plugin's listener.
       App: { disableBackButtonHandler: false },
