@@ -97,6 +97,21 @@ describe('what a store review reads in the Android package', () => {
     }
   });
 
+  it('takes the release key from outside the repository, and keeps key files out of it', () => {
+    const gradle = readFileSync(join(root, 'android/app/build.gradle'), 'utf8');
+    expect(gradle).toContain("System.getenv('TESVANU_KEYSTORE_PROPERTIES')");
+    for (const variable of [
+      'TESVANU_KEYSTORE',
+      'TESVANU_KEYSTORE_PASSWORD',
+      'TESVANU_KEY_ALIAS',
+      'TESVANU_KEY_PASSWORD',
+    ])
+      expect(gradle).toContain(`'${variable}'`);
+    expect(gradle).not.toMatch(/(store|key)Password\s+['"]/);
+    const ignored = readFileSync(join(root, '.gitignore'), 'utf8').split('\n');
+    expect(ignored).toEqual(expect.arrayContaining(['*.jks', '*.keystore', 'keystore.properties']));
+  });
+
   it('carries no sample code of the project template', () => {
     const sources = readdirSync(join(root, 'android/app/src'), { recursive: true }).map(String);
     expect(sources.filter((f) => f.includes('getcapacitor/myapp'))).toEqual([]);
