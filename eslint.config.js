@@ -2,6 +2,7 @@
 // a screen folder never imports another screen folder, and shared code never imports a screen.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import compat from 'eslint-plugin-compat';
 import { tsImport } from 'tsx/esm/api';
 
 // The screen folders come from the table of screens, so a new screen is covered by its row.
@@ -99,6 +100,26 @@ export default tseslint.config(
   },
   ...screens.map((s) => ({ files: [`app/${s}/**`], rules: screenImportBans(s) })),
   { files: ['app/common/**', 'app/controls/**'], rules: screenImportBans(null) },
+  // The pages run in web views from Android System WebView 80 and iOS 14 up (the browserslist of
+  // package.json): no browser API beyond them, and no optional call with a spread argument before
+  // another, which Chrome 80 to 90 run wrongly.
+  {
+    files: ['app/**'],
+    ignores: ['app/**/*.test.{ts,tsx}', 'app/testing/**'],
+    ...compat.configs['flat/recommended'],
+  },
+  {
+    files: ['app/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ChainExpression CallExpression[optional=true] > SpreadElement ~ *',
+          message: 'Chrome 80 to 90 run an optional call with a spread argument before another wrongly.',
+        },
+      ],
+    },
+  },
   {
     files: ['protocol/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [reactiveBan], patterns: protocolBans }] },

@@ -7,6 +7,7 @@ import { loadsAlone, smallPreloadHelper } from './scripts/preloadHelper.ts';
 import { headModules, pageHeads, type PageHeads } from './scripts/pageHead.ts';
 import { inlinePageStyles, styleSources, screenPages } from './scripts/screenPages.ts';
 import { NATIVE_BRIDGE_ADDRESS } from './app/common/nativeBridgeAddress.ts';
+import { BUILD_TARGET } from './scripts/webViewFloor.ts';
 
 const root = import.meta.dirname;
 
@@ -58,10 +59,15 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    target: 'es2022',
+    // The syntax of the oldest web views the app opens in (scripts/webViewFloor.ts).
+    target: BUILD_TARGET,
     modulePreload: { polyfill: false },
     rollupOptions: {
       input: inputs(),
+      // Class fields, lowered for those web views, become assignments in the constructor rather
+      // than a defining helper of some 300 B that every page would carry: no class of the client
+      // has a field that a setter of the same name stands over.
+      transform: { assumptions: { setPublicClassFields: true } },
     },
   },
   test: {

@@ -20,6 +20,8 @@ export interface Row {
 export interface Report {
   api: string;
   rows: Row[];
+  /** Why the walk stopped after its first operations, when it did. */
+  stopped?: string;
 }
 
 export const counts = (rows: readonly Row[]) => {
@@ -46,6 +48,7 @@ const summary = (rows: readonly Row[]) => {
 export function textReport(report: Report): string {
   const width = Math.max(...report.rows.map((r) => r.operation.length), 10);
   const lines = [`Shop API ${report.api}`];
+  if (report.stopped) lines.push(`Stopped: ${report.stopped}`);
   for (const [screen, rows] of grouped(report.rows)) {
     lines.push('', screen);
     for (const r of rows) lines.push(`  ${r.operation.padEnd(width)}  ${r.verdict.padEnd(10)}  ${r.detail}`);
@@ -58,6 +61,7 @@ const cell = (text: string) => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
 
 export function markdownReport(report: Report): string {
   const lines = [`# Shop API conformance`, '', `Shop API: \`${report.api}\``];
+  if (report.stopped) lines.push('', `Stopped: ${cell(report.stopped)}`);
   for (const [screen, rows] of grouped(report.rows)) {
     lines.push('', `## ${screen}`, '', '| operation | result | detail |', '| --- | --- | --- |');
     for (const r of rows) lines.push(`| \`${cell(r.operation)}\` | ${r.verdict} | ${cell(r.detail)} |`);
@@ -69,7 +73,13 @@ export function markdownReport(report: Report): string {
 export function jsonReport(report: Report): string {
   return (
     JSON.stringify(
-      { api: report.api, counts: counts(report.rows), passed: passed(report.rows), rows: report.rows },
+      {
+        api: report.api,
+        ...(report.stopped ? { stopped: report.stopped } : {}),
+        counts: counts(report.rows),
+        passed: !report.stopped && passed(report.rows),
+        rows: report.rows,
+      },
       null,
       2,
     ) + '\n'

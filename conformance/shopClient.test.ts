@@ -52,10 +52,14 @@ describe('the kit asks a shop as a web view would', () => {
     ['/ok', { kind: 'value', value: { succeed: 1 } }],
     ['/html', { kind: 'failed', why: expect.stringMatching(/text\/html, not a script: an HTML page/) }],
     ['/json', { kind: 'failed', why: expect.stringMatching(/application\/json, not a script/) }],
-    ['/silent', { kind: 'failed', why: 'the script does not call the callback cb' }],
-    ['/other', { kind: 'failed', why: 'the script calls alert, not the callback cb' }],
-    ['/notjson', { kind: 'failed', why: 'the argument of the callback is not one JSON value' }],
-    ['/huge', { kind: 'failed', why: 'the answer is over 1024 KiB' }],
+    // An answer that came, but wrong: the server is there.
+    ['/silent', { kind: 'failed', why: 'the script does not call the callback cb', reached: true }],
+    ['/other', { kind: 'failed', why: 'the script calls alert, not the callback cb', reached: true }],
+    [
+      '/notjson',
+      { kind: 'failed', why: 'the argument of the callback is not one JSON value', reached: true },
+    ],
+    ['/huge', { kind: 'failed', why: 'the answer is over 1024 KiB', reached: true }],
     ['/fault', { kind: 'failed', why: 'HTTP 500' }],
   ])('%s', async (path, answer) => {
     expect(await shopClient({ timeoutMs: 5000 }).jsonp(`${base}${path}`, 'cb')).toEqual(answer);

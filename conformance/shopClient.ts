@@ -8,7 +8,8 @@ export const MAX_ANSWER_BYTES = 1024 * 1024;
 export type Answer =
   | { kind: 'value'; value: unknown }
   | { kind: 'picture'; type: string; bytes: number }
-  | { kind: 'failed'; why: string };
+  /** `reached`: the server did answer, with something else than the callback's call. */
+  | { kind: 'failed'; why: string; reached?: true };
 
 export interface ShopClient {
   /** A JSONP request: `url` is the whole address, `callbackName` the function it must call. */
@@ -20,6 +21,8 @@ export interface ShopClient {
 }
 
 const failed = (why: string): Answer => ({ kind: 'failed', why });
+/** A failure of an answer that came: the server is there, its answer is wrong. */
+const wrong = (why: string): Answer => ({ kind: 'failed', why, reached: true });
 
 /** The name of a script's content types: what a `<script>` element runs without complaint. */
 const SCRIPT_TYPES = /^(text|application)\/(javascript|x-javascript|ecmascript)\b/i;
@@ -33,18 +36,18 @@ export function readJsonpScript(body: string, callbackName: string): Answer {
   if (!text.startsWith(`${callbackName}(`)) {
     if (/^\s*</.test(body)) return failed('the answer is an HTML page, not a script');
     const called = /^([A-Za-z_$][\w$]*)\s*\(/.exec(text);
-    return failed(
+    return wrong(
       called
         ? `the script calls ${called[1]}, not the callback ${callbackName}`
         : `the script does not call the callback ${callbackName}`,
     );
   }
   const inner = text.slice(callbackName.length + 1).replace(/\)\s*;?\s*$/, '');
-  if (inner.length === text.length - callbackName.length - 1) return failed('the callback call does not end');
+  if (inner.length === text.length - callbackName.length - 1) return wrong('the callback call does not end');
   try {
     return { kind: 'value', value: JSON.parse(inner) as unknown };
   } catch {
-    return failed('the argument of the callback is not one JSON value');
+    return wrong('the argument of the callback is not one JSON value');
   }
 }
 
@@ -119,7 +122,7 @@ export function shopClient(options: { timeoutMs: number; maxBytes?: number }): S
     } catch (err) {
       return failed(fetchFailure(err, options.timeoutMs));
     }
-    if (body === undefined) return failed(`the answer is over ${Math.round(limit / 1024)} KiB`);
+    if (body === undefined) return wrong(`the answer is over ${Math.round(limit / 1024)} KiB`);
     return { res, body };
   }
 

@@ -1,8 +1,9 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import settings from '../app/config/app.json';
+import { appConfig } from '../capacitor.config';
 import {
   androidVersionCode,
   applyPackageSettings,
@@ -68,5 +69,51 @@ describe('the native projects', () => {
 
   it('refuses an orientation other than portrait', () => {
     expect(() => applyPackageSettings(root, { ...settings, orientation: 0 })).toThrow(/"orientation" 1/);
+  });
+});
+
+describe('what a store review reads in the Android package', () => {
+  const main = join(root, 'android/app/src/main');
+  const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
+
+  it('asks for the INTERNET permission only, and allows no cleartext traffic', () => {
+    expect([...manifest.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map((m) => m[1])).toEqual([
+      'android.permission.INTERNET',
+    ]);
+    expect(manifest).toMatch(/android:usesCleartextTraffic="false"/);
+    expect(appConfig({}).server).not.toHaveProperty('cleartext');
+    expect(appConfig({}).android?.allowMixedContent ?? false).toBe(false);
+  });
+
+  it('keeps the login cookie and the web view storage out of backups and device transfers', () => {
+    expect(manifest).toMatch(/android:allowBackup="false"/);
+    const rules = /android:dataExtractionRules="@xml\/(\w+)"/.exec(manifest)?.[1];
+    const xml = readFileSync(join(main, `res/xml/${rules}.xml`), 'utf8');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(xml)?.[1] ?? '';
+      expect(body, section).not.toMatch(/<include/);
+      for (const domain of ['root', 'device_root', 'external'])
+        expect(body, `${section} ${domain}`).toContain(`<exclude domain="${domain}" path="." />`);
+    }
+  });
+
+  it('takes the release key from outside the repository, and keeps key files out of it', () => {
+    const gradle = readFileSync(join(root, 'android/app/build.gradle'), 'utf8');
+    expect(gradle).toContain("System.getenv('TESVANU_KEYSTORE_PROPERTIES')");
+    for (const variable of [
+      'TESVANU_KEYSTORE',
+      'TESVANU_KEYSTORE_PASSWORD',
+      'TESVANU_KEY_ALIAS',
+      'TESVANU_KEY_PASSWORD',
+    ])
+      expect(gradle).toContain(`'${variable}'`);
+    expect(gradle).not.toMatch(/(store|key)Password\s+['"]/);
+    const ignored = readFileSync(join(root, '.gitignore'), 'utf8').split('\n');
+    expect(ignored).toEqual(expect.arrayContaining(['*.jks', '*.keystore', 'keystore.properties']));
+  });
+
+  it('carries no sample code of the project template', () => {
+    const sources = readdirSync(join(root, 'android/app/src'), { recursive: true }).map(String);
+    expect(sources.filter((f) => f.includes('getcapacitor/myapp'))).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
 import { applyPackageSettings } from './appPackage.js';
 import { buildClient } from './build.js';
 
@@ -18,7 +19,23 @@ function dropCompressedCopies(dir) {
   }
 }
 
+/** Why the package could not work with these settings, in one line, before anything is built. */
+async function refusal(env) {
+  try {
+    const { appSyncRefusal } = await tsImport('../capacitor.config.ts', import.meta.url);
+    return appSyncRefusal(env);
+  } catch (err) {
+    // The package itself is made at import: a malformed setting stops it there.
+    return err instanceof Error ? err.message.split('\n')[0] : String(err);
+  }
+}
+
 async function main() {
+  const refused = await refusal(process.env);
+  if (refused) {
+    console.error(`npm run app:sync: ${refused}`);
+    process.exit(1);
+  }
   await buildClient();
   const sync = spawnSync(join(root, 'node_modules/.bin/cap'), ['sync', ...process.argv.slice(2)], {
     cwd: root,

@@ -4,12 +4,15 @@
 import { cpSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, createLogger } from 'vite';
-import { appEntryPage, builtScreens } from './appEntry.js';
+import { tsImport } from 'tsx/esm/api';
+import { appEntryPage, appErrorPage, builtScreens } from './appEntry.js';
 import { compressDist } from './compress.js';
 import { apiConfigScript, readApiSettings } from './settings.js';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
+/** The app's error page, as capacitor.config.ts names it (`server.errorPath`). */
+export const APP_ERROR_PAGE = 'error.html';
 
 // Two warnings are by design: the settings script stays a classic script loaded at run time, and
 // the styles name pictures by their place under /images/, which are copied, not bundled.
@@ -48,6 +51,8 @@ export async function buildClient(env = process.env) {
   cpSync(join(root, 'app/config/app.json'), join(dist, 'config/app.json'));
   const pkg = JSON.parse(readFileSync(join(root, 'app/config/app.json'), 'utf8'));
   writeFileSync(join(dist, 'index.html'), appEntryPage(builtScreens(dist), pkg.start, pkg.background));
+  const { WEB_VIEW_FLOOR } = await tsImport('./webViewFloor.ts', import.meta.url);
+  writeFileSync(join(dist, APP_ERROR_PAGE), appErrorPage(WEB_VIEW_FLOOR.android, pkg.start, pkg.background));
   compressDist(dist);
   writeFileSync(join(dist, '.build-stamp'), new Date().toISOString());
   return config;

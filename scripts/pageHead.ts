@@ -15,6 +15,7 @@ import { dirname, join, relative, sep } from 'node:path';
 import type { Plugin as EsbuildPlugin } from 'esbuild';
 import type { Plugin } from 'vite';
 import { SCREENS, type ScreenRow } from '../app/screens.ts';
+import { BUILD_TARGET } from './webViewFloor.ts';
 
 /** The page global the head publishes on. */
 export const HEAD_GLOBAL = 'tsvHead';
@@ -59,7 +60,7 @@ async function bundle(root: string, entry: string, options: import('esbuild').Bu
     absWorkingDir: root,
     bundle: true,
     write: false,
-    target: 'es2022',
+    target: BUILD_TARGET,
     logLevel: 'silent',
     legalComments: 'none',
     // The pages declare UTF-8: texts go in as they are, not as \uXXXX escapes six bytes a character.

@@ -33,6 +33,8 @@ const buildEnv = {
   TESVANU_IMAGE_SERVER: 'http://127.0.0.1:8080/',
 };
 check('build', process.execPath, [join(root, 'scripts/build.js')], buildEnv);
+// The built pages against the oldest web views the app opens in (the browserslist).
+check('web view floor', process.execPath, [join(root, 'scripts/webViewCheck.js')]);
 
 // The conformance kit against the reference server as `npm start` runs it: every operation ok.
 check('conformance', process.execPath, [join(root, 'scripts/conformanceCheck.js')]);

@@ -50,7 +50,8 @@ function DialogView(props: DialogOptions & { titleId: string; close: () => void 
         e.preventDefault();
         const all = [...e.currentTarget.querySelectorAll('button')];
         const at = all.indexOf(document.activeElement as HTMLButtonElement);
-        all.at(e.shiftKey ? Math.max(at, 0) - 1 : (at + 1) % all.length)?.focus();
+        const n = all.length;
+        all[e.shiftKey ? (Math.max(at, 0) - 1 + n) % n : (at + 1) % n]?.focus();
       }}
     >
       <div

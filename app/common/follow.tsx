@@ -127,7 +127,10 @@ function frameDownload(name: string, content: string): void {
     if (doc && content.startsWith('data:image')) {
       const img = doc.createElement('img');
       img.src = content;
-      doc.body?.replaceChildren(img);
+      if (doc.body) {
+        doc.body.textContent = '';
+        doc.body.append(img);
+      }
     }
     doc?.execCommand('SaveAs', true, name);
   } catch {

@@ -67,7 +67,7 @@ export class Pages {
     this.noPrevNext = options.noPrevNext === true;
     this.load = options.load;
     this._assign();
-    container.replaceChildren();
+    container.textContent = '';
     this._pagehtml();
   }
 

@@ -61,6 +61,6 @@ function inert(markup: string): HTMLTemplateElement {
 /** The text of the markup, escaped so that it reads as HTML of one text node. */
 function escapedText(markup: string): string {
   const template = inert(markup);
-  template.content.replaceChildren(template.content.textContent ?? '');
+  template.content.textContent = template.content.textContent ?? '';
   return template.innerHTML;
 }

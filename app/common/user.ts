@@ -49,7 +49,7 @@ export function validateLogin(entries: Iterable<LoginEntry>, firstOnly = false):
   const messages = new Map<string, string>();
   for (const entry of entries) {
     const [name, value] = entryOf(entry);
-    const rule = Object.hasOwn(RULES, name) ? RULES[name] : undefined;
+    const rule = Object.prototype.hasOwnProperty.call(RULES, name) ? RULES[name] : undefined;
     const message = rule?.(value);
     if (!message) continue;
     if (!messages.has(name)) messages.set(name, message);
@@ -80,7 +80,9 @@ function showMessages(messages: string[], separator: 'br' | 'none'): void {
     nodes.push(document.createTextNode(message));
     if (separator === 'br') nodes.push(document.createElement('br'));
   }
-  area.replaceChildren(...nodes);
+  // replaceChildren comes with Chrome 86, after the oldest web view the app opens in.
+  area.textContent = '';
+  area.append(...nodes);
   if (!area.hasAttribute('role')) area.setAttribute('role', 'alert');
   setShown(area, true);
 }

@@ -73,7 +73,8 @@ export function createFilterPanel(
     const key = (header.textContent ?? '').trim().slice(0, 2);
     load(filterItems(key), (fragment) => {
       if (!target.isConnected) return;
-      target.replaceChildren(fragment);
+      target.textContent = '';
+      target.append(fragment);
       for (const h of [...lists.keys()]) if (!h.classList.contains(OPEN)) removeList(h);
     });
   };
@@ -106,7 +107,8 @@ export function createFilterPanel(
     for (const req of pending) req.abort();
     pending.clear();
     lists.clear();
-    area.replaceChildren(content);
+    area.textContent = '';
+    area.append(content);
   };
 
   const openPanel = () => {
@@ -115,7 +117,8 @@ export function createFilterPanel(
     // The sanitiser loads while the panel is asked for; a failed load is tried again on the answer.
     loadSanitizer().catch(() => undefined);
     load(filterPanel(), (fragment) => {
-      area.replaceChildren(fragment);
+      area.textContent = '';
+      area.append(fragment);
       button.value = '隐藏';
       const first = headers()[0];
       if (hooks.openFirstGroup && first) toggleGroup(first);
