@@ -33,13 +33,14 @@ const CONTROLS = [
 
 /**
  * The hit area of every control of the frame's document that a shopper can reach: shown, not
- * inert, and in view across (a carousel's other slides are not). Each control is first scrolled
+ * inert (hidden from readers or not: a thumb meets both), and in view across (a carousel's other slides are not). Each control is first scrolled
  * to the middle of its scroll area, so that no bar covers it. `least` is the size a neighbouring
- * link must reach in both directions to count as the larger one.
+ * link must reach in both directions to count as the larger one. `within` keeps to the controls of
+ * one part, such as a list that drops over the rest.
  */
-export function hitAreas(frame: Frame, least: number): Promise<HitArea[]> {
+export function hitAreas(frame: Frame, least: number, within = ':root'): Promise<HitArea[]> {
   return frame.evaluate(
-    ({ selector, least }) => {
+    ({ selector, least, within }) => {
       const REACH = 60;
       const nameOf = (el: Element) => {
         const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
@@ -57,7 +58,7 @@ export function hitAreas(frame: Frame, least: number): Promise<HitArea[]> {
         return `${role}${type} "${String(name).replace(/\s+/g, ' ').trim().slice(0, 30)}"`;
       };
       const reachable = (el: Element) => {
-        if (el.closest('[inert], [aria-hidden=true]')) return false;
+        if (el.closest('[inert]')) return false;
         const style = getComputedStyle(el);
         if (style.visibility === 'hidden' || style.pointerEvents === 'none') return false;
         const r = el.getBoundingClientRect();
@@ -78,7 +79,7 @@ export function hitAreas(frame: Frame, least: number): Promise<HitArea[]> {
         return n;
       };
       const measured: { el: Element; width: number; height: number }[] = [];
-      for (const el of document.querySelectorAll(selector)) {
+      for (const el of document.querySelector(within)?.querySelectorAll(selector) ?? []) {
         if (!reachable(el)) continue;
         el.scrollIntoView({ block: 'center', inline: 'nearest' });
         const r = el.getBoundingClientRect();
@@ -98,7 +99,9 @@ export function hitAreas(frame: Frame, least: number): Promise<HitArea[]> {
         return (
           el.tagName === 'A' &&
           href !== null &&
-          measured.some((m) => m.el !== el && large(m) && m.el.getAttribute('href') === href && block?.contains(m.el))
+          measured.some(
+            (m) => m.el !== el && large(m) && m.el.getAttribute('href') === href && block?.contains(m.el),
+          )
         );
       };
       return measured.map((m) => ({
@@ -108,6 +111,6 @@ export function hitAreas(frame: Frame, least: number): Promise<HitArea[]> {
         besideLarger: besideLarger(m.el),
       }));
     },
-    { selector: CONTROLS, least },
+    { selector: CONTROLS, least, within },
   );
 }

@@ -2,8 +2,9 @@
 // screen, takes taps on at least 40 x 40 px around its centre. A small link beside a larger one to
 // the same place (a goods name beside its picture) is the one control left smaller.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GOODS, OFF_SALE } from '../../server/db/catalogue';
+import { FLASH_SALE, GOODS, OFF_SALE, RUNNING_PROMOTIONS } from '../../server/db/catalogue';
 import { hitAreas, type HitArea } from './hitAreas';
+import { GoodsScreen } from './screens/goods';
 import { LoginScreen } from './screens/login';
 import { placeOrder } from './screens/orders';
 import { SearchScreen } from './screens/search';
@@ -14,8 +15,12 @@ let shop: Shop;
 let host: ShellHost;
 
 const MIN = 40;
-// A goods on sale with stock and a gallery of pictures (every seventh has a single picture).
-const index = GOODS.findIndex((g, i) => g[10] > 2 && !OFF_SALE.includes(i + 1) && (i + 1) % 7 !== 0);
+// A goods on sale with stock and a gallery of pictures (every seventh has a single picture), at its
+// shop price, so that its cart line has the quantity's field and buttons.
+const offers = new Set([...FLASH_SALE, ...RUNNING_PROMOTIONS].map(([id]) => id));
+const index = GOODS.findIndex(
+  (g, i) => g[10] > 2 && !OFF_SALE.includes(i + 1) && !offers.has(i + 1) && (i + 1) % 7 !== 0,
+);
 const GOODS_ID = index + 1;
 
 /** The shop of a group of screens, with the shell host open on its start screen. */
@@ -39,17 +44,20 @@ async function visit(path: string, drawn: string): Promise<void> {
 
 const describeArea = (a: HitArea) => `${a.control} ${a.width} × ${a.height}`;
 
-async function expectLargeTargets(show: () => Promise<void>): Promise<void> {
-  await show();
-  const small = (await hitAreas(host.screenFrame()!, MIN))
-    .filter((a) => !a.besideLarger && (a.width < MIN || a.height < MIN))
-    .map(describeArea);
+/** What a screen shows for the check: how to get there, and the part measured when not the whole. */
+type Show = () => Promise<string | void>;
+
+async function expectLargeTargets(show: Show): Promise<void> {
+  const part = (await show()) ?? undefined;
+  const areas = await hitAreas(host.screenFrame()!, MIN, part);
+  expect(areas.length).toBeGreaterThan(0);
+  const small = areas.filter((a) => !a.besideLarger && (a.width < MIN || a.height < MIN)).map(describeArea);
   expect(small).toEqual([]);
 }
 
 describe('tap targets of the screens a visitor sees', () => {
   shopForGroup();
-  it.each<[string, () => Promise<void>]>([
+  it.each<[string, Show]>([
     ['index/index', () => visit('index/index', '.goods-item')],
     [
       'sort/sort, a category open',
@@ -69,7 +77,28 @@ describe('tap targets of the screens a visitor sees', () => {
         await search.filterArea().locator('.filter-items [fg]').first().waitFor();
       },
     ],
+    [
+      'search/search, suggestions under the box',
+      async () => {
+        const search = new SearchScreen(host);
+        await visit('search/search', '.goods-item');
+        await search.typeKeyword('坚果');
+        await search.suggestions().first().waitFor();
+        // The list drops over the tabs and the goods, which the other rows measure.
+        return '.sug-box';
+      },
+    ],
     ['goods/goods', () => visit(`goods/goods#goods_id=${GOODS_ID}`, '.goods-name')],
+    [
+      'goods/goods, the dialog after "加入购物车"',
+      async () => {
+        const goods = new GoodsScreen(host);
+        await visit(`goods/goods#goods_id=${GOODS_ID}`, '.goods-name');
+        await goods.addToCart();
+        await goods.dialog('添加成功').waitFor();
+        return '[role=dialog]';
+      },
+    ],
     ['login/login', () => visit('login/login', '.account-line')],
     ['register/register', () => visit('register/register', '.reg-picture img')],
   ])('%s: every control takes taps on 40 x 40 px', async (_screen, show) => {
@@ -92,7 +121,7 @@ describe('tap targets of the screens the demo shopper sees, with an order and a 
       `${shop.server.url}/app/?url=cart/create/&goods_id=${GOODS_ID}&number=2&spec=&use_fav=0&callback=cb`,
     );
   });
-  it.each<[string, () => Promise<void>]>([
+  it.each<[string, Show]>([
     ['cart/cart', () => visit('cart/cart', '.cart-subtotal')],
     ['confirm/confirm', () => visit('confirm/confirm', '#amount')],
     ['ticket/ticket', () => visit('ticket/ticket', '.pull-list li')],
