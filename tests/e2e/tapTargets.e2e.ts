@@ -3,6 +3,7 @@
 // the same place (a goods name beside its picture) is the one control left smaller.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FLASH_SALE, GOODS, OFF_SALE, RUNNING_PROMOTIONS } from '../../server/db/catalogue';
+import { textsCutBare } from './cutTexts';
 import { hitAreas, type HitArea } from './hitAreas';
 import { GoodsScreen } from './screens/goods';
 import { LoginScreen } from './screens/login';
@@ -23,10 +24,17 @@ const index = GOODS.findIndex(
 );
 const GOODS_ID = index + 1;
 
-/** The shop of a group of screens, with the shell host open on its start screen. */
+/** Words that make every goods name longer than the two lines a goods entry shows of it. */
+const LONGER = ' 精选大礼包 每袋独立小包装 开袋即食 追剧办公室休闲零食';
+
+/**
+ * The shop of a group of screens, with the shell host open on its start screen; every goods name
+ * is longer than its entries show.
+ */
 function shopForGroup(prepare: () => Promise<void> = async () => {}): void {
   beforeAll(async () => {
     shop = await openShop(browser());
+    shop.server.shop.db.prepare('UPDATE goods SET name = name || ?').run(LONGER);
     host = new ShellHost(shop.page, shop.server.url);
     await host.open();
     await prepare();
@@ -47,12 +55,13 @@ const describeArea = (a: HitArea) => `${a.control} ${a.width} × ${a.height}`;
 /** What a screen shows for the check: how to get there, and the part measured when not the whole. */
 type Show = () => Promise<string | void>;
 
-async function expectLargeTargets(show: Show): Promise<void> {
+async function expectFit(show: Show): Promise<void> {
   const part = (await show()) ?? undefined;
   const areas = await hitAreas(host.screenFrame()!, MIN, part);
   expect(areas.length).toBeGreaterThan(0);
   const small = areas.filter((a) => !a.besideLarger && (a.width < MIN || a.height < MIN)).map(describeArea);
   expect(small).toEqual([]);
+  expect(await textsCutBare(host.screenFrame()!)).toEqual([]);
 }
 
 describe('tap targets of the screens a visitor sees', () => {
@@ -101,8 +110,8 @@ describe('tap targets of the screens a visitor sees', () => {
     ],
     ['login/login', () => visit('login/login', '.account-line')],
     ['register/register', () => visit('register/register', '.reg-picture img')],
-  ])('%s: every control takes taps on 40 x 40 px', async (_screen, show) => {
-    await expectLargeTargets(show);
+  ])('%s: every control takes taps on 40 x 40 px, and no text is cut without an ellipsis', async (_screen, show) => {
+    await expectFit(show);
   });
 });
 
@@ -144,7 +153,7 @@ describe('tap targets of the screens the demo shopper sees, with an order and a 
     ['address/address', () => visit('address/address#userid=1&backurl=../addresslist/addresslist', 'select')],
     ['modify/modify', () => visit('modify/modify', '.account-line')],
     ['collect/collect', () => visit('collect/collect', '.collect-name')],
-  ])('%s: every control takes taps on 40 x 40 px', async (_screen, show) => {
-    await expectLargeTargets(show);
+  ])('%s: every control takes taps on 40 x 40 px, and no text is cut without an ellipsis', async (_screen, show) => {
+    await expectFit(show);
   });
 });
