@@ -110,9 +110,12 @@ describe('tap targets of the screens a visitor sees', () => {
     ],
     ['login/login', () => visit('login/login', '.account-line')],
     ['register/register', () => visit('register/register', '.reg-picture img')],
-  ])('%s: every control takes taps on 40 x 40 px, and no text is cut without an ellipsis', async (_screen, show) => {
-    await expectFit(show);
-  });
+  ])(
+    '%s: every control takes taps on 40 x 40 px, and no text is cut without an ellipsis',
+    async (_screen, show) => {
+      await expectFit(show);
+    },
+  );
 });
 
 describe('tap targets of the screens the demo shopper sees, with an order and a cart', () => {
@@ -153,7 +156,10 @@ describe('tap targets of the screens the demo shopper sees, with an order and a 
     ['address/address', () => visit('address/address#userid=1&backurl=../addresslist/addresslist', 'select')],
     ['modify/modify', () => visit('modify/modify', '.account-line')],
     ['collect/collect', () => visit('collect/collect', '.collect-name')],
-  ])('%s: every control takes taps on 40 x 40 px, and no text is cut without an ellipsis', async (_screen, show) => {
-    await expectFit(show);
-  });
+  ])(
+    '%s: every control takes taps on 40 x 40 px, and no text is cut without an ellipsis',
+    async (_screen, show) => {
+      await expectFit(show);
+    },
+  );
 });
