@@ -57,7 +57,7 @@ describe('catalogue in the shell host', () => {
     const shown = await entries.evaluateAll((items) =>
       items.map((li) => {
         const link = li.querySelector('a, span')!;
-        return { text: link.textContent!, after: getComputedStyle(link, '::after').content };
+        return { text: link.textContent, after: getComputedStyle(link, '::after').content };
       }),
     );
     const full = new Set(GOODS.map((g) => g[1]));

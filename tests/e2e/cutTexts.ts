@@ -16,7 +16,7 @@ export function textsCutBare(frame: Frame): Promise<string[]> {
       if (!across && !down) continue;
       const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
       const ellipsis = style.textOverflow === 'ellipsis' && !down;
-      if (!clamped && !ellipsis) bare.push(el.textContent!.replace(/\s+/g, ' ').trim().slice(0, 40));
+      if (!clamped && !ellipsis) bare.push(el.textContent.replace(/\s+/g, ' ').trim().slice(0, 40));
     }
     return bare;
   });
