@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen as dom } from '@testing-library/dom';
-import { createShellHost, readStartScreen, type ShellHost } from './host';
+import { createShellHost, readStartScreen, scaleToFit, type ShellHost } from './host';
 
 const ORIGIN = 'http://shop.test';
 const settings = (window as unknown as { happyDOM: { settings: HappySettings } }).happyDOM.settings;
@@ -97,6 +97,19 @@ describe('start screen', () => {
     expect([frame.parentElement!.style.width, frame.parentElement!.style.height, frame.style.height]).toEqual(
       ['360px', '640px', '640px'],
     );
+  });
+});
+
+describe('the phone drawn in the window', () => {
+  it.each([
+    ['fits: its own size', { width: 500, height: 800 }, 1],
+    ['exactly fits', { width: 380, height: 660 }, 1],
+    ['too low: as high as the room', { width: 1280, height: 330 }, 0.5],
+    ['too narrow: as wide as the room', { width: 190, height: 800 }, 0.5],
+    ['too small both ways: the tighter', { width: 285, height: 330 }, 0.5],
+    ['no room at all: its least share', { width: 0, height: -40 }, 0.2],
+  ])('in a room that it %s', (_name, room, scale) => {
+    expect(scaleToFit({ width: 380, height: 660 }, room)).toBe(scale);
   });
 });
 

@@ -8,6 +8,10 @@ export const DEFAULT_START = 'index/index';
 export const DEFAULT_SIZE = { width: 360, height: 640 };
 /** Share of the screen height an on-screen keyboard takes. */
 export const KEYBOARD_SHARE = 0.4;
+/** Width of the phone's frame around its screen, each side. */
+export const FRAME_BORDER = 10;
+/** The least share the phone is drawn at, however small the window. */
+const LEAST_SCALE = 0.2;
 const TOAST_MS = { fallback: 2000, max: 10000 };
 
 export interface ShellHostOptions {
@@ -55,6 +59,18 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
+/**
+ * The share of its own size at which a phone of `phone` px (its frame included) is drawn in `room`
+ * px: whole when it fits, else as large as fits both ways.
+ */
+export function scaleToFit(
+  phone: { width: number; height: number },
+  room: { width: number; height: number },
+): number {
+  const scale = Math.min(1, room.width / phone.width, room.height / phone.height);
+  return Math.max(LEAST_SCALE, Number.isFinite(scale) ? scale : 1);
+}
+
 export function createShellHost(root: HTMLElement, options: ShellHostOptions): ShellHost {
   const { start, width = DEFAULT_SIZE.width, height = DEFAULT_SIZE.height } = options;
   const windowOf = options.windowOf ?? ((f: HTMLIFrameElement) => f.contentWindow);
@@ -75,9 +91,28 @@ export function createShellHost(root: HTMLElement, options: ShellHostOptions): S
   const keys = el('div', 'shell-keys');
   keys.append(backKey, keyboardToggle);
   phone.append(keyboard, toastBox);
+  // The phone is drawn scaled to the window; the stage takes the room of the scaled phone.
+  const stage = el('div', 'shell-stage');
+  stage.append(phone);
   const shell = el('div', 'shell');
-  shell.append(address, phone, keys);
+  shell.append(address, stage, keys);
   root.append(shell);
+
+  // The screen keeps its own size (its window's inner size is what the screen fits itself to);
+  // only the drawing of the phone shrinks, so that the phone and the keys below it show whole.
+  const outer = { width: width + 2 * FRAME_BORDER, height: height + 2 * FRAME_BORDER };
+  const fitToWindow = () => {
+    const style = getComputedStyle(shell);
+    const across = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+    const around = shell.offsetHeight - stage.offsetHeight;
+    const scale = scaleToFit(outer, {
+      width: window.innerWidth - (across || 0),
+      height: window.innerHeight - around,
+    });
+    phone.style.transform = scale === 1 ? '' : `scale(${scale})`;
+    stage.style.width = `${outer.width * scale}px`;
+    stage.style.height = `${outer.height * scale}px`;
+  };
 
   let frame: HTMLIFrameElement | null = null;
   let exitPanel: HTMLElement | null = null;
@@ -224,6 +259,7 @@ export function createShellHost(root: HTMLElement, options: ShellHostOptions): S
   };
 
   window.addEventListener('message', onMessage);
+  window.addEventListener('resize', fitToWindow);
   backKey.addEventListener('click', pressBack);
   keyboardToggle.addEventListener('pointerdown', notePress);
   keyboardToggle.addEventListener('mousedown', (event) => {
@@ -235,6 +271,7 @@ export function createShellHost(root: HTMLElement, options: ShellHostOptions): S
     restoreFocus();
   });
   launch();
+  fitToWindow();
 
   return {
     get frame() {
@@ -242,6 +279,7 @@ export function createShellHost(root: HTMLElement, options: ShellHostOptions): S
     },
     destroy() {
       window.removeEventListener('message', onMessage);
+      window.removeEventListener('resize', fitToWindow);
       hideToast();
       shell.remove();
     },

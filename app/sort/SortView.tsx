@@ -39,7 +39,7 @@ export function SortView({ so }: { so: SortObject }) {
         ) : (
           <ul class="sort-panel-list">
             {entries.map((e, i) => (
-              <li key={i} class={e.kind}>
+              <li key={i} class={e.cut ? `${e.kind} cut` : e.kind}>
                 <PanelLink entry={e} />
               </li>
             ))}

@@ -69,12 +69,13 @@ describe('sub-level answer', () => {
     expect(entries?.map((e) => e.target)).toEqual([null, '../search/search#typeid=5%26keyword%3Dx']);
   });
 
-  it('follows the sub-categories with the recommendations whose link is not empty, cut to 15 characters', () => {
+  it('follows the sub-categories with the recommendations whose link is not empty, cut to 15 characters and marked when cut', () => {
     const content = sub({
       typeid: 3,
       twoArray: [{ typeid: 31, title: '奶糖' }],
       recommend: [
         { title: '一二三四五六七八九十壹贰叁肆伍陆柒捌玖拾', link3: 'http://shop.test/goods/9' },
+        { title: '一二三四五六七八九十壹贰叁肆伍', link3: 'http://shop.test/goods/8' },
         { title: '没有链接', link3: '' },
         { title: '空白链接', link3: '  ' },
         { title: '🍬🍭🍫一二三四五六七八九十壹贰叁', link3: 'goods/goods#goods_id=4' },
@@ -84,11 +85,27 @@ describe('sub-level answer', () => {
     });
     expect(content?.entries).toEqual([
       { kind: 'sub', text: '奶糖', target: '../search/search#typeid=31' },
-      { kind: 'recommend', text: '一二三四五六七八九十壹贰叁肆伍', target: 'http://shop.test/goods/9/' },
-      { kind: 'recommend', text: '空白链接', target: null },
-      { kind: 'recommend', text: '🍬🍭🍫一二三四五六七八九十壹贰', target: '../goods/goods#goods_id=4/' },
-      { kind: 'recommend', text: '坏链接', target: null },
-      { kind: 'recommend', text: '5', target: null },
+      {
+        kind: 'recommend',
+        text: '一二三四五六七八九十壹贰叁肆伍',
+        target: 'http://shop.test/goods/9/',
+        cut: true,
+      },
+      {
+        kind: 'recommend',
+        text: '一二三四五六七八九十壹贰叁肆伍',
+        target: 'http://shop.test/goods/8/',
+        cut: false,
+      },
+      { kind: 'recommend', text: '空白链接', target: null, cut: false },
+      {
+        kind: 'recommend',
+        text: '🍬🍭🍫一二三四五六七八九十壹贰',
+        target: '../goods/goods#goods_id=4/',
+        cut: true,
+      },
+      { kind: 'recommend', text: '坏链接', target: null, cut: false },
+      { kind: 'recommend', text: '5', target: null, cut: false },
     ]);
   });
 

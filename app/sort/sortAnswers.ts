@@ -14,6 +14,8 @@ export interface PanelEntry {
   text: string;
   /** Address to open; null when the server gave none worth following. */
   target: string | null;
+  /** A recommendation whose title was longer than the entry shows. */
+  cut?: boolean;
 }
 
 export interface PanelContent {
@@ -61,12 +63,16 @@ export function readSubLevel(answer: unknown): PanelContent | null {
   const recommends: PanelEntry[] = listOf(content.recommend)
     .map(recordOf)
     .filter((m) => textOf(m.link3) !== '')
-    .map((m) => ({
-      kind: 'recommend',
+    .map((m) => {
       // Counted in characters, so a picture character is never cut in half.
-      text: Array.from(textOf(m.title)).slice(0, RECOMMEND_LENGTH).join(''),
-      target: safeAddress(textOf(m.link3) + '/'),
-    }));
+      const title = Array.from(textOf(m.title));
+      return {
+        kind: 'recommend',
+        text: title.slice(0, RECOMMEND_LENGTH).join(''),
+        target: safeAddress(textOf(m.link3) + '/'),
+        cut: title.length > RECOMMEND_LENGTH,
+      };
+    });
   const typeid = idOf(content.typeid);
   return { typeid, entries: [...subs, ...recommends], cacheable: subs.length > 0 && typeid !== '' };
 }

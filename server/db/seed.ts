@@ -143,7 +143,7 @@ function insertAddresses(db: Db, userId: number | bigint, now: number): void {
 export const DEMO_PROFILE = {
   truename: '李明',
   sex: 1,
-  birthday: '1990-5-8',
+  birthday: '1990-05-08',
   mobile: '13912345678',
   email: 'liming@example.com',
   qq: '12345678',

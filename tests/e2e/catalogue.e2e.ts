@@ -47,6 +47,31 @@ describe('catalogue in the shell host', () => {
     for (const name of await search.goodsNames()) expect(names(subId)).toContain(name);
   });
 
+  it('a recommendation of the panel shows the first 15 characters of its goods name, and an ellipsis after them when the name is longer', async () => {
+    await host.tapFooter('分类');
+    const category = CATEGORIES[0]!;
+    const sort = new CategoryScreen(host);
+    await sort.tapCategory(category.title);
+    const entries = sort.subCategories().locator('li.recommend');
+    await entries.first().waitFor();
+    const shown = await entries.evaluateAll((items) =>
+      items.map((li) => {
+        const link = li.querySelector('a, span')!;
+        return { text: link.textContent, after: getComputedStyle(link, '::after').content };
+      }),
+    );
+    const full = new Set(GOODS.map((g) => g[1]));
+    expect(shown.length).toBeGreaterThan(0);
+    for (const { text, after } of shown) {
+      const start = text.replace(/^（推荐）/, '');
+      const name = [...full].find((n) => n.startsWith(start))!;
+      expect(Array.from(start)).toEqual(Array.from(name).slice(0, 15));
+      if (Array.from(name).length > 15) expect(after).toContain('…');
+      else expect(after).toBe('none');
+    }
+    expect(shown.some(({ after }) => after.includes('…'))).toBe(true);
+  });
+
   it('a chosen suggestion searches for it, and the box shows it as history on the next focus', async () => {
     await search.open();
     await search.typeKeyword('坚果');

@@ -46,4 +46,11 @@ describe('password change in the shell host', () => {
     await modify.open();
     await host.expectScreenAccessible();
   });
+
+  it('the labels stand one above the other, their first characters and their colons, and so do the fields', async () => {
+    await host.goTo('modify/modify');
+    const lines = await new ModifyScreen(host).labelLines();
+    expect(lines).toHaveLength(3);
+    for (const line of lines.slice(1)) expect(line).toEqual(lines[0]);
+  });
 });

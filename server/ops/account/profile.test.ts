@@ -66,7 +66,7 @@ describe('/user/profile/', () => {
       qq: DEMO_PROFILE.qq,
       email: DEMO_PROFILE.email,
       sex: 1,
-      birthday: '1990-5-8',
+      birthday: '1990-05-08',
     });
     const address = data.address!;
     expect([address.country, address.province, address.city, address.district]).toEqual([

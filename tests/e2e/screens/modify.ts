@@ -21,6 +21,30 @@ export class ModifyScreen {
     await this.screen.getByRole('button', { name: '确认修改' }).click();
   }
 
+  /**
+   * Where each line's label starts, where its colon ends and where its field starts, in whole px
+   * from the left of the screen.
+   */
+  labelLines(): Promise<{ label: number; colon: number; field: number }[]> {
+    return this.screen.locator('.account-line').evaluateAll((lines) =>
+      lines.map((line) => {
+        const text = line.querySelector('label')!.firstChild!;
+        const end = text.textContent!.length;
+        const character = (from: number) => {
+          const range = document.createRange();
+          range.setStart(text, from);
+          range.setEnd(text, from + 1);
+          return range.getBoundingClientRect();
+        };
+        return {
+          label: Math.round(character(0).left),
+          colon: Math.round(character(end - 1).right),
+          field: Math.round(line.querySelector('input')!.getBoundingClientRect().left),
+        };
+      }),
+    );
+  }
+
   dialog(name: string) {
     return this.screen.getByRole('dialog', { name });
   }
