@@ -82,7 +82,7 @@ describe('"返回" after a piece of work is done, in the shell host', () => {
     await back('/cart/cart');
   });
 
-  it('a placed order opens the order list in place of the confirmation: "返回" is the cart, empty now', async () => {
+  it('a placed order opens the order list in place of the confirmation: "返回" is the cart, empty now, and then the screen before it', async () => {
     await logIn();
     await addToCart();
     await host.goTo('cart/cart');
@@ -92,7 +92,11 @@ describe('"返回" after a piece of work is done, in the shell host', () => {
     await confirm.submit();
     await expect.poll(() => host.screenAddress()).toMatch(/^\/order\/order/);
     await back('/cart/cart');
-    await expect.poll(() => host.screen.locator('.cart-empty').textContent()).toContain('购物车里还没有任何东西');
+    await expect
+      .poll(() => host.screen.locator('.cart-empty').textContent())
+      .toContain('购物车里还没有任何东西');
+    // Not through a confirmation that finds the cart empty and opens the cart again.
+    await back('/index/index');
   });
 
   it('a payment from the detail comes back to the detail in place of it: "返回" is the order list', async () => {
@@ -154,7 +158,9 @@ describe("the back-forward cache, in the browser's own window", () => {
       }),
     );
     await page.evaluate(() =>
-      window.addEventListener('pageshow', (e) => console.log(`pageshow ${String(e.persisted)}`), { once: true }),
+      window.addEventListener('pageshow', (e) => console.log(`pageshow ${String(e.persisted)}`), {
+        once: true,
+      }),
     );
     await page.getByRole('navigation', { name: '导航' }).getByRole('link', { name: '首页' }).click();
     await page.waitForURL(/\/index\/index$/);
