@@ -220,6 +220,9 @@ export interface PageParts {
   head?: string | null;
 }
 
+/** What every page says of the shop to a search engine or a link preview. */
+export const PAGE_DESCRIPTION = 'Tesvanu零食网上商城触屏版';
+
 /**
  * The page of a screen. The settings script is deferred, so the frame paints without waiting for
  * it; it still runs before the screen's module, and the first requests leave as soon as it has.
@@ -235,6 +238,8 @@ export function screenPage(row: ScreenRow, parts: PageParts = {}): string {
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <meta name="format-detection" content="telephone=no" />
+    <meta name="description" content="${PAGE_DESCRIPTION}" />
+    <link rel="icon" href="../images/shop-icon.svg" />
     <title>${escapeHtml(row.title)}</title>${parts.styles ? `\n    <style>${parts.styles}</style>` : ''}
     <script defer src="../config/api_config.js"></script>${first}
   </head>

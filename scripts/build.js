@@ -46,6 +46,8 @@ export async function buildClient(env = process.env) {
   for (const entry of readdirSync(built)) renameSync(join(built, entry), join(dist, entry));
   rmSync(built, { recursive: true, force: true });
   cpSync(join(root, 'app/images'), join(dist, 'images'), { recursive: true });
+  // Where a browser asks for an icon of a page that names none (the payment page, say).
+  cpSync(join(root, 'app/images/favicon.ico'), join(dist, 'favicon.ico'));
   mkdirSync(join(dist, 'config'), { recursive: true });
   writeFileSync(join(dist, 'config/api_config.js'), apiConfigScript(config));
   cpSync(join(root, 'app/config/app.json'), join(dist, 'config/app.json'));

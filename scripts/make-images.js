@@ -3,7 +3,7 @@
 // screens offer first), the loading spinner as a GIF encoded here.
 // Run once after a change with `node scripts/make-images.js`; its output is committed.
 //   CHROMIUM=/path/to/chromium  overrides the browser (default /usr/bin/chromium).
-/* global document, Buffer */ // document: drawAll runs in the browser page
+/* global document, Buffer, Image */ // document, Image: drawAll and drawIcon run in the browser page
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
@@ -73,6 +73,54 @@ const ICONS = {
     'fill="none" stroke="#666" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"',
   ),
 };
+
+// ---------- the shop's icon: a bitten cookie on the shop's red ----------
+
+// Beside the screens' icons, not in their sprite: the pages and the shell host name it as their
+// icon, and favicon.ico carries it drawn at 16, 32 and 48 px for whatever asks for that address.
+const SHOP_ICON =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">' +
+  '<rect width="64" height="64" rx="14" fill="#c8161d"/>' +
+  '<mask id="bite"><rect width="64" height="64" fill="#fff"/><circle cx="49" cy="15" r="9"/>' +
+  '<circle cx="54.5" cy="27" r="6.5"/></mask>' +
+  '<circle cx="31" cy="34" r="21" fill="#fff" mask="url(#bite)"/>' +
+  '<g fill="#c8161d"><circle cx="23" cy="27" r="3.2"/><circle cx="35" cy="37" r="3.2"/>' +
+  '<circle cx="22" cy="42" r="2.6"/><circle cx="38" cy="48" r="2.4"/><circle cx="33" cy="22" r="2.4"/></g>' +
+  '</svg>\n';
+const ICO_SIZES = [16, 32, 48];
+
+/** PNG data addresses of the icon at each size, drawn in the page. */
+async function drawIcon({ svg, sizes }) {
+  const picture = new Image();
+  picture.src = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  await picture.decode();
+  return sizes.map((size) => {
+    const c = document.createElement('canvas');
+    c.width = c.height = size;
+    c.getContext('2d').drawImage(picture, 0, 0, size, size);
+    return c.toDataURL('image/png');
+  });
+}
+
+/** An ICO file holding one PNG per size (the form every browser reads since Windows Vista's). */
+function icoOf(pngs, sizes) {
+  const head = Buffer.alloc(6 + 16 * pngs.length);
+  head.writeUInt16LE(0, 0);
+  head.writeUInt16LE(1, 2);
+  head.writeUInt16LE(pngs.length, 4);
+  let offset = head.length;
+  pngs.forEach((png, i) => {
+    const entry = 6 + 16 * i;
+    head.writeUInt8(sizes[i] % 256, entry);
+    head.writeUInt8(sizes[i] % 256, entry + 1);
+    head.writeUInt16LE(1, entry + 4);
+    head.writeUInt16LE(32, entry + 6);
+    head.writeUInt32LE(png.length, entry + 8);
+    head.writeUInt32LE(offset, entry + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([head, ...pngs]);
+}
 
 // ---------- GIF (one global palette, LZW, looping) ----------
 
@@ -1133,10 +1181,14 @@ async function main() {
       written++;
     }
     writeFileSync(join(out, 'ui-loading-1.gif'), spinnerGif(frames));
+    writeFileSync(join(out, 'shop-icon.svg'), SHOP_ICON);
+    const icons = await page.evaluate(drawIcon, { svg: SHOP_ICON, sizes: ICO_SIZES });
+    const pngs = icons.map((url) => Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
+    writeFileSync(join(out, 'favicon.ico'), icoOf(pngs, ICO_SIZES));
   } finally {
     await browser.close();
   }
-  console.log(`Wrote ${Object.keys(ICONS).length + written + 2} pictures to app/images/`);
+  console.log(`Wrote ${Object.keys(ICONS).length + written + 4} pictures to app/images/`);
 }
 
 await main();

@@ -1,5 +1,6 @@
 // The address editor: a new consignee address (no `userid`) or a change of one, with four linked
-// region lists; after a save it returns to `backurl`, or to the user centre.
+// region lists; after a save it returns to `backurl`, or to the user centre, leaving no entry of
+// itself in the history.
 import * as ACCOUNT from '../../protocol/account/codes';
 import * as ADDRESS from '../../protocol/account/addressCodes';
 import * as LOGIN from '../../protocol/loginCodes';
@@ -8,6 +9,7 @@ import type { Outcome } from '../common/api/operation';
 import { dialogError } from '../common/errors';
 import { startScreen } from '../common/frame';
 import { maskAfter } from '../common/mask';
+import { leaveFor } from '../common/leaveFor';
 import { openScreen } from '../common/navigation';
 import { createRegionCascade } from '../common/regionCascade';
 import type { ScreenScope } from '../common/screenScope';
@@ -113,5 +115,6 @@ function afterSave(
       ),
       buttons: [{ text: '返回' }],
     });
-  else leave(() => openScreen(back ?? 'user/user'));
+  // Saved: the form is done with, and "返回" on the screen it returns to never comes back into it.
+  else leave(() => leaveFor(back ?? 'user/user'));
 }

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShop } from '../testing/fakeShop';
-import { dialogNamed, dialogs, openAt, settle, tapDialogButton } from '../testing/screen';
+import {
+  dialogNamed,
+  dialogs,
+  historyBefore,
+  openAt,
+  settle,
+  SHOP_ORIGIN,
+  tapDialogButton,
+} from '../testing/screen';
 import { open } from './address';
 import { found, refused, field, mask, pushed, typeInto, choose, save, SAVED } from './addressFixtures';
 
@@ -31,7 +39,7 @@ describe('address editor: 保存', () => {
     expect(mask()).toBeNull();
     shop.held[0]!.answer({ succeed: 1, code: 1, data: '收货地址修改成功！' });
     await settle();
-    expect(pushed()).toEqual(['push ../confirm/confirm']);
+    expect(pushed()).toEqual(['replace ../confirm/confirm']);
   });
 
   it('lists every failing rule, one per line, in one "填写收货地址" dialog, and sends nothing', async () => {
@@ -80,7 +88,7 @@ describe('address editor: 保存', () => {
       ['address[email]', 'w@example.com'],
       ['address_id', '0'],
     ]);
-    expect(pushed()).toEqual(['push ../addresslist/addresslist']);
+    expect(pushed()).toEqual(['replace ../addresslist/addresslist']);
   });
 
   it.each([
@@ -90,8 +98,8 @@ describe('address editor: 保存', () => {
       'push ../user/user#backurl=/address/address#userid=5',
     ],
     ['13: the user centre', refused(13), 'push ../user/user'],
-    ['another refusal: back as after a save', refused(400, '参数有误'), 'push ../confirm/confirm'],
-    ['no envelope at all: back as after a save', 'ok', 'push ../confirm/confirm'],
+    ['another refusal: back as after a save', refused(400, '参数有误'), 'replace ../confirm/confirm'],
+    ['no envelope at all: back as after a save', 'ok', 'replace ../confirm/confirm'],
   ])('answered with %s', async (_name, answer, where) => {
     const shop = await editing();
     shop.reply('/address/update/', answer);
@@ -136,23 +144,32 @@ describe('address editor: 保存', () => {
     shop.held[1]!.answer({ succeed: 1, code: 1, data: '' });
     shop.held[0]!.answer(refused(24, '不行'));
     await settle();
-    expect(pushed()).toEqual(['push ../confirm/confirm']);
+    expect(pushed()).toEqual(['replace ../confirm/confirm']);
     expect(dialogs()).toEqual([]);
   });
 
+  it('goes back after a save when it was opened from the screen it returns to, leaving no entry of itself', async () => {
+    historyBefore(`${SHOP_ORIGIN}/addresslist/addresslist`);
+    const shop = await editing('userid=5&backurl=../addresslist/addresslist');
+    shop.reply('/address/update/', { succeed: 1, code: 1, data: '' });
+    save();
+    await settle();
+    expect(pushed()).toEqual(['back ']);
+  });
+
   it.each([
-    ['../addresslist/addresslist', 'push ../addresslist/addresslist'],
-    ['../confirm/confirm#from=cart', 'push ../confirm/confirm#from=cart'],
-    ['../order/orderdetail#orderId=7', 'push ../order/orderdetail#orderId=7'],
-    ['', 'push ../user/user'],
-    ['../nothing/nothing', 'push ../user/user'],
-    ['confirm/confirm', 'push ../user/user'],
-    ['/confirm/confirm', 'push ../user/user'],
-    ['../confirm/confirm.html', 'push ../user/user'],
-    ['../confirm/confirm?x=1', 'push ../user/user'],
-    ['../../confirm/confirm', 'push ../user/user'],
-    ['http://evil.test/confirm/confirm', 'push ../user/user'],
-    ['javascript:alert(1)//../confirm/confirm', 'push ../user/user'],
+    ['../addresslist/addresslist', 'replace ../addresslist/addresslist'],
+    ['../confirm/confirm#from=cart', 'replace ../confirm/confirm#from=cart'],
+    ['../order/orderdetail#orderId=7', 'replace ../order/orderdetail#orderId=7'],
+    ['', 'replace ../user/user'],
+    ['../nothing/nothing', 'replace ../user/user'],
+    ['confirm/confirm', 'replace ../user/user'],
+    ['/confirm/confirm', 'replace ../user/user'],
+    ['../confirm/confirm.html', 'replace ../user/user'],
+    ['../confirm/confirm?x=1', 'replace ../user/user'],
+    ['../../confirm/confirm', 'replace ../user/user'],
+    ['http://evil.test/confirm/confirm', 'replace ../user/user'],
+    ['javascript:alert(1)//../confirm/confirm', 'replace ../user/user'],
   ])('backurl %j: after a save %s', async (backurl, where) => {
     const shop = await editing(backurl ? `userid=5&backurl=${backurl}` : 'userid=5');
     shop.reply('/address/update/', { succeed: 1, code: 1, data: '' });

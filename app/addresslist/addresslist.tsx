@@ -4,6 +4,7 @@ import * as ADDRESS from '../../protocol/account/addressCodes';
 import { addressBook, deleteAddress, setDefaultAddress } from '../common/api/account/addressList';
 import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
+import { reloadWhenRestored } from '../common/reloadWhenRestored';
 import { maskAfter } from '../common/mask';
 import { popup_msg } from '../common/messages';
 import { openScreen } from '../common/navigation';
@@ -24,6 +25,7 @@ const BACK = 'backurl=../addresslist/addresslist';
 
 export function open(): () => void {
   const screen = startScreen();
+  reloadWhenRestored(screen);
   const state = createAddressListState();
 
   const actions: AddressListActions = {

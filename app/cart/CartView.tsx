@@ -28,7 +28,7 @@ export function CartView({ state, actions }: { state: CartState; actions: CartAc
       )}
       {empty && (
         <div class="cart-empty">
-          <img src="../images/shNoth.png" alt="" />
+          <img src="../images/shNoth.png" width="90" height="90" alt="" />
           <p>购物车里还没有任何东西</p>
           <p>&nbsp;</p>
           <p>赶快去挑选美味吧</p>

@@ -5,6 +5,7 @@ import * as CART from '../../protocol/cart/codes';
 import { cartDelete, cartList, cartUpdate } from '../common/api/cart/cartList';
 import type { Outcome, ShopRequest } from '../common/api/operation';
 import { startScreen, type OpenScreen } from '../common/frame';
+import { reloadWhenRestored } from '../common/reloadWhenRestored';
 import { dialogError } from '../common/errors';
 import { maskAfter } from '../common/mask';
 import { openScreen } from '../common/navigation';
@@ -20,6 +21,7 @@ export const LEAVE_MS = 500;
 
 export function open(): () => void {
   const screen = startScreen();
+  reloadWhenRestored(screen);
   const state = createCartState();
   screen.onLeave = () => (state.onScreen = false);
 

@@ -7,6 +7,7 @@ import { createCartItemFromFavourite } from '../common/api/cart/favouriteToCart'
 import type { Outcome } from '../common/api/operation';
 import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
+import { reloadWhenRestored } from '../common/reloadWhenRestored';
 import { maskAfter } from '../common/mask';
 import { popup_msg } from '../common/messages';
 import { openScreen } from '../common/navigation';
@@ -27,6 +28,7 @@ import './collect.css';
 
 export function open(): () => void {
   const screen = startScreen();
+  reloadWhenRestored(screen);
   const state = createCollectState();
   const fit = () => {
     const footer = document.querySelector('footer')?.offsetHeight || FOOTER_BAR;

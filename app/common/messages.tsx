@@ -18,7 +18,7 @@ export function popup_msg(
 export function NoContent() {
   return (
     <div class="no-content">
-      <img src="../images/shNoth.png" alt="" />
+      <img src="../images/shNoth.png" width="90" height="90" alt="" />
       <p>很抱歉，没有找到相关内容！</p>
     </div>
   );

@@ -185,7 +185,7 @@ describe('confirm: submitting', () => {
     expect(shop.sent(DONE)).toEqual([FORM]);
     shop.held[0]!.answer(ok(1));
     await settle();
-    expect(navigations).toEqual([{ how: 'push', url: '../order/order#active=1' }]);
+    expect(navigations).toEqual([{ how: 'replace', url: '../order/order#active=1' }]);
   });
 
   it.each([
@@ -198,7 +198,7 @@ describe('confirm: submitting', () => {
     shop.reply(DONE, ok(data));
     button('提交').click();
     await settle(20);
-    expect(navigations).toEqual([{ how: 'push', url }]);
+    expect(navigations).toEqual([{ how: 'replace', url }]);
   });
 
   it('leaves out an unticked balance box and the voucher placeholder', async () => {
@@ -228,7 +228,7 @@ describe('confirm: submitting', () => {
     button('提交').click();
     await settle(20);
     expect(shop.sent(DONE)).toEqual([FORM, FORM]);
-    expect(navigations).toEqual([{ how: 'push', url: '../order/order' }]);
+    expect(navigations).toEqual([{ how: 'replace', url: '../order/order' }]);
   });
 
   it.each([

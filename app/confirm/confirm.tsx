@@ -7,7 +7,9 @@ import { checkOrder, flowDone, useBonus, validateBonus } from '../common/api/che
 import type { Outcome, ShopRequest } from '../common/api/operation';
 import { openLogin } from '../common/checkLogin';
 import { startScreen, type OpenScreen } from '../common/frame';
+import { reloadWhenRestored } from '../common/reloadWhenRestored';
 import { maskAfter } from '../common/mask';
+import { leaveFor } from '../common/leaveFor';
 import { openScreen } from '../common/navigation';
 import { numberOf } from '../common/values';
 import {
@@ -27,6 +29,7 @@ const BACK_FROM_EDITOR = '../confirm/confirm';
 
 export function open(): () => void {
   const screen = startScreen();
+  reloadWhenRestored(screen);
   const state = createConfirmState();
   const send = masked(screen);
 
@@ -127,7 +130,8 @@ function checkAndSubmit(screen: OpenScreen, state: ConfirmState, send: Send): vo
   state.armed = false;
   send(flowDone(form), (outcome) => {
     if (outcome.ok) {
-      openScreen(numberOf(outcome.data) > 0 ? 'order/order#active=1' : 'order/order');
+      // In place of the confirmation, whose cart is now an order: "返回" on the list goes to the cart.
+      leaveFor(numberOf(outcome.data) > 0 ? 'order/order#active=1' : 'order/order');
       return;
     }
     const { code } = outcome;

@@ -44,7 +44,7 @@ export function GoodsView({ state, actions }: { state: GoodsState; actions: Good
       <Gallery slides={goods?.slides ?? []} Carousel={state.carousel.value} />
       {notFound ? (
         <div class="goods-none">
-          <img src="../images/shNoth.png" alt="" />
+          <img src="../images/shNoth.png" width="90" height="90" alt="" />
           <p>很抱歉，没有找到相关商品</p>
         </div>
       ) : (

@@ -49,11 +49,11 @@ describe('login: opening', () => {
     expect(shown(messageArea())).toBe(false);
   });
 
-  it('goes on to the user centre when the probe answers 8', async () => {
+  it('goes on to the user centre in place of itself when the probe answers 8', async () => {
     new FakeShop().reply('user/signin', { succeed: 1, code: 8, data: '您已经登录' });
     openLogin('#back_url=confirm/confirm');
     await settle();
-    expect(navigations).toEqual([{ how: 'push', url: '../user/user' }]);
+    expect(navigations).toEqual([{ how: 'replace', url: '../user/user' }]);
   });
 
   it('a failed probe shows nothing', async () => {

@@ -2,7 +2,6 @@
 import * as ACCOUNT from '../../protocol/account/codes';
 import * as LOGIN from '../../protocol/loginCodes';
 import { probeSignin, signin } from '../common/api/account/signin';
-import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
 import { openScreen } from '../common/navigation';
 import { $_GET } from '../common/screenState';
@@ -37,10 +36,11 @@ export function open(): () => void {
 
   screen.draw(() => <LoginView onLogin={login} onRegister={() => openScreen('register/register')} />);
 
-  // A shopper who is logged in already goes on to the user centre.
+  // A shopper who is logged in already goes on to the user centre, in place of this form: "返回"
+  // there would otherwise land here and be sent on again, never further back.
   screen.send(probeSignin(), {
     answer: (outcome) => {
-      if (outcome.code === LOGIN.LOGGED_IN) checkLogin(outcome.code);
+      if (outcome.code === LOGIN.LOGGED_IN) openScreen('user/user', { replace: true });
     },
     failure: quiet,
   });

@@ -87,7 +87,7 @@ describe('password change', () => {
     await settle(RELOGIN_MS - 1);
     expect(pushed()).toEqual([]);
     await settle(1);
-    expect(pushed()).toEqual(['push ../login/login']);
+    expect(pushed()).toEqual(['replace ../login/login']);
   });
 
   it('opens the login 2 s later when the dialog was closed at once', async () => {
@@ -98,7 +98,7 @@ describe('password change', () => {
     await settle();
     tapDialogButton(dialogNamed('修改密码'), '确定');
     await settle(RELOGIN_MS);
-    expect(pushed()).toEqual(['push ../login/login']);
+    expect(pushed()).toEqual(['replace ../login/login']);
   });
 
   it('shows any other code\'s text in "修改密码", fields kept; 9 goes to the login with the way back', async () => {

@@ -6,7 +6,7 @@ import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
 import { maskAfter } from '../common/mask';
 import { popup_msg } from '../common/messages';
-import { openScreen } from '../common/navigation';
+import { leaveFor } from '../common/leaveFor';
 import { checkPasswordForm, type PasswordForm } from './modifyCheck';
 import { ModifyView } from './ModifyView';
 import './modify.css';
@@ -33,7 +33,7 @@ export function open(): () => void {
           if (outcome.code === PASSWORD.CHANGED) {
             message += '请重新登录！2秒钟后跳转';
             // Whether or not the dialog is closed by then.
-            screen.timeout(() => openScreen('login/login'), RELOGIN_MS);
+            screen.timeout(() => leaveFor('login/login'), RELOGIN_MS);
           }
           popup_msg('修改密码', message, (block, title) => screen.notice(block, title));
         },

@@ -3,6 +3,7 @@
 import { FIRST_PAGE_COUNT, orderListPage } from '../common/api/orders/orderList';
 import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
+import { reloadWhenRestored } from '../common/reloadWhenRestored';
 import { addressValues } from '../common/screenState';
 import { firstTab } from './orderFirst';
 import { signal } from '../common/signal';
@@ -23,6 +24,7 @@ function listHeight(): number {
 
 export function open(): () => void {
   const screen = startScreen();
+  reloadWhenRestored(screen);
   const dhf = addressValues().urlHash === '#dhf';
   const height = signal(listHeight());
   screen.listen(window, 'resize', () => (height.value = listHeight()));

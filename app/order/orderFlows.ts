@@ -25,8 +25,12 @@ function paymentPage(data: unknown): string | null {
   return address && /^https?:\/\//i.test(address) ? address : null;
 }
 
-/** Pays the order: a refusal shows its code's text, success opens the payment page. */
-export function payOrder(screen: ScreenScope, orderId: unknown): void {
+/**
+ * Pays the order: a refusal shows its code's text, success opens the payment page, `inPlace` of
+ * the screen where the payment page comes back to it (the order detail: its "返回" then leads
+ * where it led before the payment, never to the detail as it was before).
+ */
+export function payOrder(screen: ScreenScope, orderId: unknown, { inPlace = false } = {}): void {
   screen.send(payOp(orderId), {
     answer: (outcome) => {
       if (checkLogin(outcome.code)) return;
@@ -35,7 +39,7 @@ export function payOrder(screen: ScreenScope, orderId: unknown): void {
         screen.notice(outcome.ok ? '' : (PAY_REFUSALS[outcome.code] ?? ''));
         return;
       }
-      openAddress(address);
+      openAddress(address, { replace: inPlace });
     },
   });
 }

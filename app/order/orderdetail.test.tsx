@@ -107,6 +107,17 @@ describe('order detail', () => {
     expect(document.querySelector('.detail-area')!.textContent).toBe('');
   });
 
+  it('"去支付" opens the payment page in place of the detail, which the payment page comes back to', async () => {
+    new FakeShop()
+      .reply('order/info', detail())
+      .reply('order/pay&order_id=7', { succeed: 1, code: 1, data: 'http://shop.test/pay/abc' });
+    openDetail();
+    await settle();
+    payButtons()[0]!.click();
+    await settle();
+    expect(navigations).toEqual([{ how: 'replace', url: 'http://shop.test/pay/abc' }]);
+  });
+
   it('cash on delivery: "请选择" first, no pay button; a change adds exactly one "去支付" after the list', async () => {
     const shop = new FakeShop()
       .reply('order/info', detail({ pay_id: 3, pay_name: '货到付款' }))

@@ -4,6 +4,7 @@ import * as ORDER from '../../protocol/orders/codes';
 import { changePayment, orderInfo } from '../common/api/orders/orderDetail';
 import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
+import { reloadWhenRestored } from '../common/reloadWhenRestored';
 import { $_GET } from '../common/screenState';
 import { textOf } from '../common/values';
 import { createDetailState, showOrder, type DetailState } from './orderdetailState';
@@ -15,11 +16,12 @@ import './orderdetail.css';
 
 export function open(): () => void {
   const screen = startScreen();
+  reloadWhenRestored(screen);
   const orderId = $_GET('orderId') ?? '';
   const state = createDetailState();
 
   const actions: DetailActions = {
-    pay: () => payOrder(screen, state.facts.value?.orderId),
+    pay: () => payOrder(screen, state.facts.value?.orderId, { inPlace: true }),
     cancel: () =>
       cancelOrder(screen, state.facts.value?.orderId, (status) => {
         state.status.value = status;

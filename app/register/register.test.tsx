@@ -129,7 +129,7 @@ describe('registration: the answer', () => {
     await settle(4999);
     expect(navigations).toEqual([]);
     await settle(1);
-    expect(navigations).toEqual([{ how: 'push', url: '../user/user' }]);
+    expect(navigations).toEqual([{ how: 'replace', url: '../user/user' }]);
   });
 
   it('"点击跳转" opens the user centre at once, and the timer then opens nothing more', async () => {
@@ -139,7 +139,7 @@ describe('registration: the answer', () => {
     tapRegister();
     await settle(1000);
     tapDialogButton(dialogNamed('登录提示'), '点击跳转');
-    expect(navigations).toEqual([{ how: 'push', url: '../user/user' }]);
+    expect(navigations).toEqual([{ how: 'replace', url: '../user/user' }]);
     await settle(5000);
     expect(navigations).toHaveLength(1);
   });

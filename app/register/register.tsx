@@ -3,6 +3,7 @@ import * as ACCOUNT from '../../protocol/account/codes';
 import { signup } from '../common/api/account/register';
 import { startScreen } from '../common/frame';
 import { popup_msg } from '../common/messages';
+import { leaveFor } from '../common/leaveFor';
 import { openScreen } from '../common/navigation';
 import type { ScreenScope } from '../common/screenScope';
 import { checkcaptcha, refusedAccountDialog, showMsgBr, validateLogin } from '../common/user';
@@ -52,7 +53,8 @@ function registered(screen: ScreenScope): void {
   const toCentre = () => {
     if (gone) return;
     gone = true;
-    openScreen(USER_CENTRE);
+    // In place of the form, which has made its account: "返回" there does not come back to it.
+    leaveFor(USER_CENTRE);
   };
   popup_msg('登录提示', '注册成功！5秒钟后跳转到会员中心。', (block, title) =>
     screen.dialog({ title, content: block, buttons: [{ text: '点击跳转', action: toCentre }] }),

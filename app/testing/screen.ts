@@ -56,4 +56,16 @@ export function pullUp(list: Element): void {
   fireEvent.touchEnd(list, { changedTouches: [{ clientY: 260 }] });
 }
 
+/**
+ * The history as the Navigation API tells it: `previous` is the address of the entry before the
+ * screen's (none: the screen's is the first). Undone after each test (setup.ts).
+ */
+export function historyBefore(previous: string | null): void {
+  const entries = [...(previous === null ? [] : [{ url: previous }]), { url: window.location.href }];
+  Object.defineProperty(window, 'navigation', {
+    configurable: true,
+    value: { currentEntry: { index: entries.length - 1 }, entries: () => entries },
+  });
+}
+
 export { dom, within };

@@ -36,6 +36,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setTransport(null);
+  Reflect.deleteProperty(window, 'navigation');
   document.body.innerHTML = '';
   const unscripted = activeShops.flatMap((shop) => shop.unscripted);
   activeShops.length = 0;

@@ -2,6 +2,7 @@
 import { voucherPage } from '../common/api/checkout/vouchers';
 import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
+import { reloadWhenRestored } from '../common/reloadWhenRestored';
 import { maskAfter } from '../common/mask';
 import { createPullLoader } from '../controls/pullUpList';
 import { cardOf, createTicketState, FOOTER_BAR, LIST_TOP, readPage, type TicketState } from './ticketState';
@@ -10,6 +11,7 @@ import './ticket.css';
 
 export function open(): () => void {
   const screen = startScreen();
+  reloadWhenRestored(screen);
   const state = createTicketState();
   screen.listen(window, 'resize', () => (state.height.value = window.innerHeight - LIST_TOP - FOOTER_BAR));
 

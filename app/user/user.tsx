@@ -3,6 +3,7 @@ import * as ACCOUNT from '../../protocol/account/codes';
 import { logout, userInfo } from '../common/api/account/userCentre';
 import { checkLogin } from '../common/checkLogin';
 import { startScreen } from '../common/frame';
+import { reloadWhenRestored } from '../common/reloadWhenRestored';
 import { maskAfter } from '../common/mask';
 import { popup_msg } from '../common/messages';
 import { openScreen } from '../common/navigation';
@@ -12,6 +13,7 @@ import './user.css';
 
 export function open(): () => void {
   const screen = startScreen();
+  reloadWhenRestored(screen);
   const state = createUserState();
 
   // Two quick taps send two requests and may show two dialogs; a refused or failed logout shows nothing.

@@ -264,6 +264,21 @@ describe("the server's pictures", () => {
     expect(await res.text()).toMatch(/^<svg [^>]*>.*<\/svg>$/);
   });
 
+  it('lets a picture be kept a year, not for ever, and spares its body while it is the same', async () => {
+    const res = await t.get('/data/goods/7-1.svg');
+    // Long enough for an auditor's cache check (over 97 days); not immutable: the address names
+    // the goods, and a reload asks again.
+    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000');
+    const etag = res.headers.get('etag')!;
+    expect(etag).toMatch(/^"[\w-]{22}"$/);
+    const again = await t.get('/data/goods/7-1.svg', { 'If-None-Match': etag });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+    const other = await t.get('/data/goods/8-1.svg', { 'If-None-Match': etag });
+    expect(other.status).toBe(200);
+    expect(other.headers.get('etag')).not.toBe(etag);
+  });
+
   it('draws the same picture every time', async () => {
     const first = await (await t.get('/data/goods/7-1.svg')).text();
     expect(await (await t.get('/data/goods/7-1.svg')).text()).toBe(first);

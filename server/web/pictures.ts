@@ -1,15 +1,21 @@
 // The server's own pictures: goods thumbnails, gallery and description pictures under
 // /data/goods/, advertisement pictures under /data/afficheimg/, all drawn from the database.
+import type { Context } from 'hono';
 import type { Db } from '../db/database';
 import { card, type AdDrawing } from '../pictures/cards';
 import { goodsArt, type GoodsDrawing } from '../pictures/goodsArt';
 import { packageFor } from '../pictures/packages';
 import type { ShopApp } from './types';
 import { prepared } from '../db/statements';
+import { etagOf, isNotModified } from './conditional';
 
+// A picture's address names its goods or its advertisement, not its drawing: it is drawn from the
+// catalogue's rows, which no operation changes but a shop may edit, so it is not "immutable". Kept
+// a year all the same, as pictures of a catalogue are: a shopper who reloads asks again, and the
+// validator spares the body when the drawing is the same.
 const PICTURE_HEADERS = {
   'Content-Type': 'image/svg+xml; charset=utf-8',
-  'Cache-Control': 'public, max-age=86400',
+  'Cache-Control': 'public, max-age=31536000',
   'X-Content-Type-Options': 'nosniff',
   'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
 };
@@ -84,24 +90,29 @@ function adCard(db: Db, file: string): AdDrawing | null {
   };
 }
 
-const answer = (svg: string | null) =>
-  svg !== null
-    ? new Response(svg, { headers: PICTURE_HEADERS })
-    : new Response('没有这张图片', { status: 404 });
+function answer(c: Context, svg: string | null): Response {
+  if (svg === null) return new Response('没有这张图片', { status: 404 });
+  const etag = etagOf(svg);
+  if (isNotModified({ ifNoneMatch: c.req.header('if-none-match') }, etag)) {
+    const { 'Content-Type': _type, ...rest } = PICTURE_HEADERS;
+    return new Response(null, { status: 304, headers: { ...rest, ETag: etag } });
+  }
+  return new Response(svg, { headers: { ...PICTURE_HEADERS, ETag: etag } });
+}
 
 export function mountPictures(app: ShopApp, db: Db): void {
-  const goods = (kind: Kind, file: string) => {
+  const goods = (c: Context, kind: Kind, file: string) => {
     const drawing = goodsPicture(db, kind, file);
-    return answer(drawing && goodsArt(drawing));
+    return answer(c, drawing && goodsArt(drawing));
   };
-  app.get('/data/goods/large/:file', (c) => goods('large', c.req.param('file')));
-  app.get('/data/goods/desc/:file', (c) => goods('desc', c.req.param('file')));
+  app.get('/data/goods/large/:file', (c) => goods(c, 'large', c.req.param('file')));
+  app.get('/data/goods/desc/:file', (c) => goods(c, 'desc', c.req.param('file')));
   app.get('/data/goods/:file', (c) => {
     const file = c.req.param('file');
-    return goods(file.includes('-') ? 'gallery' : 'thumb', file);
+    return goods(c, file.includes('-') ? 'gallery' : 'thumb', file);
   });
   app.get('/data/afficheimg/:file', (c) => {
     const drawing = adCard(db, c.req.param('file'));
-    return answer(drawing && card(drawing));
+    return answer(c, drawing && card(drawing));
   });
 }

@@ -19,13 +19,19 @@ export function chromiumPath(): string {
 
 /**
  * `scrollbars` draws the scrollbars a desktop browser draws, which headless runs leave out, for
- * the journeys that measure what they take from the layout.
+ * the journeys that measure what they take from the layout; `backForwardCache` keeps the
+ * browser's back-forward cache, which Playwright turns off, for the journeys that go back to a
+ * page the browser kept.
  */
-export function launchBrowser({ scrollbars = false } = {}): Promise<Browser> {
+export function launchBrowser({ scrollbars = false, backForwardCache = false } = {}): Promise<Browser> {
+  const kept = [
+    ...(scrollbars ? ['--hide-scrollbars'] : []),
+    ...(backForwardCache ? ['--disable-back-forward-cache'] : []),
+  ];
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    ...(scrollbars ? { ignoreDefaultArgs: ['--hide-scrollbars'] } : {}),
+    ...(kept.length ? { ignoreDefaultArgs: kept } : {}),
     args: [
       '--disable-gpu',
       '--disable-quic',
