@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readSettings } from '../settings';
 import { ORIGIN, readJsonp, testShop, type TestShop } from '../testing/testShop';
 import { STATE_CHANGES } from './requestSource';
-import { OPERATIONS } from '../ops';
+import { operationNamed } from '../ops';
 
 let t: TestShop;
 beforeEach(async () => {
@@ -125,7 +125,7 @@ describe('operations that change state answer only to a script', () => {
   });
 
   it('names only operations the shop has', () => {
-    expect([...STATE_CHANGES].filter((name) => !Object.hasOwn(OPERATIONS, name))).toEqual([]);
+    expect([...STATE_CHANGES].filter((name) => operationNamed(name) === undefined)).toEqual([]);
   });
 });
 
