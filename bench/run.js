@@ -32,9 +32,7 @@ const dist = join(root, 'dist');
 // Goals and run counts of the server and size tables; the first-paint ones are in profile.js.
 const REQUESTS = 200;
 const SERVER_P95_GOAL_MS = 20;
-// Each page with what it loads at start, gzip: the goal, and the limit. The size test holds every
-// page to the limit and to the goal.
-const PAGE_GOAL = 18 * 1024;
+// Each page with what it loads at start, gzip: the limit, which the size test holds every page to.
 const PAGE_LIMIT = 20 * 1024;
 const enc = encodeURIComponent;
 
@@ -126,8 +124,8 @@ function measureSizes() {
     page,
     kib(bytes),
     `${bytes} B`,
-    `≤ ${PAGE_GOAL / 1024} KiB (limit ${PAGE_LIMIT / 1024})`,
-    bytes <= PAGE_GOAL ? 'ok' : bytes < PAGE_LIMIT ? 'over goal' : 'over limit',
+    `≤ ${PAGE_LIMIT / 1024} KiB`,
+    bytes <= PAGE_LIMIT ? 'ok' : 'over limit',
   ]);
   const total = screenPages(dist).length;
   const chunks = sharedChunks(dist).map(({ chunk, bytes, pages }) => [

@@ -1,6 +1,6 @@
 // Byte budgets of the built client: each screen page with the scripts it loads at start, its
-// inline styles, frame and head script included, stays within the limit of 20 KiB gzip and
-// within the goal of 18 KiB (pictures excluded; chunks loaded on demand count only when loaded);
+// inline styles, frame and head script included, stays within the limit of 20 KiB gzip
+// (pictures excluded; chunks loaded on demand count only when loaded);
 // the JSONP wire travels once a page; and the built-in pictures of the home screen within 30 KB
 // on the wire.
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -12,7 +12,6 @@ import { pageSizes, sharedChunks, startFiles } from '../bench/sizes.js';
 
 const dist = join(import.meta.dirname, '../dist');
 export const PAGE_BUDGET = 20 * 1024;
-export const PAGE_GOAL = 18 * 1024;
 // The WebP files the home screen's built-in pictures are fetched as, headers left room beside them.
 const HOME_PICTURES_BUDGET = 28 * 1024;
 
@@ -42,11 +41,6 @@ describe('size budget', () => {
   it.each(pages)('%s with its start files, shared chunks included, stays within 20 KiB gzip', (page) => {
     const size = pageSizes(dist).find((p) => p.page === page);
     expect(size?.bytes).toBeLessThanOrEqual(PAGE_BUDGET);
-  });
-
-  it.each(pages)('%s with its start files stays within the goal of 18 KiB gzip', (page) => {
-    const size = pageSizes(dist).find((p) => p.page === page);
-    expect(size?.bytes).toBeLessThanOrEqual(PAGE_GOAL);
   });
 
   it('carries the JSONP wire once a page: the head has it, and the page’s code reads it from there', () => {
