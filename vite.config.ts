@@ -3,7 +3,6 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { SCREENS, screenPath } from './app/screens.ts';
-import { loadsAlone, smallPreloadHelper } from './scripts/preloadHelper.ts';
 import { headModules, pageHeads, type PageHeads } from './scripts/pageHead.ts';
 import { inlinePageStyles, styleSources, screenPages } from './scripts/screenPages.ts';
 import { NATIVE_BRIDGE_ADDRESS } from './app/common/nativeBridgeAddress.ts';
@@ -50,8 +49,6 @@ export default defineConfig({
     headModules(root, pageHeadsOnce),
     styleSources(root),
     inlinePageStyles(),
-    smallPreloadHelper(root),
-    loadsAlone({ [join(root, 'app/common/scrollIndicator.ts')]: './scrollThumb' }),
     nativeBridgeEntry(),
     preact(),
   ],
