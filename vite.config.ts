@@ -3,7 +3,6 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { SCREENS, screenPath } from './app/screens.ts';
-import { headModules, pageHeads, type PageHeads } from './scripts/pageHead.ts';
 import { inlinePageStyles, styleSources, screenPages } from './scripts/screenPages.ts';
 import { NATIVE_BRIDGE_ADDRESS } from './app/common/nativeBridgeAddress.ts';
 
@@ -27,10 +26,6 @@ function nativeBridgeEntry(): Plugin {
   };
 }
 
-// Worked out once per build, on first use: every page's head and the modules it hands over.
-let heads: Promise<PageHeads> | undefined;
-const pageHeadsOnce = () => (heads ??= pageHeads(root));
-
 function inputs(): Record<string, string> {
   const input: Record<string, string> = {};
   for (const row of SCREENS) input[screenPath(row)] = join(root, 'app', row.folder, `${row.name}.html`);
@@ -45,8 +40,7 @@ export default defineConfig({
   base: '/',
   publicDir: false,
   plugins: [
-    screenPages(root, pageHeadsOnce),
-    headModules(root, pageHeadsOnce),
+    screenPages(root),
     styleSources(root),
     inlinePageStyles(),
     nativeBridgeEntry(),

@@ -214,8 +214,8 @@ export interface PageParts {
   styles?: string;
   frame?: string;
   /**
-   * The head script (scripts/pageHead.ts), which stands just after the settings script: it hands
-   * the request module to the screen's code and sends the first requests once the settings have run.
+   * The head script (scripts/pageHead.ts), which stands just after the settings script and sends
+   * the screen's first requests once the settings have run.
    */
   head?: string | null;
 }

@@ -1,8 +1,7 @@
 // Byte budgets of the built client: each screen page with the scripts it loads at start, its
-// inline styles, frame and head script included, stays within the limit of 20 KiB gzip
-// (pictures excluded; chunks loaded on demand count only when loaded);
-// the JSONP wire travels once a page; and the built-in pictures of the home screen within 30 KB
-// on the wire.
+// inline styles, frame and head script included, stays within the limit of 20 KiB gzip (pictures
+// excluded; chunks loaded on demand count only when loaded); and the built-in pictures of the home
+// screen within 28 KiB on the wire.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -41,18 +40,6 @@ describe('size budget', () => {
   it.each(pages)('%s with its start files, shared chunks included, stays within 20 KiB gzip', (page) => {
     const size = pageSizes(dist).find((p) => p.page === page);
     expect(size?.bytes).toBeLessThanOrEqual(PAGE_BUDGET);
-  });
-
-  it('carries the JSONP wire once a page: the head has it, and the page’s code reads it from there', () => {
-    for (const page of pages) {
-      const texts = [page, ...startFiles(dist, page).filter((f) => f.endsWith('.js'))].map((f) =>
-        readFileSync(join(dist, f.replace(/^\//, '')), 'utf8'),
-      );
-      // The callback names' form, written once in the wire's code.
-      const copies = texts.map((text) => text.split('tsv_').length - 1).reduce((a, b) => a + b, 0);
-      expect(copies, page).toBe(1);
-      expect(texts[0], page).toMatch(/window\.tsvHead=\{core:\{/);
-    }
   });
 
   it('finds the shared chunks from the pages’ own scripts, not only from their preload hints', () => {

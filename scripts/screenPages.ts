@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 import type { Plugin } from 'vite';
 import { SCREENS, screenPage, type ScreenRow } from '../app/screens.ts';
 import { declaredValues, withImports, withoutDeclarations, writeValuesIn } from './namedValues.ts';
-import type { PageHeads } from './pageHead.ts';
+import { headScript } from './pageHead.ts';
 
 /** The frame of a screen as HTML, by the same component the screen draws it with. */
 async function frameHtml(root: string, row: ScreenRow): Promise<string> {
@@ -37,7 +37,7 @@ async function baseStyles(root: string): Promise<string> {
   return out.code.trim().replace(/<\/style/gi, '<\\/style');
 }
 
-export function screenPages(root: string, heads: () => Promise<PageHeads>): Plugin {
+export function screenPages(root: string): Plugin {
   const pages = new Map(SCREENS.map((row) => [join(root, 'app', row.folder, `${row.name}.html`), row]));
   return {
     name: 'screen-pages',
@@ -49,7 +49,7 @@ export function screenPages(root: string, heads: () => Promise<PageHeads>): Plug
       return screenPage(row, {
         styles: await baseStyles(root),
         frame: await frameHtml(root, row),
-        head: (await heads()).scripts.get(row),
+        head: await headScript(root, row),
       });
     },
   };
