@@ -3,7 +3,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { SCREENS, screenPath } from './app/screens.ts';
-import { inlinePageStyles, styleSources, screenPages } from './scripts/screenPages.ts';
+import { inlinePageStyles, screenPages } from './scripts/screenPages.ts';
 import { NATIVE_BRIDGE_ADDRESS } from './app/common/nativeBridgeAddress.ts';
 
 const root = import.meta.dirname;
@@ -41,7 +41,6 @@ export default defineConfig({
   publicDir: false,
   plugins: [
     screenPages(root),
-    styleSources(root),
     inlinePageStyles(),
     nativeBridgeEntry(),
     preact(),
