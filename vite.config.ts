@@ -3,7 +3,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { SCREENS, screenPath } from './app/screens.ts';
-import { inlinePageStyles, screenPages } from './scripts/screenPages.ts';
+import { inlinePageStyles, screenPageId, screenPages } from './scripts/screenPages.ts';
 import { NATIVE_BRIDGE_ADDRESS } from './app/common/nativeBridgeAddress.ts';
 
 const root = import.meta.dirname;
@@ -28,13 +28,14 @@ function nativeBridgeEntry(): Plugin {
 
 function inputs(): Record<string, string> {
   const input: Record<string, string> = {};
-  for (const row of SCREENS) input[screenPath(row)] = join(root, 'app', row.folder, `${row.name}.html`);
+  for (const row of SCREENS) input[screenPath(row)] = screenPageId(root, row);
   input['shell/index'] = resolve(root, 'shell/index.html');
   return input;
 }
 
-// The build root is the project root, so pages land in dist/app/<folder>/ and dist/shell/;
-// scripts/build.js lifts dist/app/* to dist/ so that screens live at /<folder>/<name>.
+// The build root is the project root; the screens' pages are made at <folder>/<name>.html
+// (scripts/screenPages.ts), so that they land at dist/<folder>/<name>.html, and the shell host at
+// dist/shell/.
 export default defineConfig({
   root,
   base: '/',

@@ -241,7 +241,7 @@ export function screenPage(row: ScreenRow, parts: PageParts = {}): string {
   <body>
     ${appElement(row, parts.frame)}
     <script type="module">
-      import { open } from './${row.name}.tsx';
+      import { open } from '/app/${row.folder}/${row.name}.tsx';
       open();
     </script>
   </body>

@@ -34,8 +34,14 @@ async function baseStyles(root: string): Promise<string> {
   return out.code.trim().replace(/<\/style/gi, '<\\/style');
 }
 
+/**
+ * A screen page's id in the build: `<root>/<folder>/<name>.html`, a page that exists only there, so
+ * that it is written to `dist/<folder>/<name>.html`, the screen's address.
+ */
+export const screenPageId = (root: string, row: ScreenRow) => join(root, row.folder, `${row.name}.html`);
+
 export function screenPages(root: string): Plugin {
-  const pages = new Map(SCREENS.map((row) => [join(root, 'app', row.folder, `${row.name}.html`), row]));
+  const pages = new Map(SCREENS.map((row) => [screenPageId(root, row), row]));
   return {
     name: 'screen-pages',
     enforce: 'pre',
