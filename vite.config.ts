@@ -3,9 +3,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { SCREENS, screenPath } from './app/screens.ts';
-import { loadsAlone, smallPreloadHelper } from './scripts/preloadHelper.ts';
-import { headModules, pageHeads, type PageHeads } from './scripts/pageHead.ts';
-import { inlinePageStyles, styleSources, screenPages } from './scripts/screenPages.ts';
+import { inlinePageStyles, screenPageId, screenPages } from './scripts/screenPages.ts';
 import { NATIVE_BRIDGE_ADDRESS } from './app/common/nativeBridgeAddress.ts';
 import { BUILD_TARGET } from './scripts/webViewFloor.ts';
 
@@ -29,30 +27,23 @@ function nativeBridgeEntry(): Plugin {
   };
 }
 
-// Worked out once per build, on first use: every page's head and the modules it hands over.
-let heads: Promise<PageHeads> | undefined;
-const pageHeadsOnce = () => (heads ??= pageHeads(root));
-
 function inputs(): Record<string, string> {
   const input: Record<string, string> = {};
-  for (const row of SCREENS) input[screenPath(row)] = join(root, 'app', row.folder, `${row.name}.html`);
+  for (const row of SCREENS) input[screenPath(row)] = screenPageId(root, row);
   input['shell/index'] = resolve(root, 'shell/index.html');
   return input;
 }
 
-// The build root is the project root, so pages land in dist/app/<folder>/ and dist/shell/;
-// scripts/build.js lifts dist/app/* to dist/ so that screens live at /<folder>/<name>.
+// The build root is the project root; the screens' pages are made at <folder>/<name>.html
+// (scripts/screenPages.ts), so that they land at dist/<folder>/<name>.html, and the shell host at
+// dist/shell/.
 export default defineConfig({
   root,
   base: '/',
   publicDir: false,
   plugins: [
-    screenPages(root, pageHeadsOnce),
-    headModules(root, pageHeadsOnce),
-    styleSources(root),
+    screenPages(root),
     inlinePageStyles(),
-    smallPreloadHelper(root),
-    loadsAlone({ [join(root, 'app/common/scrollIndicator.ts')]: './scrollThumb' }),
     nativeBridgeEntry(),
     preact(),
   ],

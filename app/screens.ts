@@ -214,8 +214,8 @@ export interface PageParts {
   styles?: string;
   frame?: string;
   /**
-   * The head script (scripts/pageHead.ts), which stands just after the settings script: it hands
-   * the request module to the screen's code and sends the first requests once the settings have run.
+   * The head script (scripts/pageHead.ts), which stands just after the settings script and sends
+   * the screen's first requests once the settings have run.
    */
   head?: string | null;
 }
@@ -246,7 +246,7 @@ export function screenPage(row: ScreenRow, parts: PageParts = {}): string {
   <body>
     ${appElement(row, parts.frame)}
     <script type="module">
-      import { open } from './${row.name}.tsx';
+      import { open } from '/app/${row.folder}/${row.name}.tsx';
       open();
     </script>
   </body>

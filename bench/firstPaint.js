@@ -3,8 +3,9 @@
 // round visiting every page once, so that a drift over the run meets every page alike.
 import { APP_FLOOR_ADDRESS, FLOOR_ADDRESS, FLOOR_WATCH } from './floor.js';
 import { visitPage } from './paint.js';
+import { abSummary } from './abTable.js';
 import { appTableRow, summarise, tableRow } from './paintTable.js';
-import { APP, PHONE, RUNS } from './profile.js';
+import { APP, PHONE } from './profile.js';
 import { prepareShopper } from './shopper.js';
 
 /**
@@ -12,7 +13,13 @@ import { prepareShopper } from './shopper.js';
  * shopper's { user, password, goodsId }; `app`: on the app profile, against its floor. Resolves
  * with the table rows, the floor's first.
  */
-export async function measureFirstPaint(browser, origin, visits, account, progress = () => {}, app = false) {
+export async function measureFirstPaint(
+  browser,
+  origin,
+  visits,
+  account,
+  { runs, app = false, progress = () => {} },
+) {
   const profile = app ? APP : PHONE;
   const floor = app ? APP_FLOOR_ADDRESS : FLOOR_ADDRESS;
   const shopper = visits.some((v) => v.login)
@@ -29,15 +36,63 @@ export async function measureFirstPaint(browser, origin, visits, account, progre
       home: v.path === 'index/index',
     })),
   ];
-  const runs = pages.map(() => []);
-  for (let round = 0; round <= RUNS; round++) {
+  const visited = pages.map(() => []);
+  for (let round = 0; round <= runs; round++) {
     for (const [i, page] of pages.entries()) {
       const figures = await visitPage(browser, page.url, { ...page, profile });
-      if (round > 0) runs[i].push(figures);
+      if (round > 0) visited[i].push(figures);
     }
     progress(round);
   }
-  const summaries = runs.map(summarise);
+  const summaries = visited.map(summarise);
   const row = app ? appTableRow : tableRow;
   return pages.map((page, i) => row(page.name, summaries[i], summaries[0], page));
+}
+
+/**
+ * Measures `visits` in this client and the base, each on its own shop: `sides` is { this, base },
+ * each { origin, account }. Every round visits each page in both, one right after the other, the
+ * first of the two alternating from round to round, so that a drift or a busy moment meets both
+ * alike. Resolves with one A/B summary per page (abTable.js), the floor's first.
+ */
+export async function measureAgainst(browser, sides, visits, { runs, app = false, progress = () => {} }) {
+  const profile = app ? APP : PHONE;
+  const floor = app ? APP_FLOOR_ADDRESS : FLOOR_ADDRESS;
+  const needLogin = visits.some((v) => v.login);
+  const shoppers = {};
+  for (const [side, { origin, account }] of Object.entries(sides))
+    shoppers[side] = needLogin ? await prepareShopper(browser, origin, account) : { cookies: [] };
+  const pageOf = (side, v) => ({
+    url: sides[side].origin + v.address(shoppers[side]),
+    watch: v.watch,
+    cookies: v.login ? shoppers[side].cookies : [],
+  });
+  const floorVisit = {
+    path: `floor page (${floor})`,
+    address: () => floor,
+    watch: FLOOR_WATCH,
+    login: false,
+  };
+  const pages = [floorVisit, ...visits];
+  const rounds = pages.map(() => []);
+  for (let round = 0; round <= runs; round++) {
+    for (const [i, v] of pages.entries()) {
+      const order = round % 2 ? ['this', 'base'] : ['base', 'this'];
+      const figures = {};
+      for (const side of order)
+        figures[side] = await visitPage(browser, pageOf(side, v).url, {
+          ...pageOf(side, v),
+          profile,
+          settleMs: 0,
+        });
+      if (round > 0) rounds[i].push(figures);
+    }
+    progress(round);
+  }
+  return pages.map((v, i) => ({
+    name: v.path,
+    form: !!v.form,
+    isFloor: v === floorVisit,
+    summary: abSummary(rounds[i]),
+  }));
 }

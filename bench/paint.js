@@ -64,9 +64,14 @@ const delay = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, m
 /**
  * Visits `url` once; `watch` is what marks its data ({ selector, count, filled }), `cookies` a
  * login to carry. Resolves with { paint, data, largest, shift, bytes, requests, heap }; `data`
- * and what depends on it are null when the data never came.
+ * and what depends on it are null when the data never came. `settleMs`: how long the visit goes
+ * on after the data, for late shifts and paints (0 where only the first paint and data count).
  */
-export async function visitPage(browser, url, { watch, cookies = [], profile = PHONE }) {
+export async function visitPage(
+  browser,
+  url,
+  { watch, cookies = [], profile = PHONE, settleMs = SETTLE_MS },
+) {
   const context = await browser.newContext({ viewport: profile.viewport, locale: 'zh-CN' });
   let timer;
   try {
@@ -91,8 +96,15 @@ export async function visitPage(browser, url, { watch, cookies = [], profile = P
     await page.goto(url, { waitUntil: 'commit' });
     timer = setTimeout(() => report(null), SHOW_TIMEOUT_MS);
     const dataAt = await shown;
-    await delay(SETTLE_MS);
-    const figures = await page.evaluate(readFigures, { dataAt, settleMs: SETTLE_MS });
+    await delay(settleMs);
+    // The first paint's entry comes a little after its frame: a page whose data is in its first
+    // frame (the floor) has drawn it before the entry is there.
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+        timeout: 2000,
+      })
+      .catch(() => undefined);
+    const figures = await page.evaluate(readFigures, { dataAt, settleMs });
     // What the page keeps alive, not what it has yet to collect.
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');

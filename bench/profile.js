@@ -3,6 +3,11 @@
 
 /** Cold visits per page (each in a fresh browser context); figures are their medians. */
 export const RUNS = 9;
+/**
+ * Rounds of an A/B run (`--against`), each visiting every page once in both clients: the
+ * differences of single pairs spread widely on a busy machine, so more than the medians above.
+ */
+export const AB_RUNS = 12;
 
 /**
  * A slow phone on a slow link: CPU slowed four times, 150 ms latency per request, 1.6 Mbit/s

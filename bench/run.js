@@ -3,7 +3,9 @@
 // the pages load. A missed goal is reported, not failed: the exit status is non-zero only when the
 // measuring itself could not run. `--screens=index,search` (or BENCH_SCREENS) measures the first
 // paint of those screens only; `--profiles=app` (or BENCH_PROFILES) one of the two phone profiles,
-// web (every request across the slow link) and app (only the shop's server across it).
+// web (every request across the slow link) and app (only the shop's server across it); `--runs=N`
+// the cold visits per page. `--against <git ref or dist folder>` measures this client against that
+// one instead, both in the same rounds, and prints the two side by side with their differences.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { Agent, get } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -11,13 +13,16 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { register } from 'tsx/esm/api';
 import { buildIsStale } from '../scripts/clientSources.js';
+import { abSizeRows, AB_HEADS, abTableRow, abTableTexts } from './abTable.js';
+import { BENCH_BUILD_ENV, baseClient, removeWorktree } from './against.js';
 import { startAppLink } from './appLink.js';
 import { measureDurability } from './durability.js';
-import { measureFirstPaint } from './firstPaint.js';
+import { measureAgainst, measureFirstPaint } from './firstPaint.js';
 import { servedDist } from './floor.js';
 import { MAX_RUN_MS, measureLoad, REQUESTS_PER_RUN } from './load.js';
+import { benchOptions } from './options.js';
 import { APP_HEADS, appTableTexts, HEADS, tableTexts } from './paintTable.js';
-import { APP, PHONE, RUNS, SETTLE_MS } from './profile.js';
+import { AB_RUNS, APP, PHONE, RUNS, SETTLE_MS } from './profile.js';
 import { chosenVisits, GOODS_ID, KEYWORD, screenVisits } from './screens.js';
 import { pageSizes, screenPages, sharedChunks } from './sizes.js';
 
@@ -27,30 +32,9 @@ const dist = join(root, 'dist');
 // Goals and run counts of the server and size tables; the first-paint ones are in profile.js.
 const REQUESTS = 200;
 const SERVER_P95_GOAL_MS = 20;
-// Each page with what it loads at start, gzip: the goal, and the limit. The size test holds every
-// page to the limit and to the goal.
+// Each page with what it loads at start, gzip: the limit, which the size test holds every page to.
 const PAGE_LIMIT = 20 * 1024;
 const enc = encodeURIComponent;
-
-/** The names given as `--<option>=a,b` or in the environment variable `variable`. */
-function chosen(option, variable, argv = process.argv.slice(2), env = process.env) {
-  const given = argv.find((a) => a.startsWith(`--${option}=`))?.slice(option.length + 3) ?? env[variable];
-  return (given ?? '')
-    .split(',')
-    .map((name) => name.trim())
-    .filter(Boolean);
-}
-
-/** The screens named by `--screens=index,search` or BENCH_SCREENS; none: all, and every table. */
-const chosenScreens = () => chosen('screens', 'BENCH_SCREENS');
-
-/** The profiles named by `--profiles=web,app` or BENCH_PROFILES; none: both. */
-function chosenProfiles() {
-  const names = chosen('profiles', 'BENCH_PROFILES');
-  for (const name of names)
-    if (!['web', 'app'].includes(name)) throw new Error(`no profile is named "${name}"`);
-  return names.length ? names : ['web', 'app'];
-}
 
 // The operations as the screens send them (app/common/api/).
 const OPERATIONS = [
@@ -64,23 +48,21 @@ const OPERATIONS = [
   { name: 'goods detail', path: `goods/&goods_id=${GOODS_ID}` },
 ];
 
-async function ensureBuilt() {
+/** Builds dist/ when it is missing; when it is older than the sources, says so, or builds it anew. */
+async function ensureBuilt(rebuildStale) {
   if (existsSync(join(dist, 'index/index.html'))) {
-    if (buildIsStale(root, dist))
+    if (!buildIsStale(root, dist)) return;
+    if (!rebuildStale) {
       console.log(
         "Note: dist/ is older than the client's sources; `npm run build` to measure the current ones.",
       );
-    return;
+      return;
+    }
   }
   console.log('Building the client ...');
   // The server serves its own api_config.js; these hosts only have to be well-formed.
   const { buildClient } = await import('../scripts/build.js');
-  await buildClient({
-    ...process.env,
-    TESVANU_API_URL: 'http://127.0.0.1:8080/app/?url=',
-    TESVANU_IMAGE_PATH: 'http://127.0.0.1:8080/data/afficheimg/',
-    TESVANU_IMAGE_SERVER: 'http://127.0.0.1:8080/',
-  });
+  await buildClient({ ...process.env, ...BENCH_BUILD_ENV });
 }
 
 const sorted = (values) => [...values].sort((a, b) => a - b);
@@ -174,37 +156,33 @@ function printTable(title, heads, rows, left = []) {
 let interrupted = false;
 
 async function main() {
-  await ensureBuilt();
+  const options = benchOptions(process.argv.slice(2), process.env, { runs: RUNS, againstRuns: AB_RUNS });
+  // A comparison is only worth its time against this client as its sources are now.
+  await ensureBuilt(options.against !== null);
   register();
   const { createServer, startServer } = await import('../server/index.ts');
   const { launchBrowser } = await import('../tests/e2e/browser.ts');
 
   const dir = mkdtempSync(join(tmpdir(), 'tesvanu-bench-'));
-  let server;
-  let appServer;
-  let link;
+  // Everything started, ended in reverse order at the end or on Ctrl-C.
+  const started = [];
   let browser;
   const cleanUp = async () => {
     await browser?.close().catch(() => undefined);
-    await link?.close().catch(() => undefined);
-    await appServer?.close().catch(() => undefined);
-    await server?.close().catch(() => undefined);
+    for (const thing of started.reverse()) await thing.close().catch(() => undefined);
     rmSync(dir, { recursive: true, force: true });
   };
-  // Playwright ends its browser on Ctrl-C too; this ends the server and removes the database.
+  // Playwright ends its browser on Ctrl-C too; this ends the servers and removes the databases.
   process.once('SIGINT', () => {
     interrupted = true;
     void cleanUp().finally(() => process.exit(130));
   });
   try {
-    const chosen = chosenScreens();
-    const profiles = chosenProfiles();
     const { SCREENS } = await import('../app/screens.ts');
-    const visits = chosenVisits(screenVisits(SCREENS), chosen);
-    // Each shop on a free port with a database of its own, serving the same copy of the client.
-    const served = servedDist(dist, dir);
-    const startShop = (db, settings = {}) =>
-      startServer({
+    const visits = chosenVisits(screenVisits(SCREENS), options.screens);
+    // Each shop on a free port with a database of its own, serving its copy of a client.
+    const startShop = async (db, served, settings = {}) => {
+      const shop = await startServer({
         host: '127.0.0.1',
         port: 0,
         dbPath: join(dir, db),
@@ -212,43 +190,91 @@ async function main() {
         log: () => {},
         ...settings,
       });
-    server = await startShop('shop.db');
+      started.push(shop);
+      return shop;
+    };
+    // A shop of its own behind the app's link, which it names as its public origin.
+    const startAppShop = async (db, served) => {
+      const link = await startAppLink(APP);
+      started.push(link);
+      link.to((await startShop(db, served, { publicOrigin: link.url })).url);
+      return link;
+    };
+    const served = servedDist(dist, join(dir, 'this'));
+    const server = await startShop('shop.db', served);
     browser = await launchBrowser();
-    console.log(`Tesvanu benchmarks against ${server.url}, Chromium ${browser.version()}`);
-
     const { demoUser, demoPassword } = server.shop.settings;
     const account = { user: demoUser, password: demoPassword, goodsId: GOODS_ID };
-    if (profiles.includes('web')) {
-      const rows = await measureFirstPaint(browser, server.url, visits, account, (round) =>
-        console.log(
-          round ? `first paint: round ${round} of ${RUNS} done` : 'first paint: warm-up round done',
-        ),
+
+    if (options.against !== null) {
+      const base = await baseClient(root, options.against, dir);
+      if (base.tree) started.push({ close: async () => removeWorktree(root, base.tree) });
+      const baseServed = servedDist(base.dist, join(dir, 'other'));
+      const sizes = abSizeRows(pageSizes(dist), pageSizes(base.dist));
+      if (base.tree) removeWorktree(root, base.tree);
+      console.log(`Tesvanu benchmarks: this client against ${base.label}, Chromium ${browser.version()}`);
+      for (const app of options.profiles.map((p) => p === 'app')) {
+        const origin = async (db, copy) =>
+          app ? (await startAppShop(db, copy)).url : (await startShop(db, copy)).url;
+        const sides = {
+          this: { origin: app ? await origin('this-app.db', served) : server.url, account },
+          base: { origin: await origin(app ? 'base-app.db' : 'base.db', baseServed), account },
+        };
+        const name = app ? 'app profile' : 'first paint';
+        const pages = await measureAgainst(browser, sides, visits, {
+          runs: options.runs,
+          app,
+          progress: (round) =>
+            console.log(
+              round ? `${name}: round ${round} of ${options.runs} done` : `${name}: warm-up round done`,
+            ),
+        });
+        const texts = abTableTexts({ runs: options.runs, app, against: base.label });
+        const floor = pages[0].summary;
+        printTable(
+          texts.title,
+          AB_HEADS,
+          pages.map((p) => abTableRow(p.name, p.summary, floor, { app, form: p.form, isFloor: p.isFloor })),
+          [AB_HEADS.length - 1],
+        );
+        for (const note of texts.notes) console.log(note);
+      }
+      printTable(
+        'Sizes: each page with the scripts and styles it loads at start, gzip level 9, bytes',
+        ['page', 'this', 'base', 'Δ'],
+        sizes,
       );
-      const texts = tableTexts({ runs: RUNS, phone: PHONE, settleMs: SETTLE_MS });
+      return;
+    }
+
+    console.log(`Tesvanu benchmarks against ${server.url}, Chromium ${browser.version()}`);
+    if (options.profiles.includes('web')) {
+      const rows = await measureFirstPaint(browser, server.url, visits, account, {
+        runs: options.runs,
+        progress: (round) =>
+          console.log(
+            round ? `first paint: round ${round} of ${options.runs} done` : 'first paint: warm-up round done',
+          ),
+      });
+      const texts = tableTexts({ runs: options.runs, phone: PHONE, settleMs: SETTLE_MS });
       printTable(texts.title, HEADS, rows, [HEADS.length - 1]);
       for (const note of texts.notes) console.log(note);
     }
-    if (profiles.includes('app')) {
-      // A shop of its own behind the app's link, which it names as its public origin.
-      link = await startAppLink(APP);
-      appServer = await startShop('app.db', { publicOrigin: link.url });
-      link.to(appServer.url);
-      const rows = await measureFirstPaint(
-        browser,
-        link.url,
-        visits,
-        account,
-        (round) =>
+    if (options.profiles.includes('app')) {
+      const link = await startAppShop('app.db', served);
+      const rows = await measureFirstPaint(browser, link.url, visits, account, {
+        runs: options.runs,
+        app: true,
+        progress: (round) =>
           console.log(
-            round ? `app profile: round ${round} of ${RUNS} done` : 'app profile: warm-up round done',
+            round ? `app profile: round ${round} of ${options.runs} done` : 'app profile: warm-up round done',
           ),
-        true,
-      );
-      const texts = appTableTexts({ runs: RUNS, phone: APP, settleMs: SETTLE_MS });
+      });
+      const texts = appTableTexts({ runs: options.runs, phone: APP, settleMs: SETTLE_MS });
       printTable(texts.title, APP_HEADS, rows, [APP_HEADS.length - 1]);
       for (const note of texts.notes) console.log(note);
     }
-    if (chosen.length) return;
+    if (options.screens.length) return;
     printTable(
       `Server: ${REQUESTS} sequential JSONP requests per operation over one keep-alive connection`,
       ['operation', 'median', 'p95', 'goal', 'result'],

@@ -42,23 +42,45 @@ const VISITS = {
 };
 
 /**
- * The visits of `rows` (the table of screens), in its order, each { path, address(shopper),
- * login, form, watch }; throws when a screen has no visit here, so a new screen is not left out.
+ * Further visits of a screen, each with a mark of its own: `screen` is the screen's path, `name`
+ * what the row is called. Home's goods list starts below the first screenful, and its entries'
+ * code loads with its first goods.
+ */
+const FURTHER = [
+  { screen: 'index/index', name: 'index/index goods list', selector: '.goods-list .goods-item' },
+];
+
+/**
+ * The visits of `rows` (the table of screens), in its order, each { path, screen, address(shopper),
+ * login, form, watch }, a screen's further visits after its own; throws when a screen has no visit
+ * here, so a new screen is not left out.
  */
 export function screenVisits(rows) {
-  return rows.map((row) => {
-    const path = `${row.folder}/${row.name}`;
-    const visit = VISITS[path];
-    if (!visit) throw new Error(`bench/screens.js has no visit for the screen ${path}`);
-    const { hash, login = false, form = false, ...watch } = visit;
-    return {
-      path,
-      address: (shopper) => `/${path}${hash ? `#${hash(shopper)}` : ''}`,
-      login,
-      form,
-      watch,
-    };
+  return rows.flatMap((row) => {
+    const own = screenVisit(row);
+    const further = FURTHER.filter((f) => f.screen === own.path).map(({ screen, name, ...watch }) => ({
+      ...own,
+      path: name,
+      screen,
+      watch: { count: 1, filled: null, ...watch },
+    }));
+    return [own, ...further];
   });
+}
+
+function screenVisit(row) {
+  const path = `${row.folder}/${row.name}`;
+  const visit = VISITS[path];
+  if (!visit) throw new Error(`bench/screens.js has no visit for the screen ${path}`);
+  const { hash, login = false, form = false, ...watch } = visit;
+  return {
+    path,
+    screen: path,
+    address: (shopper) => `/${path}${hash ? `#${hash(shopper)}` : ''}`,
+    login,
+    form,
+    watch,
+  };
 }
 
 /**
@@ -69,7 +91,7 @@ export function chosenVisits(visits, names) {
   if (!names.length) return visits;
   return names
     .map((name) => {
-      const found = visits.filter((v) => v.path === name || v.path.split('/')[1] === name);
+      const found = visits.filter((v) => v.screen === name || v.screen.split('/')[1] === name);
       if (!found.length) throw new Error(`no screen is named "${name}"`);
       return found;
     })

@@ -1,7 +1,7 @@
 // Byte budgets of the built client: each screen page with the scripts it loads at start, its
 // inline styles, frame and head script included, stays within the limit of 20 KiB gzip (pictures
 // excluded; chunks loaded on demand count only when loaded); below it, time is the goal, not bytes;
-// the JSONP wire travels once a page; and the built-in pictures of the home screen within 30 KB
+// no page carries the schema library; and the built-in pictures of the home screen within 28 KiB
 // on the wire.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, posix } from 'node:path';
@@ -56,18 +56,6 @@ describe('size budget', () => {
     }
   });
 
-  it('carries the JSONP wire once a page: the head has it, and the page’s code reads it from there', () => {
-    for (const page of pages) {
-      const texts = [page, ...startFiles(dist, page).filter((f) => f.endsWith('.js'))].map((f) =>
-        readFileSync(join(dist, f.replace(/^\//, '')), 'utf8'),
-      );
-      // The callback names' form, written once in the wire's code.
-      const copies = texts.map((text) => text.split('tsv_').length - 1).reduce((a, b) => a + b, 0);
-      expect(copies, page).toBe(1);
-      expect(texts[0], page).toMatch(/window\.tsvHead=\{core:\{/);
-    }
-  });
-
   it('finds the shared chunks from the pages’ own scripts, not only from their preload hints', () => {
     const shared = sharedChunks(dist);
     expect(shared.length).toBeGreaterThan(0);
@@ -111,32 +99,12 @@ describe('size budget', () => {
     expect(bytes).toBeLessThanOrEqual(HOME_PICTURES_BUDGET);
   });
 
-  it('loads the scroll thumb by its address, so that a page without pieces of its own has no loader', () => {
-    const code = (file: string) => readFileSync(join(dist, file.slice(1)), 'utf8');
-    for (const page of pages) {
-      const files = startFiles(dist, page).filter((f) => f.endsWith('.js'));
-      expect(files.map(code).join('\n'), page).toMatch(/import\(`\/assets\/scrollThumb-[\w-]+\.js`\)/);
-    }
-  });
-
-  it('builds the loader of pieces into the scripts of the pages that load pieces, never as a file of its own', () => {
-    // A file of its own is one more request before a page can start, on a link of six at a time.
-    const loaders = (files: string[]) =>
-      files.filter(
-        (f) =>
-          f.endsWith('.js') &&
-          /`stylesheet`:`modulepreload`/.test(readFileSync(join(dist, f.slice(1)), 'utf8')),
-      );
-    for (const page of pages) {
-      const files = startFiles(dist, page);
-      for (const file of loaders(files))
-        expect(file, `${page} fetches the loader alone`).not.toMatch(/\/preload-helper-/);
-    }
-    expect(loaders(startFiles(dist, 'index/index.html'))).toEqual([
-      expect.stringMatching(/^\/assets\/index\/index-/),
-    ]);
-    // The sign-in screen loads nothing on demand.
-    expect(loaders(startFiles(dist, 'login/login.html'))).toEqual([]);
+  it('loads the loader of on-demand pieces only on the pages that load pieces', () => {
+    const loads = (page: string) =>
+      startFiles(dist, page).some((f) => /\/preload-helper-[\w-]+\.js$/.test(f));
+    expect(loads('index/index.html')).toBe(true);
+    // The sign-in screen loads nothing on demand, the scroll thumb included.
+    expect(loads('login/login.html')).toBe(false);
   });
 
   it('keeps the sanitiser out of every page until markup arrives', () => {
@@ -152,7 +120,7 @@ describe('size budget', () => {
     const bridge = bridgeFiles(dist);
     const code = (file: string) => readFileSync(join(dist, file.slice(1)), 'utf8');
     expect(bridge.map(code).join('\n')).toMatch(/androidBridge/);
-    // The loader of on-demand pieces is the pages' own, which the bridge shares.
+    // The loader of on-demand pieces is the build's own, which the bridge shares with the pages.
     const ownOnly = bridge.filter((file) => !/\/preload-helper-[\w-]+\.js$/.test(file));
     for (const page of [...pages, 'shell/index.html']) {
       const files = startFiles(dist, page);

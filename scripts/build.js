@@ -1,7 +1,7 @@
 // Builds the deployable client into dist/: one page per screen at dist/<folder>/<name>.html,
 // the shell host at dist/shell/index.html, pictures under dist/images/ and the settings file
 // dist/config/api_config.js; dist/index.html opens the screens where a web view starts at the root.
-import { cpSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, createLogger } from 'vite';
 import { tsImport } from 'tsx/esm/api';
@@ -42,9 +42,6 @@ export async function buildClient(env = process.env) {
     logLevel: 'warn',
     customLogger: quietLogger(),
   });
-  const built = join(dist, 'app');
-  for (const entry of readdirSync(built)) renameSync(join(built, entry), join(dist, entry));
-  rmSync(built, { recursive: true, force: true });
   cpSync(join(root, 'app/images'), join(dist, 'images'), { recursive: true });
   // Where a browser asks for an icon of a page that names none (the payment page, say).
   cpSync(join(root, 'app/images/favicon.ico'), join(dist, 'favicon.ico'));

@@ -9,7 +9,7 @@ const FILES = [
   'scripts/build.js',
   'scripts/settings.js',
   'scripts/screenPages.ts',
-  'scripts/preloadHelper.ts',
+  'scripts/pageHead.ts',
   'package.json',
   'package-lock.json',
 ];

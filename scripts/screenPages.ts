@@ -3,12 +3,11 @@
 // page's styles inline, and its head script (pageHead.ts), which sends the requests the screen
 // makes at opening as soon as the settings script has run.
 import { readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Plugin } from 'vite';
 import { SCREENS, screenPage, type ScreenRow } from '../app/screens.ts';
-import { declaredValues, withImports, withoutDeclarations, writeValuesIn } from './namedValues.ts';
-import type { PageHeads } from './pageHead.ts';
+import { headScript } from './pageHead.ts';
 
 /** The frame of a screen as HTML, by the same component the screen draws it with. */
 async function frameHtml(root: string, row: ScreenRow): Promise<string> {
@@ -31,14 +30,18 @@ const BASE_STYLES = 'app/styles/base.css';
 async function baseStyles(root: string): Promise<string> {
   const { transform } = await import('esbuild');
   const file = join(root, BASE_STYLES);
-  const base = readFileSync(file, 'utf8');
-  const css = writeValuesIn(withoutDeclarations(base), declaredValues(base), BASE_STYLES);
-  const out = await transform(css, { loader: 'css', minify: true, target: 'chrome94' });
+  const out = await transform(readFileSync(file, 'utf8'), { loader: 'css', minify: true, target: 'chrome94' });
   return out.code.trim().replace(/<\/style/gi, '<\\/style');
 }
 
-export function screenPages(root: string, heads: () => Promise<PageHeads>): Plugin {
-  const pages = new Map(SCREENS.map((row) => [join(root, 'app', row.folder, `${row.name}.html`), row]));
+/**
+ * A screen page's id in the build: `<root>/<folder>/<name>.html`, a page that exists only there, so
+ * that it is written to `dist/<folder>/<name>.html`, the screen's address.
+ */
+export const screenPageId = (root: string, row: ScreenRow) => join(root, row.folder, `${row.name}.html`);
+
+export function screenPages(root: string): Plugin {
+  const pages = new Map(SCREENS.map((row) => [screenPageId(root, row), row]));
   return {
     name: 'screen-pages',
     enforce: 'pre',
@@ -49,7 +52,7 @@ export function screenPages(root: string, heads: () => Promise<PageHeads>): Plug
       return screenPage(row, {
         styles: await baseStyles(root),
         frame: await frameHtml(root, row),
-        head: (await heads()).scripts.get(row),
+        head: await headScript(root, row),
       });
     },
   };
@@ -76,31 +79,6 @@ export function inlinePageStyles(): Plugin {
           },
         );
       },
-    },
-  };
-}
-
-/**
- * Prepares every other stylesheet before Vite reads it: a sheet it imports from the project is
- * written in place (every page carries its styles inline, so a sheet shared by a few screens
- * costs each of them its rules and nothing more), and the named values of the base styles are
- * written in (scripts/namedValues.ts). Styles that still name a value after the build stop it.
- */
-export function styleSources(root: string): Plugin {
-  return {
-    name: 'style-sources',
-    enforce: 'pre',
-    transform(code, id) {
-      const file = id.split('?')[0]!;
-      if (!file.endsWith('.css')) return undefined;
-      const values = declaredValues(readFileSync(join(root, BASE_STYLES), 'utf8'));
-      const css = withImports(code, file, (f) => readFileSync(f, 'utf8'));
-      return { code: writeValuesIn(css, values, relative(root, file)), map: null };
-    },
-    generateBundle(_, bundle) {
-      for (const [name, out] of Object.entries(bundle))
-        if (out.type === 'asset' && /\.(css|html)$/.test(name) && /var\(--/.test(String(out.source)))
-          this.error(`${name} still names a value (var(--...)): its sheet did not pass the build's styles`);
     },
   };
 }

@@ -1,6 +1,5 @@
-// The JSONP wire, which the page's head runs too: the address of a request, its callback names
-// and the script transport. The head hands this module to the page's code (scripts/pageHead.ts),
-// so a page carries it once; the request module builds every request on it.
+// The JSONP wire, which the page's head runs too (scripts/pageHead.ts): the address of a request,
+// its callback names and the script transport. The request module builds every request on it.
 import { apiConfig } from './config';
 
 export type ParamValue = string | number | boolean | null | undefined | ParamRecord | ParamValue[];

@@ -1,25 +1,19 @@
 // Thin scroll indicators over the screens' scroll areas, as a phone's scrollers draw them. The
 // browser's own bars are switched off (base.css): a desktop browser's take width from every list
-// and panel. The thumb's code loads with the first scroll, so that no page pays for it at start.
+// and panel. The thumb is made at the first scroll.
 import type { ScreenScope } from './screenScope';
-
-type ShowThumb = (area: EventTarget | null) => void;
+import { createScrollThumb } from './scrollThumb';
 
 export function showScrollIndicators(scope: ScreenScope): void {
-  let thumb: Promise<ShowThumb> | null = null;
+  let show: ReturnType<typeof createScrollThumb> | null = null;
   // Scroll events do not bubble: one listener that captures them serves every area, the server's
   // filter markup included.
   scope.listen(
     document,
     'scroll',
     (event) => {
-      thumb ??= import('./scrollThumb').then((m) => m.createScrollThumb(scope));
-      scope.whenLoaded(
-        thumb,
-        (show) => show(event.target),
-        // Not loaded (no network): the next scroll tries again.
-        () => (thumb = null),
-      );
+      show ??= createScrollThumb(scope);
+      show(event.target);
     },
     { capture: true, passive: true },
   );

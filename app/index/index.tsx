@@ -27,14 +27,6 @@ export function open(): () => void {
   });
   const state = createHomeState();
   let start = 0;
-  // The goods list starts below the first screenful: its entries' code loads with its first goods,
-  // so that what the first screenful needs (the banner's code and picture) is not kept waiting.
-  let entriesAsked = false;
-  const loadEntries = () => {
-    if (entriesAsked) return;
-    entriesAsked = true;
-    screen.whenLoaded(import('../common/goodsEntry'), (m) => (state.goodsEntry.value = m));
-  };
 
   const list = createPullLoader((done) => {
     const from = start;
@@ -43,7 +35,6 @@ export function open(): () => void {
       answer: (records) => {
         const drawable = listOf<Partial<GoodsSummary>>(records).map(recordOf).filter(isDrawableGoods);
         state.goods.value = [...state.goods.value, ...drawable];
-        loadEntries();
         done();
       },
     });
@@ -56,6 +47,9 @@ export function open(): () => void {
   screen.send(ads(), { answer: (answer) => (state.ads.value = recordOf(answer)) });
   list.load();
   screen.send(flashSale(), { answer: (answer) => (state.flash.value = recordOf(answer)) });
+  // The goods entries' code loads at opening, beside the first goods: loaded after them, it kept
+  // the goods list waiting for its arrival and its compiling, in the app some 200 ms.
+  screen.whenLoaded(import('../common/goodsEntry'), (m) => (state.goodsEntry.value = m));
 
   if (!loginProbeNeeded()) state.loggedIn.value = true;
   else
