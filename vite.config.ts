@@ -52,7 +52,9 @@ export default defineConfig({
     emptyOutDir: true,
     // The syntax of the oldest web views the app opens in (scripts/webViewFloor.ts).
     target: BUILD_TARGET,
-    modulePreload: { polyfill: false },
+    // No hints for the scripts of pieces loaded on demand: what they import the page has mostly
+    // loaded already, and the hints' code would cost every page that loads a piece.
+    modulePreload: false,
     rollupOptions: {
       input: inputs(),
       // Class fields, lowered for those web views, become assignments in the constructor rather
