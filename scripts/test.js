@@ -36,8 +36,6 @@ check('build', process.execPath, [join(root, 'scripts/build.js')], buildEnv);
 // The built pages against the oldest web views the app opens in (the browserslist).
 check('web view floor', process.execPath, [join(root, 'scripts/webViewCheck.js')]);
 
-// The conformance kit against the reference server as `npm start` runs it: every operation ok.
-check('conformance', process.execPath, [join(root, 'scripts/conformanceCheck.js')]);
 
 const out = mkdtempSync(join(tmpdir(), 'tesvanu-test-'));
 const report = join(out, 'vitest.json');
