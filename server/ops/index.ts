@@ -4,7 +4,7 @@
 // without an operation, and a handler of another answer or of a code its declaration does not name.
 import { isPrefix } from '../../protocol/declaration';
 import type { ExactName, PrefixName } from '../../protocol/table';
-import type { Handled, Operation } from '../wire/operation';
+import type { Handled, Run } from '../wire/operation';
 import { signin, logout } from './account/signin';
 import { addressDelete, addressList, addressSetDefault } from './account/addressBook';
 import { addressInfo, addressUpdate } from './account/addressEditor';
@@ -81,8 +81,8 @@ type Unanswered = Exclude<ExactName | PrefixName, Answered>;
 const everyNameAnswered: [Unanswered] extends [never] ? true : Unanswered = true;
 void everyNameAnswered;
 
-const EXACT = new Map<string, Operation>();
-const PREFIXED: [string, Operation][] = [];
+const EXACT = new Map<string, Run>();
+const PREFIXED: [string, Run][] = [];
 for (const { names, run } of OPERATIONS) {
   for (const name of names) {
     if (isPrefix(name)) PREFIXED.push([name, run]);
@@ -91,6 +91,6 @@ for (const { names, run } of OPERATIONS) {
 }
 
 /** The operation of a name, or undefined for a name the shop does not know. */
-export function operationNamed(name: string): Operation | undefined {
+export function operationNamed(name: string): Run | undefined {
   return EXACT.get(name) ?? PREFIXED.find(([prefix]) => name.startsWith(prefix))?.[1];
 }

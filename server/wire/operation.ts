@@ -45,7 +45,8 @@ export interface Ctx<C extends number = never> extends Omit<OpContext, 'params' 
   readonly refuse: (code: C | ServerCode, message: string) => never;
 }
 
-export type Operation = (ctx: OpContext) => unknown;
+/** How the server runs an operation for a request: its answer, or a promise of it. */
+export type Run = (ctx: OpContext) => unknown;
 
 /** What the handler of the declared operation `O` (or of several of one name) answers. */
 export type Answer<O> = AnswerOf<O, Response>;
@@ -66,7 +67,7 @@ export type CtxOf<D> = Ctx<CodesTo<NameOf<D>>> & { readonly tail: TailOf<D> };
 /** An operation of the table: the names it answers, and how. */
 export interface Handled<N extends string = string> {
   readonly names: readonly N[];
-  readonly run: Operation;
+  readonly run: Run;
 }
 
 type Handler<D> = (params: ParamsOf<D>, ctx: CtxOf<D>) => AnswerTo<NameOf<D>> | Promise<AnswerTo<NameOf<D>>>;
