@@ -52,9 +52,7 @@ export default defineConfig({
     emptyOutDir: true,
     // The syntax of the oldest web views the app opens in (scripts/webViewFloor.ts).
     target: BUILD_TARGET,
-    // No hints for the scripts of pieces loaded on demand: what they import the page has mostly
-    // loaded already, and the hints' code would cost every page that loads a piece.
-    modulePreload: false,
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: inputs(),
       // Class fields, lowered for those web views, become assignments in the constructor rather
