@@ -239,7 +239,7 @@ export function screenPage(row: ScreenRow, parts: PageParts = {}): string {
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <meta name="format-detection" content="telephone=no" />
     <meta name="description" content="${PAGE_DESCRIPTION}" />
-    <link rel="icon" href="../images/shop-icon.svg" />
+    <link rel="icon" href="/app/images/shop-icon.svg" />
     <title>${escapeHtml(row.title)}</title>${parts.styles ? `\n    <style>${parts.styles}</style>` : ''}
     <script defer src="../config/api_config.js"></script>${first}
   </head>
