@@ -9,8 +9,8 @@ import { tsImport } from 'tsx/esm/api';
 const { SCREENS } = await tsImport('./app/screens.ts', import.meta.url);
 const screens = [...new Set(SCREENS.map((row) => row.folder))];
 
-// Screen state is app/common/signal.ts: a fine-grained reactive library costs the page budget.
-const reactiveBan = { name: '@preact/signals', message: 'Use app/common/signal.ts.' };
+// Screen state is app/common/screen/signal.ts: a fine-grained reactive library costs the page budget.
+const reactiveBan = { name: '@preact/signals', message: 'Use app/common/screen/signal.ts.' };
 // The region data is the server's: a page carrying it would weigh hundreds of KiB.
 const regionDataBan = { name: '@vant/area-data', message: 'Regions come from the server ("/region/").' };
 
@@ -34,13 +34,14 @@ const clientBan = {
 
 // One rule entry per file, since a later entry of the same rule replaces an earlier one: the
 // screen bans repeat the library and server bans.
-const screenImportBans = (allowed) => ({
+const screenImportBans = (allowed, layers = []) => ({
   'no-restricted-imports': [
     'error',
     {
       paths: [reactiveBan, regionDataBan],
       patterns: [
         serverBan,
+        ...layers,
         ...screens
           .filter((s) => s !== allowed)
           .map((s) => ({
@@ -51,6 +52,55 @@ const screenImportBans = (allowed) => ({
     },
   ],
 });
+
+// The parts of app/common/ and what each stands on. The wire (requests, operations, the reading
+// of answers) stands on nothing else of the client; the shell bridge stands alone, so that its
+// native half loads by itself; feedback (dialogs, mask, messages) uses the screen's scope and
+// signals but never the frame, which draws it, nor the wire; the screen runtime never reaches up
+// into the account forms' helpers or the goods pieces, which stand on it.
+const part = (folders, message) => ({
+  // protocol/ has folders of the same names (catalogue, account), which every part may import.
+  group: [...folders.flatMap((f) => [`**/${f}`, `**/${f}.*`]), '!**/protocol/**'],
+  message,
+});
+const commonLayers = [
+  [
+    'wire',
+    [
+      part(
+        ['screen/*', 'feedback/*', 'account/*', 'catalogue/*', 'shell/*'],
+        'The wire stands on nothing else of the client: it asks the shop and reads its answers.',
+      ),
+    ],
+  ],
+  [
+    'shell',
+    [
+      part(
+        ['screen/*', 'feedback/*', 'account/*', 'catalogue/*', 'wire/*', 'api/*'],
+        'The shell bridge stands alone, so that its native half loads by itself.',
+      ),
+    ],
+  ],
+  [
+    'feedback',
+    [
+      part(
+        ['screen/frame', 'screen/frameView', 'screen/framePrerender', 'wire/*', 'account/*', 'catalogue/*'],
+        'Feedback is drawn by the frame and says what the screen tells it: no frame, no request.',
+      ),
+    ],
+  ],
+  [
+    'screen',
+    [
+      part(
+        ['account/*', 'catalogue/*'],
+        "The screen runtime is what the forms' helpers and the goods pieces stand on, never the reverse.",
+      ),
+    ],
+  ],
+];
 
 // An outcome's code is compared with the protocol's named codes, which carry the operation's code
 // type: a bare number says nothing and compiles against any operation.
@@ -100,6 +150,10 @@ export default tseslint.config(
   },
   ...screens.map((s) => ({ files: [`app/${s}/**`], rules: screenImportBans(s) })),
   { files: ['app/common/**', 'app/controls/**'], rules: screenImportBans(null) },
+  ...commonLayers.map(([folder, layers]) => ({
+    files: [`app/common/${folder}/**`],
+    rules: screenImportBans(null, layers),
+  })),
   // The pages run in web views from Android System WebView 80 and iOS 14 up (the browserslist of
   // package.json): no browser API beyond them, and no optional call with a spread argument before
   // another, which Chrome 80 to 90 run wrongly.

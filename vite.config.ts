@@ -4,13 +4,13 @@ import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { SCREENS, screenPath } from './app/screens.ts';
 import { inlinePageStyles, screenPageId, screenPages } from './scripts/screenPages.ts';
-import { NATIVE_BRIDGE_ADDRESS } from './app/common/nativeBridgeAddress.ts';
+import { NATIVE_BRIDGE_ADDRESS } from './app/common/shell/nativeBridgeAddress.ts';
 import { BUILD_TARGET } from './scripts/webViewFloor.ts';
 
 const root = import.meta.dirname;
 
 // The phone app's half of the shell bridge: an entry of its own at a fixed address, with its
-// export names kept, which app/common/shell.ts imports by that address inside the native shell
+// export names kept, which app/common/shell/shell.ts imports by that address inside the native shell
 // only, so that no page carries a byte of it or of the loader of on-demand pieces for it.
 function nativeBridgeEntry(): Plugin {
   return {
@@ -19,7 +19,7 @@ function nativeBridgeEntry(): Plugin {
     buildStart() {
       this.emitFile({
         type: 'chunk',
-        id: join(root, 'app/common/shellNative.ts'),
+        id: join(root, 'app/common/shell/shellNative.ts'),
         fileName: NATIVE_BRIDGE_ADDRESS.slice(1),
         preserveSignature: 'strict',
       });
@@ -82,7 +82,7 @@ export default defineConfig({
           setupFiles: ['app/testing/setup.ts'],
         },
         // The bridge's address as the page imports it, answered by its source in tests.
-        resolve: { alias: { [NATIVE_BRIDGE_ADDRESS]: join(root, 'app/common/shellNative.ts') } },
+        resolve: { alias: { [NATIVE_BRIDGE_ADDRESS]: join(root, 'app/common/shell/shellNative.ts') } },
       },
       {
         extends: true,

@@ -4,8 +4,8 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { apiConfig } from './common/config';
-import { requestUrl, type RequestAddress } from './common/request';
+import { apiConfig } from './common/wire/config';
+import { requestUrl, type RequestAddress } from './common/wire/request';
 import { SCREENS } from './screens';
 import { FakeShop, stripCallback } from './testing/fakeShop';
 import { openAt } from './testing/screen';

@@ -190,7 +190,7 @@ const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charC
 
 /**
  * The page's root element: it carries the row's frame settings, so that the frame reads them from
- * the page (`pageRow` in common/frame.tsx) and no page carries the whole table. `inner` is the
+ * the page (`pageRow` in common/screen/frame.tsx) and no page carries the whole table. `inner` is the
  * frame as the build rendered it.
  */
 export function appElement(row: ScreenRow, inner = ''): string {

@@ -36,7 +36,7 @@ const SERVER_P95_GOAL_MS = 20;
 const PAGE_LIMIT = 20 * 1024;
 const enc = encodeURIComponent;
 
-// The operations as the screens send them (app/common/api/).
+// The operations as the screens send them (app/common/wire/api/).
 const OPERATIONS = [
   { name: 'home goods', path: '/search2&pathinfo=/loadjson/0/4/sale/d/' },
   {

@@ -1,15 +1,15 @@
 // The account: favourites, user centre, profile, regions, the address book, the password and
 // the registration, each without changing what the shopper had.
-import { addressInfo, updateAddress } from '../app/common/api/account/addressEditor';
-import { addressBook, deleteAddress, setDefaultAddress } from '../app/common/api/account/addressList';
-import { deleteFavourite, favouriteBatch } from '../app/common/api/account/favouriteList';
-import { createFavourite } from '../app/common/api/account/favourites';
-import { changePassword } from '../app/common/api/account/password';
-import { updateProfile, userProfile } from '../app/common/api/account/profile';
-import { regionsBelow } from '../app/common/api/account/regions';
-import { signup } from '../app/common/api/account/register';
-import { logout, userInfo } from '../app/common/api/account/userCentre';
-import { listOf, numberOf, recordOf, textOf } from '../app/common/values';
+import { addressInfo, updateAddress } from '../app/common/wire/api/account/addressEditor';
+import { addressBook, deleteAddress, setDefaultAddress } from '../app/common/wire/api/account/addressList';
+import { deleteFavourite, favouriteBatch } from '../app/common/wire/api/account/favouriteList';
+import { createFavourite } from '../app/common/wire/api/account/favourites';
+import { changePassword } from '../app/common/wire/api/account/password';
+import { updateProfile, userProfile } from '../app/common/wire/api/account/profile';
+import { regionsBelow } from '../app/common/wire/api/account/regions';
+import { signup } from '../app/common/wire/api/account/register';
+import { logout, userInfo } from '../app/common/wire/api/account/userCentre';
+import { listOf, numberOf, recordOf, textOf } from '../app/common/wire/values';
 import * as ADDRESS from '../protocol/account/addressCodes';
 import * as ACCOUNT from '../protocol/account/codes';
 import * as PASSWORD from '../protocol/account/passwordCodes';

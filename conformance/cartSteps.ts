@@ -1,9 +1,9 @@
 // The cart: a line of a goods the cart does not hold yet, added by each screen's variant,
 // changed and removed, then added again for the checkout.
-import { createCartItem, DETAIL_VARIANT, LIST_VARIANT } from '../app/common/api/cart/addToCart';
-import { cartDelete, cartList, cartUpdate } from '../app/common/api/cart/cartList';
-import { createCartItemFromFavourite } from '../app/common/api/cart/favouriteToCart';
-import { listOf, recordOf, textOf } from '../app/common/values';
+import { createCartItem, DETAIL_VARIANT, LIST_VARIANT } from '../app/common/wire/api/cart/addToCart';
+import { cartDelete, cartList, cartUpdate } from '../app/common/wire/api/cart/cartList';
+import { createCartItemFromFavourite } from '../app/common/wire/api/cart/favouriteToCart';
+import { listOf, recordOf, textOf } from '../app/common/wire/values';
 import { CART_CREATE, CART_CREATE_DETAIL } from '../protocol/cart/addToCart';
 import { CART_DELETE, CART_LIST, CART_UPDATE } from '../protocol/cart/cartList';
 import * as CART from '../protocol/cart/codes';

@@ -1,15 +1,15 @@
 // The catalogue: home, categories, search with its filters and suggestions, goods detail.
-import { goodsDetail } from '../app/common/api/catalogue/goods';
-import { ads, flashSale, homeGoods, versionCheck } from '../app/common/api/catalogue/home';
+import { goodsDetail } from '../app/common/wire/api/catalogue/goods';
+import { ads, flashSale, homeGoods, versionCheck } from '../app/common/wire/api/catalogue/home';
 import {
   className,
   filterItems,
   filterPanel,
   searchGoods,
   suggestions,
-} from '../app/common/api/catalogue/search';
-import { subCategories, topCategories } from '../app/common/api/catalogue/sort';
-import { listOf, recordOf, textOf } from '../app/common/values';
+} from '../app/common/wire/api/catalogue/search';
+import { subCategories, topCategories } from '../app/common/wire/api/catalogue/sort';
+import { listOf, recordOf, textOf } from '../app/common/wire/values';
 import { GOODS_DETAIL } from '../protocol/catalogue/goods';
 import { HOME_GOODS, SEARCH_GOODS } from '../protocol/catalogue/goodsList';
 import { ADS, FLASH_SALE, VERSION_CHECK } from '../protocol/catalogue/home';

@@ -1,7 +1,7 @@
 // The login first, so that the cart steps work on the account's cart.
-import { probeLogin } from '../app/common/api/account/login';
-import { probeSignin, signin } from '../app/common/api/account/signin';
-import { numberOf, recordOf, textOf } from '../app/common/values';
+import { probeLogin } from '../app/common/wire/api/account/login';
+import { probeSignin, signin } from '../app/common/wire/api/account/signin';
+import { numberOf, recordOf, textOf } from '../app/common/wire/values';
 import { HOME_PROBE } from '../protocol/account/login';
 import { SIGNIN, SIGNIN_PROBE } from '../protocol/account/signin';
 import { dataOf, SCREEN, type Step } from './world';

@@ -1,12 +1,12 @@
 // Checkout and orders: the summary, vouchers, the kit's own order (only with --allow-orders),
 // its actions and its cancellation; the voucher list.
-import { cartDelete } from '../app/common/api/cart/cartList';
-import { checkOrder, flowDone, useBonus, validateBonus } from '../app/common/api/checkout/confirm';
-import { voucherPage } from '../app/common/api/checkout/vouchers';
-import { cancelOrder, payOrder, receivedFun } from '../app/common/api/orders/orderActions';
-import { changePayment, orderInfo } from '../app/common/api/orders/orderDetail';
-import { order_api, orderListPage, type OrderList } from '../app/common/api/orders/orderList';
-import { listOf, numberOf, recordOf, textOf } from '../app/common/values';
+import { cartDelete } from '../app/common/wire/api/cart/cartList';
+import { checkOrder, flowDone, useBonus, validateBonus } from '../app/common/wire/api/checkout/confirm';
+import { voucherPage } from '../app/common/wire/api/checkout/vouchers';
+import { cancelOrder, payOrder, receivedFun } from '../app/common/wire/api/orders/orderActions';
+import { changePayment, orderInfo } from '../app/common/wire/api/orders/orderDetail';
+import { order_api, orderListPage, type OrderList } from '../app/common/wire/api/orders/orderList';
+import { listOf, numberOf, recordOf, textOf } from '../app/common/wire/values';
 import { CART_DELETE } from '../protocol/cart/cartList';
 import * as CHECKOUT from '../protocol/checkout/codes';
 import { CHECK_ORDER, FLOW_DONE, USE_BONUS, VALIDATE_BONUS } from '../protocol/checkout/confirm';

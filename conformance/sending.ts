@@ -1,7 +1,7 @@
 // Addresses exactly as the client's pages make them: the client's own request builder (base +
 // path string + form-encoded parameters + `callback`, and the time stamp of uncacheable
 // requests), with callback names of the client's convention, fresh for every request.
-import { callbackNameOf, newStamp, requestUrl, type RequestAddress } from '../app/common/request';
+import { callbackNameOf, newStamp, requestUrl, type RequestAddress } from '../app/common/wire/request';
 
 /** What a step sends: a JSONP operation, or a plain GET of a picture under the API base. */
 export type Sent = RequestAddress | { picture: string };

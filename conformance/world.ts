@@ -1,6 +1,6 @@
 // What the road knows as it goes (the ids of earlier answers, what the kit made and what the
 // shopper had), one step of it, and the rules the steps share about when they can run.
-import { listOf, numberOf, recordOf, textOf } from '../app/common/values';
+import { listOf, numberOf, recordOf, textOf } from '../app/common/wire/values';
 import { namesOf, type AnyDeclaration } from '../protocol/declaration';
 import type { Expectation } from './judge';
 import type { Sent } from './sending';

@@ -6,7 +6,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { NATIVE_BRIDGE_ADDRESS } from '../app/common/nativeBridgeAddress';
+import { NATIVE_BRIDGE_ADDRESS } from '../app/common/shell/nativeBridgeAddress';
 import { SCREENS, screenPath } from '../app/screens';
 import { pageSizes, sharedChunks, startFiles } from '../bench/sizes.js';
 

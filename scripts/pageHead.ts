@@ -1,6 +1,6 @@
 // The script in each page's head: it sends the screen's first requests (`app/<folder>/<name>First.ts`)
 // as soon as the settings script has run, ahead of the screen's modules, and the request module
-// takes each one over when the screen asks for the same address (common/earlyRequests.ts). It is a
+// takes each one over when the screen asks for the same address (common/wire/earlyRequests.ts). It is a
 // classic script inline in the page, built on its own: a module would run only once every module
 // of the page had come, and a page's modules form one graph. The page's code carries its own copy
 // of the JSONP wire; the head's copy serves only these requests.
@@ -18,7 +18,7 @@ export const firstRequestsModule = (root: string, row: ScreenRow) =>
 const addressesOnly: EsbuildPlugin = {
   name: 'addresses-only',
   setup(build) {
-    build.onLoad({ filter: /[\\/]common[\\/]api[\\/]operation\.ts$/ }, (args) => ({
+    build.onLoad({ filter: /[\\/]common[\\/]wire[\\/]api[\\/]operation\.ts$/ }, (args) => ({
       contents: "export { addressOf as operation } from './requestAddress.ts';",
       resolveDir: dirname(args.path),
       loader: 'js',
@@ -32,7 +32,7 @@ export async function headScript(root: string, row: ScreenRow): Promise<string |
   if (!existsSync(first)) return null;
   const entry = [
     `import { firstRequests } from ${JSON.stringify(first)};`,
-    `import { sendEarly } from ${JSON.stringify(join(root, 'app/common/earlyRequests.ts'))};`,
+    `import { sendEarly } from ${JSON.stringify(join(root, 'app/common/wire/earlyRequests.ts'))};`,
     // The settings script stands just before the head's script.
     'const settings = document.currentScript?.previousElementSibling;',
     'if (settings) settings.onload = () => sendEarly(firstRequests);',

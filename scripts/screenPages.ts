@@ -12,7 +12,7 @@ import { headScript } from './pageHead.ts';
 /** The frame of a screen as HTML, by the same component the screen draws it with. */
 async function frameHtml(root: string, row: ScreenRow): Promise<string> {
   const { tsImport } = await import('tsx/esm/api');
-  const module = pathToFileURL(join(root, 'app/common/framePrerender.tsx')).href;
+  const module = pathToFileURL(join(root, 'app/common/screen/framePrerender.tsx')).href;
   // The client's settings carry its JSX; the root settings only list the parts of the project.
   const tsconfig = join(root, 'tsconfig.client.json');
   const { prerenderFrame } = (await tsImport(module, { parentURL: import.meta.url, tsconfig })) as {

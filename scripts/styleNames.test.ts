@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { FOOTER_HEIGHT, HEADER_HEIGHT } from '../app/common/frameView';
+import { FOOTER_HEIGHT, HEADER_HEIGHT } from '../app/common/screen/frameView';
 
 const app = join(import.meta.dirname, '../app');
 const sheets = (readdirSync(app, { recursive: true }) as string[])

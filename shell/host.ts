@@ -1,7 +1,7 @@
 // The shell host: plays the native hybrid-app shell in a desktop browser. One screen at a time runs
-// in a phone-sized frame and speaks to the host by messages (app/common/shell.ts): it says hello,
+// in a phone-sized frame and speaks to the host by messages (app/common/shell/shell.ts): it says hello,
 // the host answers ready; it may ask for the hardware back key, show a toast or end the application.
-import type { HostMessage, ShellMessage } from '../app/common/shell';
+import type { HostMessage, ShellMessage } from '../app/common/shell/shell';
 import { screenRow } from '../app/screens';
 
 export const DEFAULT_START = 'index/index';

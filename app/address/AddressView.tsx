@@ -1,6 +1,6 @@
-import { layout } from '../common/frameView';
-import { RegionSelect } from '../common/regionSelect';
-import { TextRow } from '../common/textRow';
+import { layout } from '../common/screen/frameView';
+import { RegionSelect } from '../common/account/regionSelect';
+import { TextRow } from '../common/account/textRow';
 import type { AddressActions, AddressState, TextField } from './addressState';
 
 export function AddressView({ state, actions }: { state: AddressState; actions: AddressActions }) {

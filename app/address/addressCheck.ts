@@ -1,9 +1,9 @@
 // The form check of "保存": every failing rule's message, one per line, in one dialog titled
 // "填写收货地址".
-import type { AddressForm } from '../common/api/account/addressEditor';
-import type { ScreenScope } from '../common/screenScope';
-import { checkForm, type FormRule } from '../common/formCheck';
-import { Utils } from '../common/utils';
+import type { AddressForm } from '../common/wire/api/account/addressEditor';
+import type { ScreenScope } from '../common/screen/screenScope';
+import { checkForm, type FormRule } from '../common/account/formCheck';
+import { Utils } from '../common/account/utils';
 import { ADD_TITLE } from './addressState';
 
 export function addressRules(form: AddressForm): FormRule[] {

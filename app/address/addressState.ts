@@ -1,8 +1,8 @@
 // What the address editor keeps while it is open: the address id, fixed when it opens, the four
 // texts as typed and the region lists.
-import type { AddressForm } from '../common/api/account/addressEditor';
-import type { RegionCascade } from '../common/regionCascade';
-import { signal, type Signal } from '../common/signal';
+import type { AddressForm } from '../common/wire/api/account/addressEditor';
+import type { RegionCascade } from '../common/account/regionCascade';
+import { signal, type Signal } from '../common/screen/signal';
 
 export const ADD_TITLE = '填写收货地址';
 export const EDIT_TITLE = '编辑收货地址';

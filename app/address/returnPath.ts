@@ -1,7 +1,7 @@
 // Where the editor returns after a save: `backurl` names a screen of the app relative to the
 // editor's folder ("../addresslist/addresslist", "../confirm/confirm#..."). Any other value is
 // taken as absent, so that an address from outside cannot send the shopper elsewhere.
-import { safeAddress } from '../common/outsideAddress';
+import { safeAddress } from '../common/screen/outsideAddress';
 
 const RELATIVE_SCREEN = /^\.\.\/[a-z]+\/[a-z]+(?:#.*)?$/s;
 

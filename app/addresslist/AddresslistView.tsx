@@ -1,5 +1,5 @@
-import { NoContent } from '../common/messages';
-import { layout } from '../common/frameView';
+import { NoContent } from '../common/feedback/messages';
+import { layout } from '../common/screen/frameView';
 import type { AddressBlock, AddressListState } from './addresslistState';
 
 export interface AddressListActions {

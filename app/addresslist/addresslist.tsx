@@ -1,15 +1,15 @@
 // The address list: the shopper's consignee addresses as loaded once, the default marked; the
 // default mark moves and blocks go only in place, after the server's word.
 import * as ADDRESS from '../../protocol/account/addressCodes';
-import { addressBook, deleteAddress, setDefaultAddress } from '../common/api/account/addressList';
-import { checkLogin } from '../common/checkLogin';
-import { startScreen } from '../common/frame';
-import { reloadWhenRestored } from '../common/reloadWhenRestored';
-import { maskAfter } from '../common/mask';
-import { popup_msg } from '../common/messages';
-import { openScreen } from '../common/navigation';
-import type { ScreenScope } from '../common/screenScope';
-import { listOf } from '../common/values';
+import { addressBook, deleteAddress, setDefaultAddress } from '../common/wire/api/account/addressList';
+import { checkLogin } from '../common/screen/checkLogin';
+import { startScreen } from '../common/screen/frame';
+import { reloadWhenRestored } from '../common/screen/reloadWhenRestored';
+import { maskAfter } from '../common/feedback/mask';
+import { popup_msg } from '../common/feedback/messages';
+import { openScreen } from '../common/screen/navigation';
+import type { ScreenScope } from '../common/screen/screenScope';
+import { listOf } from '../common/wire/values';
 import {
   blockOf,
   changeBlock,

@@ -1,8 +1,8 @@
 // What the address list keeps while it is open: the blocks of the first answer, numbered once, the
 // block carrying the default mark, and per block its "设为默认地址" links and its fading out.
 import type { AddressListEntry } from '../../protocol/account';
-import { signal } from '../common/signal';
-import { numberOf, recordOf, textOf } from '../common/values';
+import { signal } from '../common/screen/signal';
+import { numberOf, recordOf, textOf } from '../common/wire/values';
 
 /** The block's own link: offered, replaced by "请稍后..." while its request runs, or none. */
 export type OwnLink = 'link' | 'wait' | null;

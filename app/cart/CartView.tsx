@@ -1,5 +1,5 @@
-import { layout } from '../common/frameView';
-import { openScreen } from '../common/navigation';
+import { layout } from '../common/screen/frameView';
+import { openScreen } from '../common/screen/navigation';
 import type { CartActions, CartState, ShownLine } from './cartState';
 
 export function CartView({ state, actions }: { state: CartState; actions: CartActions }) {

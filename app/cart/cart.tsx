@@ -2,15 +2,15 @@
 // and "去结算" towards the order confirmation. Every change goes to the server at once and the
 // screen shows what the server answers.
 import * as CART from '../../protocol/cart/codes';
-import { cartDelete, cartList, cartUpdate } from '../common/api/cart/cartList';
-import type { Outcome, ShopRequest } from '../common/api/operation';
-import { startScreen, type OpenScreen } from '../common/frame';
-import { reloadWhenRestored } from '../common/reloadWhenRestored';
-import { dialogError } from '../common/errors';
-import { maskAfter } from '../common/mask';
-import { openScreen } from '../common/navigation';
-import type { Reply, SendOptions } from '../common/screenScope';
-import { numberOf, textOf } from '../common/values';
+import { cartDelete, cartList, cartUpdate } from '../common/wire/api/cart/cartList';
+import type { Outcome, ShopRequest } from '../common/wire/api/operation';
+import { startScreen, type OpenScreen } from '../common/screen/frame';
+import { reloadWhenRestored } from '../common/screen/reloadWhenRestored';
+import { dialogError } from '../common/feedback/errors';
+import { maskAfter } from '../common/feedback/mask';
+import { openScreen } from '../common/screen/navigation';
+import type { Reply, SendOptions } from '../common/screen/screenScope';
+import { numberOf, textOf } from '../common/wire/values';
 import { createCartState, shownLines, type CartActions, type CartState, type ShownLine } from './cartState';
 import { CartView } from './CartView';
 import { askedQuantity, type Step } from './quantity';

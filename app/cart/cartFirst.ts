@@ -1,4 +1,4 @@
 // The cart's request at opening, which the page's head sends ahead of the screen's code.
-import { cartList } from '../common/api/cart/cartList';
+import { cartList } from '../common/wire/api/cart/cartList';
 
 export const firstRequests = () => [cartList()];

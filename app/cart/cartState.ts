@@ -1,8 +1,8 @@
 // What the cart screen keeps while it is open: the lines as shown, the total, the empty state,
 // and the bookkeeping of quantity changes (on-screen flag, typed keys, changed field).
 import type { CartLine } from '../../protocol/cart';
-import { signal, type Signal } from '../common/signal';
-import { recordOf, textOf } from '../common/values';
+import { signal, type Signal } from '../common/screen/signal';
+import { recordOf, textOf } from '../common/wire/values';
 import { wholeId } from './quantity';
 
 /** What a line shows in its quantity area. */

@@ -1,5 +1,5 @@
-import { NoContent } from '../common/messages';
-import { openScreen } from '../common/navigation';
+import { NoContent } from '../common/feedback/messages';
+import { openScreen } from '../common/screen/navigation';
 import { PullUpList, type PullLoader } from '../controls/pullUpList';
 import type { CollectState, Favourite } from './collectState';
 

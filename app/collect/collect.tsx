@@ -2,17 +2,17 @@
 // each can be deleted or put into the cart.
 import * as FAVOURITES from '../../protocol/account/favouritesCodes';
 import * as CART from '../../protocol/cart/codes';
-import { deleteFavourite, favouriteBatch, BATCH_SIZE } from '../common/api/account/favouriteList';
-import { createCartItemFromFavourite } from '../common/api/cart/favouriteToCart';
-import type { Outcome } from '../common/api/operation';
-import { checkLogin } from '../common/checkLogin';
-import { startScreen } from '../common/frame';
-import { reloadWhenRestored } from '../common/reloadWhenRestored';
-import { maskAfter } from '../common/mask';
-import { popup_msg } from '../common/messages';
-import { openScreen } from '../common/navigation';
-import type { ScreenScope } from '../common/screenScope';
-import { listOf } from '../common/values';
+import { deleteFavourite, favouriteBatch, BATCH_SIZE } from '../common/wire/api/account/favouriteList';
+import { createCartItemFromFavourite } from '../common/wire/api/cart/favouriteToCart';
+import type { Outcome } from '../common/wire/api/operation';
+import { checkLogin } from '../common/screen/checkLogin';
+import { startScreen } from '../common/screen/frame';
+import { reloadWhenRestored } from '../common/screen/reloadWhenRestored';
+import { maskAfter } from '../common/feedback/mask';
+import { popup_msg } from '../common/feedback/messages';
+import { openScreen } from '../common/screen/navigation';
+import type { ScreenScope } from '../common/screen/screenScope';
+import { listOf } from '../common/wire/values';
 import { createPullLoader } from '../controls/pullUpList';
 import {
   changeFavourite,

@@ -1,8 +1,8 @@
 // What the favourites screen keeps for the visit: the favourites drawn, the smallest record id of
 // the last batch (where the next batch starts), the size of the first batch, and the list's state.
 import type { FavouriteRecord } from '../../protocol/account';
-import { signal } from '../common/signal';
-import { numberOf, recordOf, textOf } from '../common/values';
+import { signal } from '../common/screen/signal';
+import { numberOf, recordOf, textOf } from '../common/wire/values';
 
 export interface Favourite {
   key: number;

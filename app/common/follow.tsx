@@ -1,9 +1,9 @@
 // The follow dialog of the home screen (the shop's follow picture, sized to the window) and
 // `Downer`, which saves addresses or contents as files under suggested names.
-import { followPictureAddress } from './api/catalogue/follow';
-import { makeDialog, type DialogButton, type DialogOptions } from './dialog';
-import type { ScreenScope } from './screenScope';
-import { userAgentText, versionText } from './shell';
+import { followPictureAddress } from './wire/api/catalogue/follow';
+import { makeDialog, type DialogButton, type DialogOptions } from './feedback/dialog';
+import type { ScreenScope } from './screen/screenScope';
+import { userAgentText, versionText } from './shell/shell';
 
 /** Picture side shown where the sizing rule leaves no picture at all. */
 const MIN_PICTURE = 100;

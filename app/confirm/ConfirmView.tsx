@@ -1,4 +1,4 @@
-import { layout } from '../common/frameView';
+import { layout } from '../common/screen/frameView';
 import type { ConfirmActions, ConfirmState } from './confirmState';
 
 // "收货人：" spread out as its neighbours' four characters are.

@@ -3,15 +3,15 @@
 // number, and the submission of the order. The client computes no amount.
 import * as CHECKOUT from '../../protocol/checkout/codes';
 import * as LOGIN from '../../protocol/loginCodes';
-import { checkOrder, flowDone, useBonus, validateBonus } from '../common/api/checkout/confirm';
-import type { Outcome, ShopRequest } from '../common/api/operation';
-import { openLogin } from '../common/checkLogin';
-import { startScreen, type OpenScreen } from '../common/frame';
-import { reloadWhenRestored } from '../common/reloadWhenRestored';
-import { maskAfter } from '../common/mask';
-import { leaveFor } from '../common/leaveFor';
-import { openScreen } from '../common/navigation';
-import { numberOf } from '../common/values';
+import { checkOrder, flowDone, useBonus, validateBonus } from '../common/wire/api/checkout/confirm';
+import type { Outcome, ShopRequest } from '../common/wire/api/operation';
+import { openLogin } from '../common/screen/checkLogin';
+import { startScreen, type OpenScreen } from '../common/screen/frame';
+import { reloadWhenRestored } from '../common/screen/reloadWhenRestored';
+import { maskAfter } from '../common/feedback/mask';
+import { leaveFor } from '../common/screen/leaveFor';
+import { openScreen } from '../common/screen/navigation';
+import { numberOf } from '../common/wire/values';
 import {
   createConfirmState,
   drawSummary,

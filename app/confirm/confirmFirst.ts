@@ -1,4 +1,4 @@
 // The order check at opening, which the page's head sends ahead of the screen's code.
-import { checkOrder } from '../common/api/checkout/confirm';
+import { checkOrder } from '../common/wire/api/checkout/confirm';
 
 export const firstRequests = () => [checkOrder()];

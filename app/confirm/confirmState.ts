@@ -1,7 +1,7 @@
 // What the order confirmation keeps while it is open: the summary as drawn, the order form's
 // controls (payment choice, balance box, voucher list, note) and whether its actions are armed.
 // Every amount is a text from the server, placed as it came.
-import type { OrderForm } from '../common/api/checkout/confirm';
+import type { OrderForm } from '../common/wire/api/checkout/confirm';
 import type {
   CheckoutSummary,
   ConsigneeAddress,
@@ -9,8 +9,8 @@ import type {
   PaymentEntry,
   VoucherOption,
 } from '../../protocol/checkout';
-import { signal } from '../common/signal';
-import { listOf, numberOf, recordOf, textOf } from '../common/values';
+import { signal } from '../common/screen/signal';
+import { listOf, numberOf, recordOf, textOf } from '../common/wire/values';
 
 export interface PaymentChoice {
   id: string;

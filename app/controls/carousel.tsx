@@ -4,7 +4,7 @@
 // The swipe is the carousel's own: the track follows the finger and, when it is lifted, moves on
 // to the slide `swipeTarget` names. Every change is a CSS transition of exactly `changeMs`.
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { openAddress } from '../common/navigation';
+import { openAddress } from '../common/screen/navigation';
 import { dragOffset, swipeTarget } from './swipe';
 import { createCarouselMotion, type CarouselMotion } from './carouselMotion';
 import { widenLoaded } from './carouselWindow';

@@ -1,7 +1,7 @@
 // Lazy pictures: an <img data-url="..."> inside a container gets that address as its source once
 // it lies within the visible part of the window. Addresses that are neither http(s) nor a path of
 // this app (javascript:, data:, file:, protocol-relative...) are never loaded.
-import { parsableUrl } from '../common/outsideAddress';
+import { parsableUrl } from '../common/screen/outsideAddress';
 
 /** The address a picture may load from, or null. */
 export function pictureAddress(value: unknown): string | null {

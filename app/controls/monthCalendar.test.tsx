@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount as draw } from '../common/signal';
+import { mount as draw } from '../common/screen/signal';
 import { dom } from '../testing/screen';
 import { createMonthCalendar, MonthCalendar } from './monthCalendar';
 import type { CalendarDate } from './monthCalendarGrid';

@@ -2,7 +2,7 @@
 // months and ">>", the week header (Monday first) and the days of the shown month. Days outside
 // its range cannot be chosen, and no step leaves the range. It holds the shown month and the
 // chosen day itself; choosing a day hands the date to the caller.
-import { signal, type ReadonlySignal } from '../common/signal';
+import { signal, type ReadonlySignal } from '../common/screen/signal';
 import {
   addMonths,
   compareDates,

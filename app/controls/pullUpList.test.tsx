@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
-import { flush, mount } from '../common/signal';
+import { flush, mount } from '../common/screen/signal';
 import { dom, settle } from '../testing/screen';
 import { createPullLoader, PullUpList, type PullLoader } from './pullUpList';
 

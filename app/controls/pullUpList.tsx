@@ -2,7 +2,7 @@
 // end by more than 5 px and letting go, starts one load; no second load starts while one runs.
 // A list no taller than its view takes no pulls: only the bar loads it.
 import type { ComponentChildren } from 'preact';
-import { signal, type Signal } from '../common/signal';
+import { signal, type Signal } from '../common/screen/signal';
 
 export type PullState = 'idle' | 'armed' | 'loading';
 

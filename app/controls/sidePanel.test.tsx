@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mount as draw } from '../common/signal';
+import { mount as draw } from '../common/screen/signal';
 import { fireEvent } from '@testing-library/dom';
 import { dom } from '../testing/screen';
 import { createSidePanel, isRightSwipe, SidePanel } from './sidePanel';

@@ -3,7 +3,7 @@
 // state. Opening moves the focus to its first entry (or the panel itself); closing gives it back.
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { signal, type ReadonlySignal } from '../common/signal';
+import { signal, type ReadonlySignal } from '../common/screen/signal';
 import './sidePanel.css';
 
 export interface SidePanelControl {

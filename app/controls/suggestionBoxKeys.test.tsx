@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'preact';
 import { fireEvent } from '@testing-library/dom';
-import { makeDialog } from '../common/dialog';
+import { makeDialog } from '../common/feedback/dialog';
 import { dom, settle, tapDialogButton, within } from '../testing/screen';
 import { SuggestionBox, type SuggestionBoxProps } from './suggestionBox';
 import { memoryHistory, box, type } from './suggestionBoxFixtures';

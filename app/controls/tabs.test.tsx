@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
-import { flush, mount } from '../common/signal';
+import { flush, mount } from '../common/screen/signal';
 import { dom } from '../testing/screen';
 import { createTabControl, swipeTab, Tabs, type TabControl } from './tabs';
 

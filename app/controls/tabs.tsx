@@ -4,7 +4,7 @@
 // before it is abandoned as failed. "Loading" shows once a load has run 50 ms. The shopper changes
 // tabs by tapping a title or swiping across the panels; while the panels slide, both are ignored.
 import type { ComponentChildren } from 'preact';
-import { signal, type ReadonlySignal } from '../common/signal';
+import { signal, type ReadonlySignal } from '../common/screen/signal';
 import './tabs.css';
 
 export const LOADING_AFTER_MS = 50;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { layout } from '../common/frameView';
+import { layout } from '../common/screen/frameView';
 import type { CarouselSlide } from '../controls/carousel';
 import { lazyPictures, type LazyPictures } from '../controls/lazyPictures';
 import type { GallerySlide, ShownGoods } from './goodsDetail';

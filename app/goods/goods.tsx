@@ -1,18 +1,18 @@
 // The goods detail screen: pictures, name and prices, the attribute block and the description of
 // one goods, with "收藏" (favourites) and "加入购物车" (add to cart).
 import * as LOGIN from '../../protocol/loginCodes';
-import { addCart } from '../common/addCart';
-import { createFavourite } from '../common/api/account/favourites';
-import { DETAIL_VARIANT } from '../common/api/cart/addToCart';
-import { goodsDetail } from '../common/api/catalogue/goods';
-import type { Outcome } from '../common/api/operation';
-import { openLogin } from '../common/checkLogin';
-import { dialogError } from '../common/errors';
-import { startScreen } from '../common/frame';
-import { maskAfter } from '../common/mask';
-import type { ScreenScope } from '../common/screenScope';
-import { $_GET } from '../common/screenState';
-import { signal } from '../common/signal';
+import { addCart } from '../common/catalogue/addCart';
+import { createFavourite } from '../common/wire/api/account/favourites';
+import { DETAIL_VARIANT } from '../common/wire/api/cart/addToCart';
+import { goodsDetail } from '../common/wire/api/catalogue/goods';
+import type { Outcome } from '../common/wire/api/operation';
+import { openLogin } from '../common/screen/checkLogin';
+import { dialogError } from '../common/feedback/errors';
+import { startScreen } from '../common/screen/frame';
+import { maskAfter } from '../common/feedback/mask';
+import type { ScreenScope } from '../common/screen/screenScope';
+import { $_GET } from '../common/screen/screenState';
+import { signal } from '../common/screen/signal';
 import { sanitizedMarkup } from '../common/sanitizer';
 import { isMissingId, readGoods } from './goodsDetail';
 import { createGoodsState, type GoodsActions } from './goodsState';

@@ -1,8 +1,8 @@
 // What the goods detail screen shows, read from the answer of "goods/". Every field is checked:
 // a missing or ill-typed one gives an empty text or the field's "none", never an exception.
 import type { GoodsDetail, GoodsPicture } from '../../protocol/catalogue';
-import type { Outcome } from '../common/api/operation';
-import { listOf, numberOf, recordOf, textOf } from '../common/values';
+import type { Outcome } from '../common/wire/api/operation';
+import { listOf, numberOf, recordOf, textOf } from '../common/wire/values';
 import { pictureAddress } from '../controls/lazyPictures';
 
 export const OFF_SALE = '商品已经下架！';

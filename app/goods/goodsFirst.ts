@@ -1,7 +1,7 @@
 // The goods detail screen's request at opening, which the page's head sends ahead of the screen's code.
-import { goodsDetail } from '../common/api/catalogue/goods';
+import { goodsDetail } from '../common/wire/api/catalogue/goods';
 import { isMissingId } from './goodsDetail';
-import { $_GET, readScreenAddress } from '../common/screenState';
+import { $_GET, readScreenAddress } from '../common/screen/screenState';
 
 export function firstRequests() {
   readScreenAddress();

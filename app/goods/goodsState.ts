@@ -1,5 +1,5 @@
 // What the goods detail screen keeps while it is open.
-import { signal, type Signal } from '../common/signal';
+import { signal, type Signal } from '../common/screen/signal';
 import type { Carousel } from '../controls/carousel';
 import type { ShownGoods } from './goodsDetail';
 import type { FunctionComponent } from 'preact';

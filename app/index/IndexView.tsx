@@ -1,7 +1,7 @@
 import { Icon } from '../common/builtInPicture';
-import { layout } from '../common/frameView';
-import { openScreen } from '../common/navigation';
-import type { ScreenScope } from '../common/screenScope';
+import { layout } from '../common/screen/frameView';
+import { openScreen } from '../common/screen/navigation';
+import type { ScreenScope } from '../common/screen/screenScope';
 import { PullUpList, type PullLoader } from '../controls/pullUpList';
 import { FlashSaleBox } from './flashSaleBox';
 import { Banners } from './homeBanner';

@@ -1,8 +1,8 @@
 // The home screen's flash-sale box: the first two goods of the sale, grey placeholders until then.
 import type { FlashSaleRecord } from '../../protocol/catalogue';
 import { BuiltInPicture } from '../common/builtInPicture';
-import { openScreen } from '../common/navigation';
-import { listOf, numberOf, recordOf, textOf } from '../common/values';
+import { openScreen } from '../common/screen/navigation';
+import { listOf, numberOf, recordOf, textOf } from '../common/wire/values';
 import { BoxTitle } from './pictureBoxes';
 
 const PLACEHOLDER = '../images/miaosha-placeholder.png';

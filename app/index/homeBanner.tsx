@@ -1,8 +1,8 @@
 // The home screen's banner: the shop's slides in the carousel, the built-in slide without them.
 import type { BannerEntry } from '../../protocol/catalogue';
-import { apiConfig } from '../common/config';
-import { safeAddress } from '../common/outsideAddress';
-import { listOf, recordOf, textOf } from '../common/values';
+import { apiConfig } from '../common/wire/config';
+import { safeAddress } from '../common/screen/outsideAddress';
+import { listOf, recordOf, textOf } from '../common/wire/values';
 import type { CarouselSlide } from '../controls/carousel';
 import type { IndexState } from './indexState';
 

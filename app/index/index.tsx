@@ -1,14 +1,14 @@
 // The home screen: banners, menu, picture boxes, flash sale and the endless goods list.
 import * as ACCOUNT from '../../protocol/account/codes';
 import type { GoodsSummary } from '../../protocol/catalogue';
-import { probeLogin } from '../common/api/account/login';
-import { ads, flashSale, homeGoods, versionCheck } from '../common/api/catalogue/home';
-import { isDrawableGoods } from '../common/api/catalogue/goodsList';
-import { apiConfig } from '../common/config';
-import { startScreen } from '../common/frame';
-import { openScreen } from '../common/navigation';
-import type { ScreenScope } from '../common/screenScope';
-import { listOf, numberOf, recordOf } from '../common/values';
+import { probeLogin } from '../common/wire/api/account/login';
+import { ads, flashSale, homeGoods, versionCheck } from '../common/wire/api/catalogue/home';
+import { isDrawableGoods } from '../common/wire/api/catalogue/goodsList';
+import { apiConfig } from '../common/wire/config';
+import { startScreen } from '../common/screen/frame';
+import { openScreen } from '../common/screen/navigation';
+import type { ScreenScope } from '../common/screen/screenScope';
+import { listOf, numberOf, recordOf } from '../common/wire/values';
 import { createPullLoader } from '../controls/pullUpList';
 import { loginProbeNeeded, versionCheckDue, versionDay } from './indexFirst';
 import { createHomeState } from './indexState';
@@ -49,7 +49,7 @@ export function open(): () => void {
   screen.send(flashSale(), { answer: (answer) => (state.flash.value = recordOf(answer)) });
   // The goods entries' code loads at opening, beside the first goods: loaded after them, it kept
   // the goods list waiting for its arrival and its compiling, in the app some 200 ms.
-  screen.whenLoaded(import('../common/goodsEntry'), (m) => (state.goodsEntry.value = m));
+  screen.whenLoaded(import('../common/catalogue/goodsEntry'), (m) => (state.goodsEntry.value = m));
 
   if (!loginProbeNeeded()) state.loggedIn.value = true;
   else

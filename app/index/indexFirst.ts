@@ -1,9 +1,9 @@
 // The home screen's requests at opening, in the order it sends them; the page's head sends them
-// ahead of the screen's code (common/earlyRequests.ts).
-import { probeLogin } from '../common/api/account/login';
-import { ads, flashSale, homeGoods, versionCheck } from '../common/api/catalogue/home';
-import { apiConfig } from '../common/config';
-import { getCookie } from '../common/cookies';
+// ahead of the screen's code (common/wire/earlyRequests.ts).
+import { probeLogin } from '../common/wire/api/account/login';
+import { ads, flashSale, homeGoods, versionCheck } from '../common/wire/api/catalogue/home';
+import { apiConfig } from '../common/wire/config';
+import { getCookie } from '../common/wire/cookies';
 
 /** A login cookie spares the probe. */
 export const loginProbeNeeded = () => getCookie('ECS[user_id]') === '';

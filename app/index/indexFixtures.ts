@@ -59,7 +59,7 @@ export function homeScreen() {
   let close: () => void = () => undefined;
   // Loaded here once, so the screen's own on-demand imports resolve within a settle.
   beforeAll(async () => {
-    await import('../common/goodsEntry');
+    await import('../common/catalogue/goodsEntry');
     await import('../controls/carousel');
     await import('./newerClient');
   });

@@ -1,7 +1,7 @@
 // What the home screen keeps while it is open.
 import type { AdsRecord, FlashSaleRecord, GoodsSummary } from '../../protocol/catalogue';
-import { signal, type Signal } from '../common/signal';
-import type * as GoodsEntryPiece from '../common/goodsEntry';
+import { signal, type Signal } from '../common/screen/signal';
+import type * as GoodsEntryPiece from '../common/catalogue/goodsEntry';
 import type { Carousel } from '../controls/carousel';
 
 export interface IndexState {

@@ -1,10 +1,10 @@
 // The home screen's picture boxes: the feature box at the top, the recommendations below the fold.
 import type { PictureEntry } from '../../protocol/catalogue';
 import { BuiltInPicture } from '../common/builtInPicture';
-import { apiConfig } from '../common/config';
-import { openAddress } from '../common/navigation';
-import { safeAddress } from '../common/outsideAddress';
-import { listOf, recordOf, textOf } from '../common/values';
+import { apiConfig } from '../common/wire/config';
+import { openAddress } from '../common/screen/navigation';
+import { safeAddress } from '../common/screen/outsideAddress';
+import { listOf, recordOf, textOf } from '../common/wire/values';
 
 const FEATURE_PICTURES = ['ts-1', 'ts-2', 'ts-3', 'ts-4'].map((n) => `../images/${n}.jpg`);
 const RECOMMEND_PICTURES = ['tjmw-1', 'tjmw-2', 'tjmw-3', 'tjmw-4'].map((n) => `../images/${n}.jpg`);

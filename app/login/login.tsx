@@ -1,12 +1,12 @@
 // The login screen: account name and password, then the screen that sent the shopper here.
 import * as ACCOUNT from '../../protocol/account/codes';
 import * as LOGIN from '../../protocol/loginCodes';
-import { probeSignin, signin } from '../common/api/account/signin';
-import { startScreen } from '../common/frame';
-import { openScreen } from '../common/navigation';
-import { $_GET } from '../common/screenState';
-import { refusedAccountDialog, showMsgBr, validateLogin } from '../common/user';
-import { numberOf } from '../common/values';
+import { probeSignin, signin } from '../common/wire/api/account/signin';
+import { startScreen } from '../common/screen/frame';
+import { openScreen } from '../common/screen/navigation';
+import { $_GET } from '../common/screen/screenState';
+import { refusedAccountDialog, showMsgBr, validateLogin } from '../common/account/user';
+import { numberOf } from '../common/wire/values';
 import { loginTarget } from './loginTarget';
 import { LoginView } from './LoginView';
 import './login.css';

@@ -1,6 +1,6 @@
 // Where the login screen goes after a login: the screen its `back_url` names, with that
 // screen's own parameters, or the user centre.
-import { safeAddress } from '../common/outsideAddress';
+import { safeAddress } from '../common/screen/outsideAddress';
 
 export const USER_CENTRE = 'user/user';
 

@@ -1,4 +1,4 @@
-import { layout } from '../common/frameView';
+import { layout } from '../common/screen/frameView';
 import type { PasswordForm } from './modifyCheck';
 
 const LABELS: [keyof PasswordForm, string, string][] = [

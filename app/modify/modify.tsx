@@ -1,12 +1,12 @@
 // The password change: old password once, the new one twice; after a change the shopper logs in again.
 import * as PASSWORD from '../../protocol/account/passwordCodes';
 import * as LOGIN from '../../protocol/loginCodes';
-import { changePassword } from '../common/api/account/password';
-import { checkLogin } from '../common/checkLogin';
-import { startScreen } from '../common/frame';
-import { maskAfter } from '../common/mask';
-import { popup_msg } from '../common/messages';
-import { leaveFor } from '../common/leaveFor';
+import { changePassword } from '../common/wire/api/account/password';
+import { checkLogin } from '../common/screen/checkLogin';
+import { startScreen } from '../common/screen/frame';
+import { maskAfter } from '../common/feedback/mask';
+import { popup_msg } from '../common/feedback/messages';
+import { leaveFor } from '../common/screen/leaveFor';
 import { checkPasswordForm, type PasswordForm } from './modifyCheck';
 import { ModifyView } from './ModifyView';
 import './modify.css';

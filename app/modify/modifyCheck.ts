@@ -1,7 +1,7 @@
 // The password form's rules, in the order the dialog lists their messages, and its check.
-import { checkForm, type FormRule } from '../common/formCheck';
-import type { ScreenScope } from '../common/screenScope';
-import { Utils } from '../common/utils';
+import { checkForm, type FormRule } from '../common/account/formCheck';
+import type { ScreenScope } from '../common/screen/screenScope';
+import { Utils } from '../common/account/utils';
 
 export interface PasswordForm {
   oldpassword: string;

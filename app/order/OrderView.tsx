@@ -1,5 +1,5 @@
-import { NoContent } from '../common/messages';
-import { textOf } from '../common/values';
+import { NoContent } from '../common/feedback/messages';
+import { textOf } from '../common/wire/values';
 import { PullUpList } from '../controls/pullUpList';
 import { Tabs, type TabControl } from '../controls/tabs';
 import { FAILURE_TEXT, type OrderBlock, type TabList } from './orderState';

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { layout } from '../common/frameView';
+import { layout } from '../common/screen/frameView';
 import type { DetailState, GoodsLine } from './orderdetailState';
 
 export interface DetailActions {

@@ -1,12 +1,12 @@
 // The order list: the shopper's orders in three tabs by state, each loaded when first shown and
 // paged by the pull-up list; each block offers cancel, pay, confirm receipt and the detail.
-import { FIRST_PAGE_COUNT, orderListPage } from '../common/api/orders/orderList';
-import { checkLogin } from '../common/checkLogin';
-import { startScreen } from '../common/frame';
-import { reloadWhenRestored } from '../common/reloadWhenRestored';
-import { addressValues } from '../common/screenState';
+import { FIRST_PAGE_COUNT, orderListPage } from '../common/wire/api/orders/orderList';
+import { checkLogin } from '../common/screen/checkLogin';
+import { startScreen } from '../common/screen/frame';
+import { reloadWhenRestored } from '../common/screen/reloadWhenRestored';
+import { addressValues } from '../common/screen/screenState';
 import { firstTab } from './orderFirst';
-import { signal } from '../common/signal';
+import { signal } from '../common/screen/signal';
 import { createPullLoader } from '../controls/pullUpList';
 import { createTabControl } from '../controls/tabs';
 import type * as OrderFlows from './orderFlows';

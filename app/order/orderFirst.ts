@@ -1,7 +1,7 @@
 // The first page of the order list's first tab, which the page's head asks for ahead of the
 // screen's code.
-import { FIRST_PAGE_COUNT, orderListPage } from '../common/api/orders/orderList';
-import { $_GET, addressValues, readScreenAddress } from '../common/screenState';
+import { FIRST_PAGE_COUNT, orderListPage } from '../common/wire/api/orders/orderList';
+import { $_GET, addressValues, readScreenAddress } from '../common/screen/screenState';
 import { ORDER_TABS } from './orderTabs';
 
 /** The tab `active` names by its place ("0", "1", ...); anything else the first. */

@@ -5,12 +5,12 @@ import {
   cancelOrder as cancelOp,
   payOrder as payOp,
   receivedFun as receivedOp,
-} from '../common/api/orders/orderActions';
-import { checkLogin } from '../common/checkLogin';
-import { openAddress } from '../common/navigation';
-import { safeAddress } from '../common/outsideAddress';
-import type { ScreenScope } from '../common/screenScope';
-import { textOf } from '../common/values';
+} from '../common/wire/api/orders/orderActions';
+import { checkLogin } from '../common/screen/checkLogin';
+import { openAddress } from '../common/screen/navigation';
+import { safeAddress } from '../common/screen/outsideAddress';
+import type { ScreenScope } from '../common/screen/screenScope';
+import { textOf } from '../common/wire/values';
 
 export const PAY_REFUSALS: Record<number, string> = {
   [ORDER.NOT_FOUND]: '订单不存在!',

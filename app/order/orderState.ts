@@ -1,8 +1,8 @@
 // What the order list keeps while it is open: per tab, the blocks drawn, its pull-up loader and
 // its paging (the next page, the page count and the page size of its first answer).
 import type { OrderListEntry } from '../../protocol/orders';
-import { signal, type Signal } from '../common/signal';
-import { listOf, numberOf, recordOf, textOf } from '../common/values';
+import { signal, type Signal } from '../common/screen/signal';
+import { listOf, numberOf, recordOf, textOf } from '../common/wire/values';
 import type { PullLoader } from '../controls/pullUpList';
 import { canCancel, listAction, type ListAction } from './orderRules';
 

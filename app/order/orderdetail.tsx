@@ -1,16 +1,16 @@
 // The order detail: one order's goods, its block with the actions its state allows (pay, cancel,
 // confirm receipt, a change of payment method while unpaid) and its consignee address.
 import * as ORDER from '../../protocol/orders/codes';
-import { changePayment, orderInfo } from '../common/api/orders/orderDetail';
-import { checkLogin } from '../common/checkLogin';
-import { startScreen } from '../common/frame';
-import { reloadWhenRestored } from '../common/reloadWhenRestored';
-import { $_GET } from '../common/screenState';
-import { textOf } from '../common/values';
+import { changePayment, orderInfo } from '../common/wire/api/orders/orderDetail';
+import { checkLogin } from '../common/screen/checkLogin';
+import { startScreen } from '../common/screen/frame';
+import { reloadWhenRestored } from '../common/screen/reloadWhenRestored';
+import { $_GET } from '../common/screen/screenState';
+import { textOf } from '../common/wire/values';
 import { createDetailState, showOrder, type DetailState } from './orderdetailState';
 import { OrderdetailView, type DetailActions } from './OrderdetailView';
 import { cancelOrder, payOrder, receivedFun } from './orderFlows';
-import type { ScreenScope } from '../common/screenScope';
+import type { ScreenScope } from '../common/screen/screenScope';
 import './order.css';
 import './orderdetail.css';
 

@@ -1,8 +1,8 @@
 // What the order detail keeps: the order as drawn, and what its actions change on the screen
 // (state text, cancel link, action row, chosen method, method name, receipt time).
 import type { OrderDetail, OrderedGoods } from '../../protocol/orders';
-import { signal } from '../common/signal';
-import { listOf, recordOf, textOf } from '../common/values';
+import { signal } from '../common/screen/signal';
+import { listOf, recordOf, textOf } from '../common/wire/values';
 import { canCancel, detailAction, isCashOnDelivery, type DetailAction } from './orderRules';
 
 export interface GoodsLine {

@@ -1,4 +1,4 @@
-import { layout } from '../common/frameView';
+import { layout } from '../common/screen/frameView';
 import type { RegisterForm, RegisterState } from './registerState';
 
 const NBSP4 = '\u00a0\u00a0\u00a0\u00a0';

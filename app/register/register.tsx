@@ -1,13 +1,13 @@
 // The registration screen: account name, the password twice and the picture code, then the user centre.
 import * as ACCOUNT from '../../protocol/account/codes';
-import { signup } from '../common/api/account/register';
-import { startScreen } from '../common/frame';
-import { popup_msg } from '../common/messages';
-import { leaveFor } from '../common/leaveFor';
-import { openScreen } from '../common/navigation';
-import type { ScreenScope } from '../common/screenScope';
-import { checkcaptcha, refusedAccountDialog, showMsgBr, validateLogin } from '../common/user';
-import { numberOf } from '../common/values';
+import { signup } from '../common/wire/api/account/register';
+import { startScreen } from '../common/screen/frame';
+import { popup_msg } from '../common/feedback/messages';
+import { leaveFor } from '../common/screen/leaveFor';
+import { openScreen } from '../common/screen/navigation';
+import type { ScreenScope } from '../common/screen/screenScope';
+import { checkcaptcha, refusedAccountDialog, showMsgBr, validateLogin } from '../common/account/user';
+import { numberOf } from '../common/wire/values';
 import { createRegisterState, type RegisterForm } from './registerState';
 import { RegisterView } from './RegisterView';
 import './register.css';

@@ -1,6 +1,6 @@
 // The registration screen's state: only the current picture; the fields stay in the page.
-import { captchaPicture } from '../common/api/account/register';
-import { signal } from '../common/signal';
+import { captchaPicture } from '../common/wire/api/account/register';
+import { signal } from '../common/screen/signal';
 
 export function createRegisterState() {
   const picture = signal('');

@@ -1,9 +1,9 @@
 import type { GoodsSummary } from '../../protocol/catalogue';
-import { layout } from '../common/frameView';
-import type * as GoodsEntryPiece from '../common/goodsEntry';
-import type { ScreenScope } from '../common/screenScope';
-import type { Signal } from '../common/signal';
-import { textOf } from '../common/values';
+import { layout } from '../common/screen/frameView';
+import type * as GoodsEntryPiece from '../common/catalogue/goodsEntry';
+import type { ScreenScope } from '../common/screen/screenScope';
+import type { Signal } from '../common/screen/signal';
+import { textOf } from '../common/wire/values';
 import { PullUpList } from '../controls/pullUpList';
 import type * as SuggestionBoxPiece from '../controls/suggestionBox';
 import type { SuggestionBoxProps } from '../controls/suggestionBox';

@@ -1,7 +1,7 @@
 // The filter button's side of the filter panel: the panel area and the button's text, there from
 // the start; the panel's workings load on the first tap, since most visits never open it.
-import type { ScreenScope } from '../common/screenScope';
-import { signal } from '../common/signal';
+import type { ScreenScope } from '../common/screen/screenScope';
+import { signal } from '../common/screen/signal';
 import { LOADING_TEXT, type FilterPanel, type FilterPanelHooks } from './filterShape';
 
 export function createFilterButton(screen: ScreenScope, hooks: FilterPanelHooks): FilterPanel {

@@ -1,13 +1,13 @@
 // The filter panel the server builds. Its group headers (class "display-b", each holding a "cc"
 // for the chosen label) open item lists whose entries carry the value in `fg`. All taps are
 // handled by one listener on the panel area, since the markup arrives as it is.
-import { filterItems, filterPanel } from '../common/api/catalogue/search';
-import type { ShopRequest } from '../common/api/operation';
+import { filterItems, filterPanel } from '../common/wire/api/catalogue/search';
+import type { ShopRequest } from '../common/wire/api/operation';
 import type { FilterFragment } from '../../protocol/catalogue';
-import type { PendingRequest } from '../common/request';
+import type { PendingRequest } from '../common/wire/request';
 import { loadSanitizer, sanitizedFragment } from '../common/sanitizer';
-import type { ScreenScope } from '../common/screenScope';
-import { recordOf, textOf } from '../common/values';
+import type { ScreenScope } from '../common/screen/screenScope';
+import { recordOf, textOf } from '../common/wire/values';
 
 import { LOADING_TEXT, type FilterPanel, type FilterPanelHooks } from './filterShape';
 import './filterPanel.css';

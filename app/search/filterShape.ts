@@ -1,5 +1,5 @@
 // What the filter button and the panel's workings, loaded on demand, agree on.
-import type { Signal } from '../common/signal';
+import type { Signal } from '../common/screen/signal';
 
 export const LOADING_TEXT = '正在加载...';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush } from '../common/signal';
+import { flush } from '../common/screen/signal';
 import type { FakeShop } from '../testing/fakeShop';
 import { dialogNamed, dialogs, dom, openAt, settle } from '../testing/screen';
 import { loadSanitizer } from '../common/sanitizer';
@@ -56,7 +56,7 @@ async function openBrandGroup() {
 
 // Loaded here once, so the screen's own on-demand imports resolve within a settle.
 beforeAll(async () => {
-  await import('../common/goodsEntry');
+  await import('../common/catalogue/goodsEntry');
   await import('../controls/suggestionBox');
   await import('./filterPanel');
   await loadSanitizer();

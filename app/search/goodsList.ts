@@ -1,11 +1,11 @@
 // The search screen's goods list: pages of ten through the pull-up list, the empty-result line,
 // and the fallback to all categories when a category gives nothing.
 import type { GoodsSummary } from '../../protocol/catalogue';
-import { searchGoods, type SearchQuery } from '../common/api/catalogue/search';
-import { isDrawableGoods } from '../common/api/catalogue/goodsList';
-import type { ScreenScope } from '../common/screenScope';
-import { signal } from '../common/signal';
-import { listOf, numberOf, recordOf } from '../common/values';
+import { searchGoods, type SearchQuery } from '../common/wire/api/catalogue/search';
+import { isDrawableGoods } from '../common/wire/api/catalogue/goodsList';
+import type { ScreenScope } from '../common/screen/screenScope';
+import { signal } from '../common/screen/signal';
+import { listOf, numberOf, recordOf } from '../common/wire/values';
 import { createPullLoader } from '../controls/pullUpList';
 import type { ListQuery } from './searchState';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
-import { onStateChange } from '../common/signal';
+import { onStateChange } from '../common/screen/signal';
 import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
 import { open } from './search';
 import { goodsRecord as goods } from '../testing/goodsRecords';
@@ -14,7 +14,7 @@ const within_ = (d: HTMLElement) => [...d.querySelectorAll('button')];
 
 // Loaded here once, so the screen's own on-demand imports resolve within a settle.
 beforeAll(async () => {
-  await import('../common/goodsEntry');
+  await import('../common/catalogue/goodsEntry');
   await import('../controls/suggestionBox');
 });
 beforeEach(() => {

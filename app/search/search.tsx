@@ -1,8 +1,8 @@
 // The search screen: goods by keyword, category, filters and one of three sort orders, ten at a time.
-import { className, suggestions, type SortKey } from '../common/api/catalogue/search';
-import { startScreen } from '../common/frame';
-import { readScreenAddress } from '../common/screenState';
-import { numberOf, listOf, recordOf, textOf } from '../common/values';
+import { className, suggestions, type SortKey } from '../common/wire/api/catalogue/search';
+import { startScreen } from '../common/screen/frame';
+import { readScreenAddress } from '../common/screen/screenState';
+import { numberOf, listOf, recordOf, textOf } from '../common/wire/values';
 import type { SuggestionBoxProps } from '../controls/suggestionBox';
 import { createFilterButton } from './filterButton';
 import { createSearchList } from './goodsList';
@@ -109,7 +109,7 @@ export function open(): () => void {
   // The box is not in the first paint: its code loads beside the list's request, the entries' too.
   screen.whenLoaded(import('../controls/suggestionBox'), (m) => (suggestionBox.value = m.SuggestionBox));
   // Entries draw only with the list's answer, so their code loads beside its request.
-  screen.whenLoaded(import('../common/goodsEntry'), (m) => (goodsEntry.value = m));
+  screen.whenLoaded(import('../common/catalogue/goodsEntry'), (m) => (goodsEntry.value = m));
 
   tabAction(entry.firstTab);
   if (entry.sorb01) panel.tap();

@@ -1,7 +1,7 @@
 // What the search screen takes from its address when it opens.
-import type { SortKey } from '../common/api/catalogue/search';
-import { UrlDecode } from '../common/urlDecode';
-import { $_GET, addressValues, screenParams } from '../common/screenState';
+import type { SortKey } from '../common/wire/api/catalogue/search';
+import { UrlDecode } from '../common/screen/urlDecode';
+import { $_GET, addressValues, screenParams } from '../common/screen/screenState';
 
 /** The four filter groups unfiltered. */
 export const NO_FILTER = ['-1', '-1', '-1', '-1'];

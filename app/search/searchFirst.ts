@@ -1,8 +1,8 @@
 // The search screen's requests at opening (the first page of the list, and the category's title),
 // which the page's head sends ahead of the screen's code.
-import { className, searchGoods } from '../common/api/catalogue/search';
-import { readScreenAddress } from '../common/screenState';
-import { numberOf } from '../common/values';
+import { className, searchGoods } from '../common/wire/api/catalogue/search';
+import { readScreenAddress } from '../common/screen/screenState';
+import { numberOf } from '../common/wire/values';
 import { NO_FILTER, readSearchEntry } from './searchEntry';
 import { applyTab, INITIAL_TABS } from './sortTabs';
 

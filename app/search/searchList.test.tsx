@@ -10,7 +10,7 @@ const openSearch = (hash = '') => (close = openAt(`search/search${hash}`, open))
 
 // Loaded here once, so the screen's own on-demand import resolves within a settle.
 beforeAll(async () => {
-  await import('../common/goodsEntry');
+  await import('../common/catalogue/goodsEntry');
 });
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });

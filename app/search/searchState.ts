@@ -1,8 +1,8 @@
 // What the search screen keeps while it is open: the query the next page load reads, the sort
 // tabs and the heading.
-import type { SortKey } from '../common/api/catalogue/search';
-import type * as GoodsEntryPiece from '../common/goodsEntry';
-import { signal, type Signal } from '../common/signal';
+import type { SortKey } from '../common/wire/api/catalogue/search';
+import type * as GoodsEntryPiece from '../common/catalogue/goodsEntry';
+import { signal, type Signal } from '../common/screen/signal';
 import { NO_FILTER, type SearchEntry } from './searchEntry';
 import { INITIAL_TABS, type SortTabs } from './sortTabs';
 

@@ -1,6 +1,6 @@
 // The three sort tabs. Only the current tab shows its arrow; a tap on the current tab flips it
 // and the direction with it, while switching tabs keeps the screen's direction.
-import type { Direction, SortKey } from '../common/api/catalogue/search';
+import type { Direction, SortKey } from '../common/wire/api/catalogue/search';
 
 export type Arrow = 'up' | 'down';
 

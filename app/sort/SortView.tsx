@@ -1,5 +1,5 @@
-import { HEADER_HEIGHT } from '../common/frameView';
-import { openAddress } from '../common/navigation';
+import { HEADER_HEIGHT } from '../common/screen/frameView';
+import { openAddress } from '../common/screen/navigation';
 import { SidePanel } from '../controls/sidePanel';
 import type { SortObject } from './sortState';
 import type { PanelEntry, TopCategory } from './sortAnswers';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlainGet } from '../common/api/catalogue/sort';
+import { setPlainGet } from '../common/wire/api/catalogue/sort';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
 import { dialogNamed, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';

@@ -1,8 +1,8 @@
 // The category screen: the top-level list at the left, a side panel with the sub-categories and
 // recommendations of the tapped category.
-import { startScreen } from '../common/frame';
-import { reloadScreen } from '../common/navigation';
-import { addressValues } from '../common/screenState';
+import { startScreen } from '../common/screen/frame';
+import { reloadScreen } from '../common/screen/navigation';
+import { addressValues } from '../common/screen/screenState';
 import { createSortObject } from './sortState';
 import { SortView } from './SortView';
 import './sort.css';

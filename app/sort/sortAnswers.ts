@@ -1,7 +1,7 @@
 // Reading the category answers into what the screen draws. Ill-typed or missing fields never throw:
 // an answer without usable data gives null, a malformed member gives an entry without a target.
-import { safeAddress } from '../common/outsideAddress';
-import { listOf, numberOf, recordOf, textOf } from '../common/values';
+import { safeAddress } from '../common/screen/outsideAddress';
+import { listOf, numberOf, recordOf, textOf } from '../common/wire/values';
 
 export interface TopCategory {
   typeid: string;

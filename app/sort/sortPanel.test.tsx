@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlainGet } from '../common/api/catalogue/sort';
+import { setPlainGet } from '../common/wire/api/catalogue/sort';
 import { navigations } from '../testing/setup';
 import { dom, openAt, settle, within } from '../testing/screen';
 import { open } from './sort';

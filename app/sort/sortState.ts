@@ -1,15 +1,15 @@
 // The category screen's controller: the top-level list, the tap on an entry, the panel and its
 // cache, the requests with their mask, and the error dialog.
-import { refreshSortCache, subCategories, topCategories } from '../common/api/catalogue/sort';
-import type { ShopRequest } from '../common/api/operation';
-import { NETWORK_TEXT } from '../common/dialog';
-import { popup_msg } from '../common/messages';
-import { FOOTER_HEIGHT, HEADER_HEIGHT } from '../common/frameView';
-import { maskAfter } from '../common/mask';
-import { reloadScreen } from '../common/navigation';
-import type { ScreenScope } from '../common/screenScope';
-import { addressValues } from '../common/screenState';
-import { signal } from '../common/signal';
+import { refreshSortCache, subCategories, topCategories } from '../common/wire/api/catalogue/sort';
+import type { ShopRequest } from '../common/wire/api/operation';
+import { NETWORK_TEXT } from '../common/feedback/dialog';
+import { popup_msg } from '../common/feedback/messages';
+import { FOOTER_HEIGHT, HEADER_HEIGHT } from '../common/screen/frameView';
+import { maskAfter } from '../common/feedback/mask';
+import { reloadScreen } from '../common/screen/navigation';
+import type { ScreenScope } from '../common/screen/screenScope';
+import { addressValues } from '../common/screen/screenState';
+import { signal } from '../common/screen/signal';
 import { createSidePanel } from '../controls/sidePanel';
 import { readSubLevel, readTopLevel, type PanelEntry, type TopCategory } from './sortAnswers';
 

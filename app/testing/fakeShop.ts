@@ -1,7 +1,7 @@
 // A scripted fake shop for screen tests: it records every address a screen asks for and answers
 // from a script. A request that no script covers is recorded as unscripted and fails the test.
-import { apiConfig } from '../common/config';
-import { setTransport, type TransportCall } from '../common/request';
+import { apiConfig } from '../common/wire/config';
+import { setTransport, type TransportCall } from '../common/wire/request';
 
 type Reply = { kind: 'answer'; value: unknown } | { kind: 'error' } | { kind: 'hang' };
 

@@ -1,8 +1,8 @@
 // Every screen test starts from a clean page: the test settings, no cookies, no dialogs, and a
 // navigator that records where the screen went instead of leaving the page.
 import { afterEach, beforeEach } from 'vitest';
-import { setNavigator } from '../common/navigation';
-import { setTransport } from '../common/request';
+import { setNavigator } from '../common/screen/navigation';
+import { setTransport } from '../common/wire/request';
 import { activeShops } from './fakeShop';
 
 export const TEST_CONFIG = {

@@ -1,4 +1,4 @@
-import { NoContent } from '../common/messages';
+import { NoContent } from '../common/feedback/messages';
 import { PullUpList, type PullLoader } from '../controls/pullUpList';
 import type { TicketCard, TicketState } from './ticketState';
 

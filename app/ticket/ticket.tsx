@@ -1,9 +1,9 @@
 // The voucher list: the shopper's vouchers as ticket cards, a page at a time through the pull-up list.
-import { voucherPage } from '../common/api/checkout/vouchers';
-import { checkLogin } from '../common/checkLogin';
-import { startScreen } from '../common/frame';
-import { reloadWhenRestored } from '../common/reloadWhenRestored';
-import { maskAfter } from '../common/mask';
+import { voucherPage } from '../common/wire/api/checkout/vouchers';
+import { checkLogin } from '../common/screen/checkLogin';
+import { startScreen } from '../common/screen/frame';
+import { reloadWhenRestored } from '../common/screen/reloadWhenRestored';
+import { maskAfter } from '../common/feedback/mask';
 import { createPullLoader } from '../controls/pullUpList';
 import { cardOf, createTicketState, FOOTER_BAR, LIST_TOP, readPage, type TicketState } from './ticketState';
 import { TicketView } from './TicketView';

@@ -1,4 +1,4 @@
 // The voucher list's first page, which the page's head asks for ahead of the screen's code.
-import { voucherPage } from '../common/api/checkout/vouchers';
+import { voucherPage } from '../common/wire/api/checkout/vouchers';
 
 export const firstRequests = () => [voucherPage()];

@@ -1,8 +1,8 @@
 // What the voucher list keeps while it is open: the cards drawn, what the list area shows, and
 // the paging (the next page to ask for and the page count of the latest answer).
 import type { VoucherRecord } from '../../protocol/checkout';
-import { signal } from '../common/signal';
-import { listOf, numberOf, recordOf, textOf } from '../common/values';
+import { signal } from '../common/screen/signal';
+import { listOf, numberOf, recordOf, textOf } from '../common/wire/values';
 
 /** A card as drawn: every field as text, and whether the voucher is still unused. */
 export interface TicketCard {

@@ -1,4 +1,4 @@
-import { layout } from '../common/frameView';
+import { layout } from '../common/screen/frameView';
 import { ENTRY_GROUPS, type Account, type UserState } from './userState';
 
 export interface UserViewProps {

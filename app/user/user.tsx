@@ -1,12 +1,12 @@
 // The user centre: the shopper's account, the entries to his other screens, and the logout.
 import * as ACCOUNT from '../../protocol/account/codes';
-import { logout, userInfo } from '../common/api/account/userCentre';
-import { checkLogin } from '../common/checkLogin';
-import { startScreen } from '../common/frame';
-import { reloadWhenRestored } from '../common/reloadWhenRestored';
-import { maskAfter } from '../common/mask';
-import { popup_msg } from '../common/messages';
-import { openScreen } from '../common/navigation';
+import { logout, userInfo } from '../common/wire/api/account/userCentre';
+import { checkLogin } from '../common/screen/checkLogin';
+import { startScreen } from '../common/screen/frame';
+import { reloadWhenRestored } from '../common/screen/reloadWhenRestored';
+import { maskAfter } from '../common/feedback/mask';
+import { popup_msg } from '../common/feedback/messages';
+import { openScreen } from '../common/screen/navigation';
 import { accountOf, createUserState } from './userState';
 import { UserView } from './UserView';
 import './user.css';

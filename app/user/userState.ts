@@ -1,6 +1,6 @@
 // The user centre's state: nothing is shown until the account record has come.
-import { signal } from '../common/signal';
-import { recordOf, textOf } from '../common/values';
+import { signal } from '../common/screen/signal';
+import { recordOf, textOf } from '../common/wire/values';
 
 /** The account as shown, every field as text. */
 export interface Account {

@@ -1,7 +1,7 @@
-import { layout } from '../common/frameView';
-import { RegionSelect } from '../common/regionSelect';
-import { TextRow } from '../common/textRow';
-import { flush } from '../common/signal';
+import { layout } from '../common/screen/frameView';
+import { RegionSelect } from '../common/account/regionSelect';
+import { TextRow } from '../common/account/textRow';
+import { flush } from '../common/screen/signal';
 import { MonthCalendar } from '../controls/monthCalendar';
 import type { CalendarDate } from '../controls/monthCalendar';
 import type { TextField, UserinfoActions, UserinfoState } from './userinfoState';

@@ -2,15 +2,15 @@
 // and his home region when the shop keeps one; "保存" sends it and leads on to the user centre.
 import * as ACCOUNT from '../../protocol/account/codes';
 import * as LOGIN from '../../protocol/loginCodes';
-import { updateProfile, userProfile } from '../common/api/account/profile';
-import type { Outcome } from '../common/api/operation';
-import { checkLogin } from '../common/checkLogin';
-import { dialogError } from '../common/errors';
-import { startScreen } from '../common/frame';
-import { maskAfter } from '../common/mask';
-import { openScreen } from '../common/navigation';
-import { createRegionCascade } from '../common/regionCascade';
-import type { ScreenScope } from '../common/screenScope';
+import { updateProfile, userProfile } from '../common/wire/api/account/profile';
+import type { Outcome } from '../common/wire/api/operation';
+import { checkLogin } from '../common/screen/checkLogin';
+import { dialogError } from '../common/feedback/errors';
+import { startScreen } from '../common/screen/frame';
+import { maskAfter } from '../common/feedback/mask';
+import { openScreen } from '../common/screen/navigation';
+import { createRegionCascade } from '../common/account/regionCascade';
+import type { ScreenScope } from '../common/screen/screenScope';
 import { createMonthCalendar, writeDate, type CalendarDate } from '../controls/monthCalendar';
 import { todayOf } from '../controls/monthCalendarGrid';
 import { checkProfile } from './userinfoCheck';

@@ -1,8 +1,8 @@
 // The form check of "保存": every failing rule's message, one per line, in one dialog titled "会员信息".
-import type { ProfileForm } from '../common/api/account/profile';
-import { checkForm, type FormRule } from '../common/formCheck';
-import type { ScreenScope } from '../common/screenScope';
-import { Utils } from '../common/utils';
+import type { ProfileForm } from '../common/wire/api/account/profile';
+import { checkForm, type FormRule } from '../common/account/formCheck';
+import type { ScreenScope } from '../common/screen/screenScope';
+import { Utils } from '../common/account/utils';
 import { TITLE } from './userinfoState';
 
 export function profileRules(form: ProfileForm): FormRule[] {

@@ -1,4 +1,4 @@
 // The member profile at opening, which the page's head asks for ahead of the screen's code.
-import { userProfile } from '../common/api/account/profile';
+import { userProfile } from '../common/wire/api/account/profile';
 
 export const firstRequests = () => [userProfile()];

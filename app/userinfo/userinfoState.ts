@@ -1,9 +1,9 @@
 // What the member profile keeps while it is open: the texts as typed, the chosen sex, the date of
 // birth with its button text, the picker panel's state, and the home region when the profile has one.
-import type { ProfileForm } from '../common/api/account/profile';
-import type { RegionCascade } from '../common/regionCascade';
-import { signal, type Signal } from '../common/signal';
-import { numberOf, recordOf, textOf } from '../common/values';
+import type { ProfileForm } from '../common/wire/api/account/profile';
+import type { RegionCascade } from '../common/account/regionCascade';
+import { signal, type Signal } from '../common/screen/signal';
+import { numberOf, recordOf, textOf } from '../common/wire/values';
 import type { MonthCalendarControl } from '../controls/monthCalendar';
 import { readBirthday, type Birthday } from './birthday';
 

@@ -1,16 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_ADDRESSES } from '../../server/db/seed';
 import { DEFAULTS } from '../../server/settings';
 import { AddressScreen, REGION_LABELS } from './screens/address';
-import { browserForFile, openShop, ShellHost, type Shop } from './shop';
-
-const browser = browserForFile();
-let shop: Shop;
-let host: ShellHost;
-let editor: AddressScreen;
+import { shellHostJourneys, type Shop } from './shop';
 
 /** Logs the demo shopper in through the shop's own login operation, in the journey's browser. */
-async function logIn(): Promise<void> {
+async function logIn(shop: Shop): Promise<void> {
   const { demoUser, demoPassword } = DEFAULTS;
   const answer = await shop.page.request.get(
     `${shop.server.url}/app/?url=user/signin&username=${demoUser}&password=${demoPassword}&callback=cb`,
@@ -18,23 +13,15 @@ async function logIn(): Promise<void> {
   expect(await answer.text()).toContain('"islogin":1');
 }
 
+const { shop, host } = shellHostJourneys({ beforeOpen: logIn });
+const editor = new AddressScreen(host);
+
 const addresses = () =>
   shop.server.shop.db
     .prepare(
       'SELECT id, consignee, mobile, email, country_id, province_id, city_id, district_id, address FROM addresses ORDER BY id',
     )
     .all();
-
-beforeEach(async () => {
-  shop = await openShop(browser());
-  host = new ShellHost(shop.page, shop.server.url);
-  editor = new AddressScreen(host);
-  await logIn();
-  await host.open();
-});
-afterEach(async () => {
-  await shop.close();
-});
 
 describe('address editor in the shell host', () => {
   it('a new address: the form check, the cascade, the save, and back to the address list', async () => {

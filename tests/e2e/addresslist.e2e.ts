@@ -1,24 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_ADDRESSES } from '../../server/db/seed';
 import { AddressScreen } from './screens/address';
 import { AddressListScreen } from './screens/addresslist';
 import { LoginScreen } from './screens/login';
-import { browserForFile, openShop, ShellHost, type Shop } from './shop';
+import { shellHostJourneys } from './shop';
 
-const browser = browserForFile();
-let shop: Shop;
-let host: ShellHost;
-let list: AddressListScreen;
-
-beforeEach(async () => {
-  shop = await openShop(browser());
-  host = new ShellHost(shop.page, shop.server.url);
-  list = new AddressListScreen(host);
-  await host.open();
-});
-afterEach(async () => {
-  await shop.close();
-});
+const { shop, host } = shellHostJourneys();
+const list = new AddressListScreen(host);
 
 const defaults = () =>
   shop.server.shop.db.prepare('SELECT consignee FROM addresses WHERE is_default = 1').all();

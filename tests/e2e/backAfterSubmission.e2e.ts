@@ -2,7 +2,7 @@
 // placed order, a payment. Each journey presses "返回" on the screen the work led to and names
 // where it lands, never in the finished form; and a screen of the shopper's own records that the
 // browser shows again from its back-forward cache shows them as they are now.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_ADDRESSES } from '../../server/db/seed';
 import { AddressScreen } from './screens/address';
 import { AddressListScreen } from './screens/addresslist';
@@ -10,21 +10,13 @@ import { ConfirmScreen } from './screens/confirm';
 import { ModifyScreen } from './screens/modify';
 import { OrderDetailScreen, PaymentPage, placeOrder } from './screens/orders';
 import { RegisterScreen } from './screens/register';
-import { browserForFile, openShop, ShellHost, type Shop } from './shop';
+import { shellHostJourneys } from './shop';
 
 const GOODS_ID = 1;
 // With the back-forward cache, which the last journey goes back into.
-const browser = browserForFile({ backForwardCache: true });
-let shop: Shop;
-let host: ShellHost;
-
-beforeEach(async () => {
-  shop = await openShop(browser(), { testCaptcha: true });
-  host = new ShellHost(shop.page, shop.server.url);
-  await host.open();
-});
-afterEach(async () => {
-  await shop.close();
+const { shop, host } = shellHostJourneys({
+  browser: { backForwardCache: true },
+  server: { testCaptcha: true },
 });
 
 async function logIn(): Promise<void> {

@@ -1,24 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FLASH_SALE, GOODS, OFF_SALE, RUNNING_PROMOTIONS } from '../../server/db/catalogue';
 import { CartScreen } from './screens/cart';
 import { GoodsScreen } from './screens/goods';
 import { HomeScreen } from './screens/home';
-import { browserForFile, openShop, ShellHost, type Shop } from './shop';
+import { shellHostJourneys } from './shop';
 
-const browser = browserForFile();
-let shop: Shop;
-let host: ShellHost;
-let cart: CartScreen;
-
-beforeEach(async () => {
-  shop = await openShop(browser());
-  host = new ShellHost(shop.page, shop.server.url);
-  cart = new CartScreen(host);
-  await host.open();
-});
-afterEach(async () => {
-  await shop.close();
-});
+const { shop, host } = shellHostJourneys();
+const cart = new CartScreen(host);
 
 // A goods at the shop price with little stock: its quantity may be changed, and soon too much.
 const offers = new Set([...FLASH_SALE, ...RUNNING_PROMOTIONS].map(([position]) => position));

@@ -1,27 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CATEGORIES, GOODS } from '../../server/db/catalogue';
 import { GoodsScreen } from './screens/goods';
 import { HomeScreen } from './screens/home';
 import { SearchScreen } from './screens/search';
 import { CategoryScreen } from './screens/sort';
-import { browserForFile, openShop, ShellHost, type Shop } from './shop';
+import { shellHostJourneys } from './shop';
 
-const browser = browserForFile();
-let shop: Shop;
-let host: ShellHost;
-let search: SearchScreen;
-let goods: GoodsScreen;
+const { shop, host } = shellHostJourneys();
+const search = new SearchScreen(host);
+const goods = new GoodsScreen(host);
 
 beforeEach(async () => {
-  shop = await openShop(browser());
-  host = new ShellHost(shop.page, shop.server.url);
-  search = new SearchScreen(host);
-  goods = new GoodsScreen(host);
-  await host.open();
   await new HomeScreen(host).waitForGoods();
-});
-afterEach(async () => {
-  await shop.close();
 });
 
 const names = (sub: number) => GOODS.filter((g) => g[2] === sub).map((g) => g[1]);

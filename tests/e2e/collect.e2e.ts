@@ -1,23 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GOODS } from '../../server/db/catalogue';
 import { DEMO_FAVOURITES } from '../../server/db/seed';
 import { CollectScreen } from './screens/collect';
 import { GoodsScreen } from './screens/goods';
 import { LoginScreen } from './screens/login';
-import { browserForFile, openShop, ShellHost, type Shop } from './shop';
+import { shellHostJourneys } from './shop';
 
-const browser = browserForFile();
-let shop: Shop;
-let host: ShellHost;
-
-beforeEach(async () => {
-  shop = await openShop(browser());
-  host = new ShellHost(shop.page, shop.server.url);
-  await host.open();
-});
-afterEach(async () => {
-  await shop.close();
-});
+const { shop, host } = shellHostJourneys();
 
 /** A goods on sale and in stock that the demo shopper has not kept yet. */
 const ADDED = 8;

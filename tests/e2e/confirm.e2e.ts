@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FLASH_SALE, GOODS, OFF_SALE, RUNNING_PROMOTIONS } from '../../server/db/catalogue';
 import { DEMO_ADDRESSES } from '../../server/db/seed';
 import { UNISSUED_VOUCHER_NUMBER } from '../../server/db/voucherSeed';
@@ -8,26 +8,12 @@ import { ConfirmScreen } from './screens/confirm';
 import { GoodsScreen } from './screens/goods';
 import { HomeScreen } from './screens/home';
 import { LoginScreen } from './screens/login';
-import { browserForFile, openShop, ShellHost, type Shop } from './shop';
+import { shellHostJourneys } from './shop';
 
-const browser = browserForFile();
-let shop: Shop;
-let host: ShellHost;
-let login: LoginScreen;
-let goods: GoodsScreen;
-let confirm: ConfirmScreen;
-
-beforeEach(async () => {
-  shop = await openShop(browser());
-  host = new ShellHost(shop.page, shop.server.url);
-  login = new LoginScreen(host);
-  goods = new GoodsScreen(host);
-  confirm = new ConfirmScreen(host);
-  await host.open();
-});
-afterEach(async () => {
-  await shop.close();
-});
+const { shop, host } = shellHostJourneys();
+const login = new LoginScreen(host);
+const goods = new GoodsScreen(host);
+const confirm = new ConfirmScreen(host);
 
 // A goods at the shop price from 49.00 to 60.00: free shipping, and with the voucher of 10.00
 // the demo shopper's balance of 50.00 pays the whole order.

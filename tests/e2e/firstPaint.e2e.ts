@@ -1,16 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HomeScreen } from './screens/home';
-import { browserForFile, openShop, ShellHost, type Shop } from './shop';
+import { shellHostJourneys } from './shop';
 
-const browser = browserForFile();
-let shop: Shop;
-
-beforeEach(async () => {
-  shop = await openShop(browser());
-});
-afterEach(async () => {
-  await shop.close();
-});
+const { shop, host } = shellHostJourneys({ open: false });
 
 describe('the first paint of a page', () => {
   it.each([
@@ -33,7 +25,6 @@ describe('the first paint of a page', () => {
   });
 
   it("home: the page's head sends the first requests and the screen takes each over, asking nothing twice", async () => {
-    const host = new ShellHost(shop.page, shop.server.url);
     await host.open();
     await new HomeScreen(host).waitForGoods();
     const frame = host.screenFrame()!;

@@ -1,22 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { HomeScreen } from './screens/home';
-import { browserForFile, keepClientWithoutServer, openShop, ShellHost, type Shop } from './shop';
+import { keepClientWithoutServer, shellHostJourneys } from './shop';
 
-const browser = browserForFile();
-let shop: Shop;
-let host: ShellHost;
-let home: HomeScreen;
-
-beforeEach(async () => {
-  shop = await openShop(browser());
-  host = new ShellHost(shop.page, shop.server.url);
-  home = new HomeScreen(host);
-  await host.open();
-});
-afterEach(async () => {
-  await shop.close();
-});
+const { shop, host } = shellHostJourneys();
+const home = new HomeScreen(host);
 
 const cartRows = () =>
   (shop.server.shop.db.prepare('SELECT COUNT(*) AS n FROM cart_items').get() as { n: number }).n;

@@ -1,23 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GOODS } from '../../server/db/catalogue';
 import { GoodsScreen } from './screens/goods';
 import { LoginScreen } from './screens/login';
-import { browserForFile, openShop, ShellHost, type Shop } from './shop';
+import { shellHostJourneys } from './shop';
 
-const browser = browserForFile();
-let shop: Shop;
-let host: ShellHost;
-let login: LoginScreen;
-
-beforeEach(async () => {
-  shop = await openShop(browser());
-  host = new ShellHost(shop.page, shop.server.url);
-  login = new LoginScreen(host);
-  await host.open();
-});
-afterEach(async () => {
-  await shop.close();
-});
+const { shop, host } = shellHostJourneys();
+const login = new LoginScreen(host);
 
 const demo = () => shop.server.shop.settings;
 

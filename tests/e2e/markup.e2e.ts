@@ -1,10 +1,10 @@
 // Hostile server markup in the two places that insert it, the goods description and the filter
 // panel: nothing of it runs, and the marks the screens rely on still work.
 import type { Locator, Route } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GoodsScreen } from './screens/goods';
 import { SearchScreen } from './screens/search';
-import { browserForFile, openShop, ShellHost, type Shop } from './shop';
+import { shellHostJourneys } from './shop';
 
 /** What every hostile handler would do, had it run. */
 const RUN = "window.__pwned=1;document.title='pwned';alert('pwned')";
@@ -29,28 +29,20 @@ const FORBIDDEN = [
   'javascript:',
 ];
 
-const browser = browserForFile();
-let shop: Shop;
-let host: ShellHost;
 const dialogs: string[] = [];
 const jsRequests: string[] = [];
-
-beforeEach(async () => {
-  shop = await openShop(browser());
-  host = new ShellHost(shop.page, shop.server.url);
-  dialogs.length = 0;
-  jsRequests.length = 0;
-  shop.page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.dismiss();
-  });
-  shop.context.on('request', (r) => {
-    if (r.url().toLowerCase().startsWith('javascript:')) jsRequests.push(r.url());
-  });
-  await host.open();
-});
-afterEach(async () => {
-  await shop.close();
+const { shop, host } = shellHostJourneys({
+  beforeOpen: ({ page, context }) => {
+    dialogs.length = 0;
+    jsRequests.length = 0;
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    context.on('request', (r) => {
+      if (r.url().toLowerCase().startsWith('javascript:')) jsRequests.push(r.url());
+    });
+  },
 });
 
 /** Whether any hostile handler ran in the shell host or in the screen. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GOODS, OFF_SALE } from '../../server/db/catalogue';
 import { shipOrder } from '../../server/ops/orders/shipping';
 import { CartScreen } from './screens/cart';
@@ -6,24 +6,11 @@ import { ConfirmScreen } from './screens/confirm';
 import { GoodsScreen } from './screens/goods';
 import { LoginScreen } from './screens/login';
 import { OrderDetailScreen, OrderListScreen, PaymentPage, placeOrder } from './screens/orders';
-import { browserForFile, openShop, ShellHost, type Shop } from './shop';
+import { shellHostJourneys } from './shop';
 
-const browser = browserForFile();
-let shop: Shop;
-let host: ShellHost;
-let list: OrderListScreen;
-let detail: OrderDetailScreen;
-
-beforeEach(async () => {
-  shop = await openShop(browser());
-  host = new ShellHost(shop.page, shop.server.url);
-  list = new OrderListScreen(host);
-  detail = new OrderDetailScreen(host);
-  await host.open();
-});
-afterEach(async () => {
-  await shop.close();
-});
+const { shop, host } = shellHostJourneys();
+const list = new OrderListScreen(host);
+const detail = new OrderDetailScreen(host);
 
 // A goods on sale with stock, bought at a price below 49.00 so that the balance never pays it all.
 const index = GOODS.findIndex((g, i) => g[5] < 40 && g[10] > 1 && !OFF_SALE.includes(i + 1));

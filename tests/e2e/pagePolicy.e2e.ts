@@ -1,19 +1,17 @@
 // Every screen under the pages' content security policy: each opens with its server data drawn,
 // alone and in the shell host's frame, and the browser reports no violation of the policy.
 import type { Locator } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SCREENS } from '../../app/screens';
 import { GOODS_ID, screenVisits, type ScreenVisit, type Shopper } from '../../bench/screens.js';
 import { prepareShopper } from '../../bench/shopper.js';
-import { browserForFile, openShop, ShellHost, type Shop } from './shop';
+import { shellHostJourneys } from './shop';
 
-const browser = browserForFile();
-let shop: Shop;
+const { browser, shop, host } = shellHostJourneys({ open: false });
 let shopper: Shopper & { cookies: Awaited<ReturnType<typeof prepareShopper>>['cookies'] };
 const violations: string[] = [];
 
 beforeEach(async () => {
-  shop = await openShop(browser());
   violations.length = 0;
   // Every frame reports what the policy blocked; the browser's console says it too.
   await shop.context.exposeBinding('tsvPolicyViolation', (_source, text: string) => violations.push(text));
@@ -32,9 +30,6 @@ beforeEach(async () => {
     password: demoPassword,
     goodsId: GOODS_ID,
   });
-});
-afterEach(async () => {
-  await shop.close();
 });
 
 /** The visit's mark of its first server data (or its opening form) drawn. */
@@ -63,7 +58,6 @@ describe('the content security policy of the pages', () => {
   });
 
   it('the shell host frames the screens of its own origin, and neither breaks a rule', async () => {
-    const host = new ShellHost(shop.page, shop.server.url);
     await host.open();
     const [home, goods] = ['index/index', 'goods/goods'].map((path) =>
       screenVisits(SCREENS).find((v) => v.path === path),

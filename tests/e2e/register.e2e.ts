@@ -1,24 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LoginScreen } from './screens/login';
 import { RegisterScreen } from './screens/register';
 import { UserScreen } from './screens/user';
-import { browserForFile, openShop, ShellHost, type Shop } from './shop';
+import { shellHostJourneys } from './shop';
 
-const browser = browserForFile();
-let shop: Shop;
-let host: ShellHost;
-let register: RegisterScreen;
-
-beforeEach(async () => {
-  // The journeys read the picture code through the server's test-only operation.
-  shop = await openShop(browser(), { testCaptcha: true });
-  host = new ShellHost(shop.page, shop.server.url);
-  register = new RegisterScreen(host);
-  await host.open();
-});
-afterEach(async () => {
-  await shop.close();
-});
+// The journeys read the picture code through the server's test-only operation.
+const { shop, host } = shellHostJourneys({ server: { testCaptcha: true } });
+const register = new RegisterScreen(host);
 
 const ACCOUNT = { username: 'snacks@shop.example', password: 'crunchy42', repassword: 'crunchy42' };
 

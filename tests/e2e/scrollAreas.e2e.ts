@@ -1,24 +1,12 @@
 // The scroll areas as a desktop browser draws them in the shell host's 360 x 640 screen: no bar
 // takes width from them, a scroll shows a thin thumb over the area for a moment, and the search
 // screen's goods list keeps its room beside an open filter panel.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SearchScreen } from './screens/search';
-import { browserForFile, openShop, ShellHost, type Shop } from './shop';
+import { shellHostJourneys } from './shop';
 
-const browser = browserForFile({ scrollbars: true });
-let shop: Shop;
-let host: ShellHost;
-let search: SearchScreen;
-
-beforeEach(async () => {
-  shop = await openShop(browser());
-  host = new ShellHost(shop.page, shop.server.url);
-  search = new SearchScreen(host);
-  await host.open();
-});
-afterEach(async () => {
-  await shop.close();
-});
+const { shop, host } = shellHostJourneys({ browser: { scrollbars: true } });
+const search = new SearchScreen(host);
 
 interface Area {
   height: number;

@@ -1,19 +1,9 @@
 // The shell host in windows of its own size and smaller: the phone is drawn scaled to the window,
 // so that the whole frame and the keys below it show, while the hosted screen keeps its own size.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { browserForFile, openShop, ShellHost, type Shop } from './shop';
+import { describe, expect, it } from 'vitest';
+import { shellHostJourneys } from './shop';
 
-const browser = browserForFile();
-let shop: Shop;
-let host: ShellHost;
-
-beforeEach(async () => {
-  shop = await openShop(browser());
-  host = new ShellHost(shop.page, shop.server.url);
-});
-afterEach(async () => {
-  await shop.close();
-});
+const { shop, host } = shellHostJourneys({ open: false });
 
 /** The host page's size with what scrolls, and the boxes of the phone and the keys. */
 const hostLayout = () =>

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Frame, FrameLocator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { startServer, type RunningServer, type ServerOptions } from '../../server/index';
 import { expectAccessible } from './accessibility';
 import { launchBrowser } from './browser';
@@ -71,12 +71,81 @@ export async function openShop(browser: Browser, options: ServerOptions = {}): P
   };
 }
 
-/** The shell host page and the screen it hosts. */
+export interface ShellHostOptions {
+  /** How the file's Chromium launches. */
+  browser?: Parameters<typeof launchBrowser>[0];
+  /** Server settings of each shop, such as the test-only reading of picture codes. */
+  server?: ServerOptions;
+  /** Runs on the fresh shop before its host opens: a login, a listener, changed data. */
+  beforeOpen?: (shop: Shop) => Promise<void> | void;
+  /** False: the journeys open the host themselves, when and if they need it. */
+  open?: boolean;
+}
+
+/** A fresh shop of `browser` and its shell host, open on the start screen unless told otherwise. */
+export async function openShellHost(
+  browser: Browser,
+  { server, beforeOpen, open = true }: Omit<ShellHostOptions, 'browser'> = {},
+): Promise<{ shop: Shop; host: ShellHost }> {
+  const shop = await openShop(browser, server);
+  const host = new ShellHost(shop);
+  await beforeOpen?.(shop);
+  if (open) await host.open();
+  return { shop, host };
+}
+
+/**
+ * The journeys of a file in the shell host: call it once at the file's top level. One Chromium
+ * for the file, and for each journey a fresh shop with its host (see `openShellHost`), closed
+ * after it. `shop` and `host` are the running journey's, so the file's helpers may hold them.
+ */
+export function shellHostJourneys(options: ShellHostOptions = {}): {
+  browser: () => Browser;
+  shop: Shop;
+  host: ShellHost;
+} {
+  const browser = browserForFile(options.browser);
+  let current: Shop | undefined;
+  const now = () => {
+    if (!current) throw new Error('No journey of this file is running');
+    return current;
+  };
+  beforeEach(async () => {
+    current = (await openShellHost(browser(), options)).shop;
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  const shop: Shop = {
+    get server() {
+      return now().server;
+    },
+    get context() {
+      return now().context;
+    },
+    get page() {
+      return now().page;
+    },
+    get operations() {
+      return now().operations;
+    },
+    close: () => now().close(),
+  };
+  return { browser, shop, host: new ShellHost(shop) };
+}
+
+/** The shell host page of a shop and the screen it hosts. */
 export class ShellHost {
-  constructor(
-    readonly page: Page,
-    readonly origin: string,
-  ) {}
+  constructor(private readonly shop: Pick<Shop, 'page' | 'server'>) {}
+
+  get page(): Page {
+    return this.shop.page;
+  }
+
+  get origin(): string {
+    return this.shop.server.url;
+  }
 
   async open(): Promise<void> {
     await this.page.goto(`${this.origin}/shell/`);

@@ -9,7 +9,7 @@ import { GoodsScreen } from './screens/goods';
 import { LoginScreen } from './screens/login';
 import { placeOrder } from './screens/orders';
 import { SearchScreen } from './screens/search';
-import { browserForFile, openShop, ShellHost, type Shop } from './shop';
+import { browserForFile, openShellHost, type ShellHost, type Shop } from './shop';
 
 const browser = browserForFile();
 let shop: Shop;
@@ -33,10 +33,10 @@ const LONGER = ' 精选大礼包 每袋独立小包装 开袋即食 追剧办公
  */
 function shopForGroup(prepare: () => Promise<void> = async () => {}): void {
   beforeAll(async () => {
-    shop = await openShop(browser());
-    shop.server.shop.db.prepare('UPDATE goods SET name = name || ?').run(LONGER);
-    host = new ShellHost(shop.page, shop.server.url);
-    await host.open();
+    ({ shop, host } = await openShellHost(browser(), {
+      beforeOpen: ({ server }) =>
+        void server.shop.db.prepare('UPDATE goods SET name = name || ?').run(LONGER),
+    }));
     await prepare();
   });
   afterAll(async () => {

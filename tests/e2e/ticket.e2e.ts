@@ -1,20 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LoginScreen } from './screens/login';
 import { TicketScreen } from './screens/ticket';
-import { browserForFile, openShop, ShellHost, type Shop } from './shop';
+import { shellHostJourneys } from './shop';
 
-const browser = browserForFile();
-let shop: Shop;
-let host: ShellHost;
-
-beforeEach(async () => {
-  shop = await openShop(browser());
-  host = new ShellHost(shop.page, shop.server.url);
-  await host.open();
-});
-afterEach(async () => {
-  await shop.close();
-});
+const { shop, host } = shellHostJourneys();
 
 describe('vouchers in the shell host', () => {
   it("asks for a login first, then lists the demo shopper's vouchers; a pull brings the second page", async () => {

@@ -1,23 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PROFILE } from '../../server/db/seed';
 import { LoginScreen } from './screens/login';
 import { UserinfoScreen } from './screens/userinfo';
-import { browserForFile, openShop, ShellHost, type Shop } from './shop';
+import { shellHostJourneys } from './shop';
 
-const browser = browserForFile();
-let shop: Shop;
-let host: ShellHost;
-let profile: UserinfoScreen;
-
-beforeEach(async () => {
-  shop = await openShop(browser());
-  host = new ShellHost(shop.page, shop.server.url);
-  profile = new UserinfoScreen(host);
-  await host.open();
-});
-afterEach(async () => {
-  await shop.close();
-});
+const { shop, host } = shellHostJourneys();
+const profile = new UserinfoScreen(host);
 
 const savedProfile = () =>
   shop.server.shop.db
