@@ -3,7 +3,10 @@
 import type { CART_DELETE, CART_UPDATE, CartLine, CartRecord } from '../../protocol/cart';
 import type { DataOf } from '../../protocol/declaration';
 import type { Envelope } from '../../protocol/envelope';
-import { dom, within } from '../testing/screen';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { FakeShop } from '../testing/fakeShop';
+import { dom, openAt, settle, within } from '../testing/screen';
+import { open } from './cart';
 
 export const LINE = {
   rec_id: 7,
@@ -88,3 +91,27 @@ export function typeInto(field: HTMLInputElement, text: string, { clear = true }
 }
 export const pressEnter = (field: HTMLInputElement) =>
   field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+
+/**
+ * The cart screen under test for a file: fake timers, and the screen closed after each test. Gives
+ * its opening, and its opening on a scripted answer to "/cart/list/" (returning the shop).
+ */
+export function cartScreen() {
+  let close: () => void = () => undefined;
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(async () => {
+    close();
+    await settle(100);
+    vi.useRealTimers();
+  });
+  const openCart = () => (close = openAt('cart/cart', open));
+  async function openWith(answer: unknown, shop = new FakeShop()) {
+    shop.reply('/cart/list/', answer);
+    openCart();
+    await settle();
+    return shop;
+  }
+  return { openCart, openWith };
+}
