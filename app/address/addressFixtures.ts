@@ -3,9 +3,8 @@
 import type { AddressRecord, REGIONS } from '../../protocol/account';
 import type { AnswerOf } from '../../protocol/declaration';
 import type { Envelope } from '../../protocol/envelope';
-import { afterEach, beforeEach, vi } from 'vitest';
 import { navigations } from '../testing/setup';
-import { dom, openAt, settle } from '../testing/screen';
+import { dom, screenEachTest } from '../testing/screen';
 import { open } from './address';
 
 export const RECORD = {
@@ -65,12 +64,6 @@ export const SAVED =
  * Gives its opening at a fragment.
  */
 export function addressScreen() {
-  let close: () => void = () => undefined;
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(async () => {
-    close();
-    await settle(100);
-    vi.useRealTimers();
-  });
-  return (fragment = '') => (close = openAt(`address/address${fragment && `#${fragment}`}`, open));
+  const openScreen = screenEachTest(open);
+  return (fragment = '') => openScreen(`address/address${fragment && `#${fragment}`}`);
 }

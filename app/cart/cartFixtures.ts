@@ -3,9 +3,8 @@
 import type { CART_DELETE, CART_UPDATE, CartLine, CartRecord } from '../../protocol/cart';
 import type { DataOf } from '../../protocol/declaration';
 import type { Envelope } from '../../protocol/envelope';
-import { afterEach, beforeEach, vi } from 'vitest';
 import { FakeShop } from '../testing/fakeShop';
-import { dom, openAt, settle, within } from '../testing/screen';
+import { dom, screenEachTest, settle, within } from '../testing/screen';
 import { open } from './cart';
 
 export const LINE = {
@@ -97,16 +96,8 @@ export const pressEnter = (field: HTMLInputElement) =>
  * its opening, and its opening on a scripted answer to "/cart/list/" (returning the shop).
  */
 export function cartScreen() {
-  let close: () => void = () => undefined;
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(async () => {
-    close();
-    await settle(100);
-    vi.useRealTimers();
-  });
-  const openCart = () => (close = openAt('cart/cart', open));
+  const openScreen = screenEachTest(open);
+  const openCart = () => openScreen('cart/cart');
   async function openWith(answer: unknown, shop = new FakeShop()) {
     shop.reply('/cart/list/', answer);
     openCart();

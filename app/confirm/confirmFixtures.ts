@@ -3,9 +3,9 @@
 import type { CheckoutSummary, OrderTotals, USE_BONUS } from '../../protocol/checkout';
 import type { DataOf } from '../../protocol/declaration';
 import type { Envelope } from '../../protocol/envelope';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { FakeShop } from '../testing/fakeShop';
-import { dom, openAt, settle } from '../testing/screen';
+import { dom, screenEachTest, settle } from '../testing/screen';
 import { open } from './confirm';
 
 export const TOTALS = {
@@ -64,17 +64,13 @@ export const typeNumber = (value: string) => {
  * on a scripted answer to the summary (returning the shop).
  */
 export function confirmScreen() {
-  let close: () => void = () => undefined;
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(async () => {
-    close();
-    await settle(100);
-    vi.useRealTimers();
+  // Registered first, so it runs after the screen's closing.
+  afterEach(() => {
     vi.unstubAllGlobals();
   });
-  const openConfirm = () => (close = openAt('confirm/confirm', open));
+  let close: () => void = () => undefined;
+  const openScreen = screenEachTest(open);
+  const openConfirm = () => (close = openScreen('confirm/confirm'));
   async function openWith(answer: unknown = summary(), shop = new FakeShop()) {
     shop.reply(CHECK, answer);
     openConfirm();

@@ -1,8 +1,8 @@
 // Orders as the shop sends them, for the order screens' tests.
 import type { Envelope } from '../../protocol/envelope';
 import type { OrderListEntry, OrderListPage } from '../../protocol/orders';
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { openAt, settle, within } from '../testing/screen';
+import { beforeAll } from 'vitest';
+import { screenEachTest, within } from '../testing/screen';
 import { open } from './order';
 
 export const entry = (id: number, extra: Partial<OrderListEntry> = {}): OrderListEntry => ({
@@ -34,16 +34,10 @@ export const blocks = (i = 0) => within(panel(i)).queryAllByRole('listitem');
  * closed after each test. Gives its opening at a fragment.
  */
 export function orderScreen() {
-  let close: () => void = () => undefined;
   // Loaded here once, so the screen's own on-demand import resolves within a settle.
   beforeAll(async () => {
     await import('./orderFlows');
   });
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(async () => {
-    close();
-    await settle(1000);
-    vi.useRealTimers();
-  });
-  return (hash = '') => (close = openAt(`order/order${hash}`, open));
+  const openScreen = screenEachTest(open, { drain: 1000 });
+  return (hash = '') => openScreen(`order/order${hash}`);
 }

@@ -3,10 +3,9 @@
 import type { ProfileRecord, REGIONS } from '../../protocol/account';
 import type { AnswerOf } from '../../protocol/declaration';
 import type { Envelope } from '../../protocol/envelope';
-import { afterEach, beforeEach, vi } from 'vitest';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
-import { dom, openAt, settle } from '../testing/screen';
+import { dom, screenEachTest, settle } from '../testing/screen';
 import { open } from './userinfo';
 
 export const INFO = {
@@ -68,14 +67,8 @@ export const sentForm = (shop: FakeShop, i = 0) => [
  * Gives its opening, and its opening on a scripted answer to "/user/profile/" (returning the shop).
  */
 export function profileScreen() {
-  let close: () => void = () => undefined;
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(async () => {
-    close();
-    await settle(100);
-    vi.useRealTimers();
-  });
-  const openProfile = () => (close = openAt('userinfo/userinfo', open));
+  const openScreen = screenEachTest(open);
+  const openProfile = () => openScreen('userinfo/userinfo');
   async function opened(answer: unknown = found()): Promise<FakeShop> {
     const shop = new FakeShop().reply('/user/profile/', answer);
     openProfile();
