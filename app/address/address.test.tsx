@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeShop } from '../testing/fakeShop';
-import { dialogNamed, dom, openAt, settle, tapDialogButton } from '../testing/screen';
-import { open } from './address';
+import { dialogNamed, dom, settle, tapDialogButton } from '../testing/screen';
 import {
   RECORD,
   found,
@@ -13,17 +12,10 @@ import {
   choose,
   optionsOf,
   save,
+  addressScreen,
 } from './addressFixtures';
 
-let close: () => void = () => undefined;
-const openEditor = (fragment = '') => (close = openAt(`address/address${fragment && `#${fragment}`}`, open));
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(async () => {
-  close();
-  await settle(100);
-  vi.useRealTimers();
-});
+const openEditor = addressScreen();
 
 describe('address editor: opening', () => {
   it('for a new address: "填写收货地址", no mask, empty texts and the lists the server proposes', async () => {

@@ -4,7 +4,8 @@ import type { AddressRecord, REGIONS } from '../../protocol/account';
 import type { AnswerOf } from '../../protocol/declaration';
 import type { Envelope } from '../../protocol/envelope';
 import { navigations } from '../testing/setup';
-import { dom } from '../testing/screen';
+import { dom, screenEachTest } from '../testing/screen';
+import { open } from './address';
 
 export const RECORD = {
   consignee: '李明',
@@ -57,3 +58,12 @@ export const SAVED =
   '/address/update/&address%5Bconsignee%5D=%E6%9D%8E%E6%98%8E&address%5Bmobile%5D=13912345678' +
   '&address%5Bcountry%5D=1&address%5Bprovince%5D=33&address%5Bcity%5D=3301&address%5Bdistrict%5D=330106' +
   '&address%5Baddress%5D=%E6%96%87%E4%B8%89%E8%B7%AF100%E5%8F%B7&address%5Bemail%5D=liming%40example.com';
+
+/**
+ * The address editor under test for a file: fake timers, and the screen closed after each test.
+ * Gives its opening at a fragment.
+ */
+export function addressScreen() {
+  const openScreen = screenEachTest(open);
+  return (fragment = '') => openScreen(`address/address${fragment && `#${fragment}`}`);
+}

@@ -1,26 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeShop } from '../testing/fakeShop';
+import { dialogNamed, dialogs, historyBefore, settle, SHOP_ORIGIN, tapDialogButton } from '../testing/screen';
 import {
-  dialogNamed,
-  dialogs,
-  historyBefore,
-  openAt,
-  settle,
-  SHOP_ORIGIN,
-  tapDialogButton,
-} from '../testing/screen';
-import { open } from './address';
-import { found, refused, field, mask, pushed, typeInto, choose, save, SAVED } from './addressFixtures';
+  found,
+  refused,
+  field,
+  mask,
+  pushed,
+  typeInto,
+  choose,
+  save,
+  SAVED,
+  addressScreen,
+} from './addressFixtures';
 
-let close: () => void = () => undefined;
-const openEditor = (fragment = '') => (close = openAt(`address/address${fragment && `#${fragment}`}`, open));
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(async () => {
-  close();
-  await settle(100);
-  vi.useRealTimers();
-});
+const openEditor = addressScreen();
 
 describe('address editor: 保存', () => {
   async function editing(fragment = 'userid=5&backurl=../confirm/confirm') {

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
-import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
-import { open } from './cart';
+import { dialogNamed, dialogs, dom, settle, tapDialogButton, within } from '../testing/screen';
 import {
   LINE,
   OTHER,
@@ -22,26 +21,10 @@ import {
   mask,
   typeInto,
   pressEnter,
+  cartScreen,
 } from './cartFixtures';
 
-let close: () => void = () => undefined;
-const openCart = () => (close = openAt('cart/cart', open));
-
-async function openWith(answer: unknown, shop = new FakeShop()) {
-  shop.reply('/cart/list/', answer);
-  openCart();
-  await settle();
-  return shop;
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(async () => {
-  close();
-  await settle(100);
-  vi.useRealTimers();
-});
+const { openCart, openWith } = cartScreen();
 
 describe('cart: opening', () => {
   it('asks "/cart/list/" under the loading mask from 10 ms on and draws the lines with the total', async () => {

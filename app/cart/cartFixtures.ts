@@ -3,7 +3,9 @@
 import type { CART_DELETE, CART_UPDATE, CartLine, CartRecord } from '../../protocol/cart';
 import type { DataOf } from '../../protocol/declaration';
 import type { Envelope } from '../../protocol/envelope';
-import { dom, within } from '../testing/screen';
+import { FakeShop } from '../testing/fakeShop';
+import { dom, screenEachTest, settle, within } from '../testing/screen';
+import { open } from './cart';
 
 export const LINE = {
   rec_id: 7,
@@ -88,3 +90,19 @@ export function typeInto(field: HTMLInputElement, text: string, { clear = true }
 }
 export const pressEnter = (field: HTMLInputElement) =>
   field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+
+/**
+ * The cart screen under test for a file: fake timers, and the screen closed after each test. Gives
+ * its opening, and its opening on a scripted answer to "/cart/list/" (returning the shop).
+ */
+export function cartScreen() {
+  const openScreen = screenEachTest(open);
+  const openCart = () => openScreen('cart/cart');
+  async function openWith(answer: unknown, shop = new FakeShop()) {
+    shop.reply('/cart/list/', answer);
+    openCart();
+    await settle();
+    return shop;
+  }
+  return { openCart, openWith };
+}

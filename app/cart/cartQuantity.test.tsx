@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeShop } from '../testing/fakeShop';
-import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
-import { open } from './cart';
+import { describe, expect, it } from 'vitest';
+import { dialogNamed, dialogs, dom, settle, tapDialogButton, within } from '../testing/screen';
 import {
   LINE,
   OTHER,
@@ -16,26 +14,10 @@ import {
   total,
   typeInto,
   pressEnter,
+  cartScreen,
 } from './cartFixtures';
 
-let close: () => void = () => undefined;
-const openCart = () => (close = openAt('cart/cart', open));
-
-async function openWith(answer: unknown, shop = new FakeShop()) {
-  shop.reply('/cart/list/', answer);
-  openCart();
-  await settle();
-  return shop;
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(async () => {
-  close();
-  await settle(100);
-  vi.useRealTimers();
-});
+const { openWith } = cartScreen();
 
 describe('cart: changing a quantity', () => {
   it('"+" and "-" ask for one more or one less, the field keeping its value until the answer', async () => {

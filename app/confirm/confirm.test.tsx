@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
-import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
-import { open } from './confirm';
+import { dialogNamed, dialogs, dom, settle, tapDialogButton, within } from '../testing/screen';
 import {
   TOTALS,
   SUMMARY,
@@ -19,31 +18,15 @@ import {
   voucherList,
   text,
   typeNumber,
+  confirmScreen,
 } from './confirmFixtures';
 
-let close: () => void = () => undefined;
-
-async function openWith(answer: unknown = summary(), shop = new FakeShop()) {
-  shop.reply(CHECK, answer);
-  close = openAt('confirm/confirm', open);
-  await settle(20);
-  return shop;
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(async () => {
-  close();
-  await settle(100);
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+const { openConfirm, closeConfirm, openWith } = confirmScreen();
 
 describe('confirm: the summary', () => {
   it('asks for the summary under the mask from 10 ms on and draws it as text', async () => {
     const shop = new FakeShop().hang(CHECK);
-    close = openAt('confirm/confirm', open);
+    openConfirm();
     await settle(9);
     expect(mask()).toBeNull();
     await settle(1);
@@ -110,7 +93,7 @@ describe('confirm: the summary', () => {
   it('preselects the voucher that the totals name as a number; none for a bonus that matches nothing', async () => {
     await openWith(summary({ total: { ...TOTALS, bonus: 5 } }));
     expect(voucherList().value).toBe('5');
-    close();
+    closeConfirm();
     await openWith(summary({ total: { ...TOTALS, bonus: 9 } }));
     expect(voucherList().value).toBe('0');
   });
@@ -138,7 +121,7 @@ describe('confirm: the summary', () => {
 
   it('"修改收货地址" opens the editor for the address shown, and back here after the save', async () => {
     const shop = new FakeShop().hang(CHECK);
-    close = openAt('confirm/confirm', open);
+    openConfirm();
     await settle(20);
     button('修改收货地址').click();
     expect(navigations).toEqual([]);
@@ -152,7 +135,7 @@ describe('confirm: the summary', () => {
 
   it('a time-out of the summary removes the mask and opens the network-error dialog', async () => {
     new FakeShop().hang(CHECK);
-    close = openAt('confirm/confirm', open);
+    openConfirm();
     await settle(20);
     expect(mask()).not.toBeNull();
     await settle(10000);

@@ -3,7 +3,10 @@
 import type { CheckoutSummary, OrderTotals, USE_BONUS } from '../../protocol/checkout';
 import type { DataOf } from '../../protocol/declaration';
 import type { Envelope } from '../../protocol/envelope';
-import { dom } from '../testing/screen';
+import { afterEach, vi } from 'vitest';
+import { FakeShop } from '../testing/fakeShop';
+import { dom, screenEachTest, settle } from '../testing/screen';
+import { open } from './confirm';
 
 export const TOTALS = {
   goods_price: '￥59.90元',
@@ -54,3 +57,25 @@ export const typeNumber = (value: string) => {
   numberField().value = value;
   numberField().dispatchEvent(new Event('input', { bubbles: true }));
 };
+
+/**
+ * The confirmation screen under test for a file: fake timers, and the screen closed after each
+ * test with the globals a test stubbed restored. Gives its opening, its closing, and its opening
+ * on a scripted answer to the summary (returning the shop).
+ */
+export function confirmScreen() {
+  // Registered first, so it runs after the screen's closing.
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  let close: () => void = () => undefined;
+  const openScreen = screenEachTest(open);
+  const openConfirm = () => (close = openScreen('confirm/confirm'));
+  async function openWith(answer: unknown = summary(), shop = new FakeShop()) {
+    shop.reply(CHECK, answer);
+    openConfirm();
+    await settle(20);
+    return shop;
+  }
+  return { openConfirm, closeConfirm: () => close(), openWith };
+}

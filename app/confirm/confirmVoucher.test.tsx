@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { VoucherOption } from '../../protocol/checkout';
-import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
-import { dialogNamed, dialogs, dom, openAt, settle, within } from '../testing/screen';
-import { open } from './confirm';
+import { dialogNamed, dialogs, dom, settle, within } from '../testing/screen';
 import {
   TOTALS,
   SUMMARY,
@@ -11,7 +9,6 @@ import {
   refused,
   summary,
   totals,
-  CHECK,
   USE,
   VALIDATE,
   LOGIN,
@@ -24,26 +21,10 @@ import {
   text,
   choose,
   typeNumber,
+  confirmScreen,
 } from './confirmFixtures';
 
-let close: () => void = () => undefined;
-
-async function openWith(answer: unknown = summary(), shop = new FakeShop()) {
-  shop.reply(CHECK, answer);
-  close = openAt('confirm/confirm', open);
-  await settle(20);
-  return shop;
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(async () => {
-  close();
-  await settle(100);
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+const { openWith } = confirmScreen();
 
 describe('confirm: choosing a voucher', () => {
   it('sends the choice as a whole number and shows and hides the discount row afresh', async () => {

@@ -1,53 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'preact';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
 import { dom, settle } from '../testing/screen';
-import { SuggestionBox, type SuggestionBoxProps } from './suggestionBox';
-import { memoryHistory, box, shown, suggestion, type } from './suggestionBoxFixtures';
+import { box, shown, suggestion, suggestionBoxHarness, type } from './suggestionBoxFixtures';
 
-let container: HTMLElement;
-let asked: string[];
-let events: string[];
-/** Answers by text; a text without one is never answered (a failed lookup shows nothing). */
-let answers: Record<string, string[]>;
-let history: ReturnType<typeof memoryHistory>;
-
-function mountBox(props: Partial<SuggestionBoxProps> = {}) {
-  render(
-    <SuggestionBox
-      initial=""
-      placeholder="请输入查找的零食"
-      history={history}
-      lookUp={(text, show) => {
-        asked.push(text);
-        const answer = answers[text];
-        if (answer) queueMicrotask(() => show(answer));
-      }}
-      onClose={(text) => events.push(`close:${text}`)}
-      onSubmit={(text) => events.push(`submit:${text}|${history.list.join(',')}`)}
-      {...props}
-    />,
-    container,
-  );
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  container = document.body.appendChild(document.createElement('div'));
-  asked = [];
-  events = [];
-  answers = {};
-  history = memoryHistory(['薯片', '果冻']);
-  window.confirm = vi.fn(() => true);
-});
-afterEach(() => {
-  render(null, container);
-  vi.useRealTimers();
-});
+const { t, mountBox } = suggestionBoxHarness();
 
 describe('suggestion box: lists', () => {
   it('asks once per text in a visit and shows at most five, the typed text emphasised once', async () => {
-    answers = { 干: ['芒果干', '干干脆脆', '牛肉干', '鱼干', '豆干', '笋干'], 芒: ['芒果'] };
+    t.answers = { 干: ['芒果干', '干干脆脆', '牛肉干', '鱼干', '豆干', '笋干'], 芒: ['芒果'] };
     mountBox();
     await type('干');
     expect(shown()).toEqual(['芒果干', '干干脆脆', '牛肉干', '鱼干', '豆干']);
@@ -56,7 +16,7 @@ describe('suggestion box: lists', () => {
     expect(suggestion('牛肉干').innerHTML).toBe('牛肉<em>干</em>');
     await type('芒');
     await type('干');
-    expect(asked).toEqual(['干', '芒']);
+    expect(t.asked).toEqual(['干', '芒']);
     expect(shown()).toHaveLength(5);
     expect(dom.queryByRole('button', { name: '清除历史记录' })).toBeNull();
   });
@@ -74,13 +34,13 @@ describe('suggestion box: lists', () => {
     window.confirm = vi.fn(() => true);
     dom.getByRole('button', { name: '清除历史记录' }).click();
     await settle();
-    expect(history.list).toEqual([]);
+    expect(t.history.list).toEqual([]);
     expect(shown()).toBeNull();
-    expect(events).toEqual([]);
+    expect(t.events).toEqual([]);
   });
 
   it('an answer without texts closes the list; an unanswered lookup leaves it as it was', async () => {
-    answers = { a: ['apple'], ab: [] };
+    t.answers = { a: ['apple'], ab: [] };
     mountBox();
     await type('a');
     await type('abc');
@@ -108,9 +68,9 @@ describe('suggestion box: lists', () => {
     mountBox({ initial: '饼干' });
     await settle();
     expect(document.activeElement).toBe(box());
-    expect(asked).toEqual([]);
+    expect(t.asked).toEqual([]);
     box().click();
-    expect(asked).toEqual(['饼干']);
+    expect(t.asked).toEqual(['饼干']);
   });
 
   it('a tap that brings the focus looks the text up once, not once for the focus and again for the tap', async () => {
@@ -121,13 +81,13 @@ describe('suggestion box: lists', () => {
     box().focus();
     box().click();
     await settle();
-    expect(asked).toEqual(['饼干']);
+    expect(t.asked).toEqual(['饼干']);
   });
 });
 
 describe('suggestion box: closing, choosing, submitting', () => {
   it('"关闭" and a tap outside close the list and report the text; a tap inside does not', async () => {
-    answers = { a: ['apple'] };
+    t.answers = { a: ['apple'] };
     mountBox();
     await type('a');
     box().click();
@@ -140,21 +100,21 @@ describe('suggestion box: closing, choosing, submitting', () => {
     dom.getByRole('button', { name: '关闭' }).click();
     await settle();
     expect(shown()).toBeNull();
-    expect(events).toEqual(['close:a', 'close:a']);
+    expect(t.events).toEqual(['close:a', 'close:a']);
   });
 
   it('a chosen suggestion goes into the box 400 ms later, closes the list and submits it', async () => {
-    answers = { 芒: ['芒果干'] };
+    t.answers = { 芒: ['芒果干'] };
     mountBox();
     await type('芒');
     suggestion('芒果干').click();
     await settle(399);
     expect(box().value).toBe('芒');
-    expect(events).toEqual([]);
+    expect(t.events).toEqual([]);
     await settle(1);
     expect(box().value).toBe('芒果干');
     expect(shown()).toBeNull();
-    expect(events).toEqual(['close:芒果干', 'submit:芒果干|芒果干,薯片,果冻']);
+    expect(t.events).toEqual(['close:芒果干', 'submit:芒果干|芒果干,薯片,果冻']);
   });
 
   it.each([
@@ -166,8 +126,8 @@ describe('suggestion box: closing, choosing, submitting', () => {
     await type(text);
     fireEvent.submit(dom.getByRole('search'));
     await settle();
-    expect(events).toEqual([`close:${text}`, `submit:${text}|${after.join(',')}`]);
-    expect(history.list).toEqual(after);
+    expect(t.events).toEqual([`close:${text}`, `submit:${text}|${after.join(',')}`]);
+    expect(t.history.list).toEqual(after);
   });
 
   it('the clear control shows while the box has the focus and holds text; it empties the box and shows the history', async () => {

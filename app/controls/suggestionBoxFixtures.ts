@@ -1,8 +1,10 @@
 // Shared fixtures of the suggestion box's tests: a history kept in memory, and the box and its list
 // as a shopper finds them.
+import { h, render } from 'preact';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
 import { dom, settle, within } from '../testing/screen';
-import type { SuggestionHistory } from './suggestionBox';
+import { SuggestionBox, type SuggestionBoxProps, type SuggestionHistory } from './suggestionBox';
 
 export function memoryHistory(entries: string[]): SuggestionHistory & { list: string[] } {
   return {
@@ -36,4 +38,53 @@ export const suggestion = (text: string) =>
 export async function type(text: string) {
   fireEvent.input(box(), { target: { value: text } });
   await settle();
+}
+
+/** What the box under test asked, told and kept, fresh for each test. */
+export interface BoxRecord {
+  asked: string[];
+  events: string[];
+  /** Answers by text; a text without one is never answered (a failed lookup shows nothing). */
+  answers: Record<string, string[]>;
+  history: ReturnType<typeof memoryHistory>;
+}
+
+/**
+ * The suggestion box under test for a file: fake timers, a history of two texts, the confirmation
+ * box answering OK, and the box taken down after each test. Gives the record and how to mount it.
+ */
+export function suggestionBoxHarness() {
+  let container: HTMLElement;
+  const t = {} as BoxRecord;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    container = document.body.appendChild(document.createElement('div'));
+    t.asked = [];
+    t.events = [];
+    t.answers = {};
+    t.history = memoryHistory(['薯片', '果冻']);
+    window.confirm = vi.fn(() => true);
+  });
+  afterEach(() => {
+    render(null, container);
+    vi.useRealTimers();
+  });
+  const mountBox = (props: Partial<SuggestionBoxProps> = {}) =>
+    render(
+      h(SuggestionBox, {
+        initial: '',
+        placeholder: '请输入查找的零食',
+        history: t.history,
+        lookUp: (text, show) => {
+          t.asked.push(text);
+          const answer = t.answers[text];
+          if (answer) queueMicrotask(() => show(answer));
+        },
+        onClose: (text) => t.events.push(`close:${text}`),
+        onSubmit: (text) => t.events.push(`submit:${text}|${t.history.list.join(',')}`),
+        ...props,
+      }),
+      container,
+    );
+  return { t, mountBox };
 }

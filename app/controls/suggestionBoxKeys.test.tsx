@@ -1,50 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'preact';
+import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
 import { makeDialog } from '../common/feedback/dialog';
 import { dom, settle, tapDialogButton, within } from '../testing/screen';
-import { SuggestionBox, type SuggestionBoxProps } from './suggestionBox';
-import { memoryHistory, box, type } from './suggestionBoxFixtures';
+import { box, suggestionBoxHarness, type } from './suggestionBoxFixtures';
 
-let container: HTMLElement;
-let asked: string[];
-let events: string[];
-/** Answers by text; a text without one is never answered (a failed lookup shows nothing). */
-let answers: Record<string, string[]>;
-let history: ReturnType<typeof memoryHistory>;
-
-function mountBox(props: Partial<SuggestionBoxProps> = {}) {
-  render(
-    <SuggestionBox
-      initial=""
-      placeholder="请输入查找的零食"
-      history={history}
-      lookUp={(text, show) => {
-        asked.push(text);
-        const answer = answers[text];
-        if (answer) queueMicrotask(() => show(answer));
-      }}
-      onClose={(text) => events.push(`close:${text}`)}
-      onSubmit={(text) => events.push(`submit:${text}|${history.list.join(',')}`)}
-      {...props}
-    />,
-    container,
-  );
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  container = document.body.appendChild(document.createElement('div'));
-  asked = [];
-  events = [];
-  answers = {};
-  history = memoryHistory(['薯片', '果冻']);
-  window.confirm = vi.fn(() => true);
-});
-afterEach(() => {
-  render(null, container);
-  vi.useRealTimers();
-});
+const { t, mountBox } = suggestionBoxHarness();
 
 describe('suggestion box: keys and roles', () => {
   const options = () => within(dom.getByRole('listbox', { name: '搜索建议' })).getAllByRole('option');
@@ -56,7 +16,7 @@ describe('suggestion box: keys and roles', () => {
   }
 
   it('tells whether its list shows and which text the arrow keys highlight, round both ends', async () => {
-    answers = { 干: ['芒果干', '牛肉干', '鱼干'] };
+    t.answers = { 干: ['芒果干', '牛肉干', '鱼干'] };
     mountBox();
     expect(box().getAttribute('aria-expanded')).toBe('false');
     expect(box().getAttribute('aria-autocomplete')).toBe('list');
@@ -90,7 +50,7 @@ describe('suggestion box: keys and roles', () => {
   });
 
   it('Enter chooses the highlighted text as a tap would; without a highlight the form submits as typed', async () => {
-    answers = { 芒: ['芒果干', '芒果'] };
+    t.answers = { 芒: ['芒果干', '芒果'] };
     mountBox();
     await type('芒');
     expect(await press('Enter'), 'no highlight: the form submits').toBe(true);
@@ -98,15 +58,15 @@ describe('suggestion box: keys and roles', () => {
     await press('ArrowDown');
     expect(await press('Enter')).toBe(false);
     await settle(399);
-    expect(events).toEqual([]);
+    expect(t.events).toEqual([]);
     await settle(1);
     expect(box().value).toBe('芒果');
-    expect(events).toEqual(['close:芒果', 'submit:芒果|芒果,薯片,果冻']);
-    expect(asked).toEqual(['芒']);
+    expect(t.events).toEqual(['close:芒果', 'submit:芒果|芒果,薯片,果冻']);
+    expect(t.asked).toEqual(['芒']);
   });
 
   it('keys that an input method is composing with stay with it', async () => {
-    answers = { 芒: ['芒果干'] };
+    t.answers = { 芒: ['芒果干'] };
     mountBox();
     await type('芒');
     expect(fireEvent.keyDown(box(), { key: 'ArrowDown', isComposing: true })).toBe(true);
@@ -115,7 +75,7 @@ describe('suggestion box: keys and roles', () => {
     await press('ArrowDown');
     expect(fireEvent.keyDown(box(), { key: 'Enter', isComposing: true })).toBe(true);
     await settle(400);
-    expect(events).toEqual([]);
+    expect(t.events).toEqual([]);
   });
 
   it('keys neither open a closed list nor ask for one', async () => {
@@ -123,7 +83,7 @@ describe('suggestion box: keys and roles', () => {
     await settle();
     expect(await press('ArrowDown')).toBe(true);
     expect(await press('Enter')).toBe(true);
-    expect(asked).toEqual([]);
+    expect(t.asked).toEqual([]);
     expect(box().getAttribute('aria-expanded')).toBe('false');
   });
 
@@ -135,8 +95,8 @@ describe('suggestion box: keys and roles', () => {
     tapDialogButton(dom.getByRole('dialog'), '确定');
     await settle();
     expect(document.activeElement).toBe(box());
-    expect(asked).toEqual([]);
+    expect(t.asked).toEqual([]);
     box().click();
-    expect(asked).toEqual(['饼干']);
+    expect(t.asked).toEqual(['饼干']);
   });
 });

@@ -1,12 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
-import { dialogNamed, dialogs, dom, openAt, pullUp as pullList, settle, within } from '../testing/screen';
-import { open } from './order';
-import { blocks, entry, listPage, listPath, panel } from './orderFixtures';
+import { dialogNamed, dialogs, dom, pullUp as pullList, settle, within } from '../testing/screen';
+import { blocks, entry, listPage, listPath, panel, orderScreen } from './orderFixtures';
 
-let close: () => void = () => undefined;
-const openOrders = (hash = '') => (close = openAt(`order/order${hash}`, open));
+const openOrders = orderScreen();
 const tab = (name: string) => dom.getByRole('tab', { name });
 const currentTab = () =>
   dom.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
@@ -15,17 +13,6 @@ const pullUp = (i = 0) => pullList(panel(i).querySelector('.pull-list')!);
 const bar = (i = 0) => panel(i).querySelector<HTMLButtonElement>('.pull-bar');
 const EMPTY = '很抱歉，没有找到相关内容！';
 const FAILED = '网络不给力，请检查网络连接后再重试！';
-
-// Loaded here once, so the screen's own on-demand import resolves within a settle.
-beforeAll(async () => {
-  await import('./orderFlows');
-});
-beforeEach(() => vi.useFakeTimers());
-afterEach(async () => {
-  close();
-  await settle(1000);
-  vi.useRealTimers();
-});
 
 describe('order list: tabs', () => {
   it('opens on "未付款", asks for page 1 of 3 not cacheable, shows "Loading" after 50 ms, draws blocks as text', async () => {

@@ -1,23 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
-import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
-import { open } from './order';
-import { blocks, entry, listPage } from './orderFixtures';
+import { dialogNamed, dialogs, dom, settle, tapDialogButton, within } from '../testing/screen';
+import { blocks, entry, listPage, orderScreen } from './orderFixtures';
 
-let close: () => void = () => undefined;
-const openOrders = (hash = '') => (close = openAt(`order/order${hash}`, open));
-
-// Loaded here once, so the screen's own on-demand import resolves within a settle.
-beforeAll(async () => {
-  await import('./orderFlows');
-});
-beforeEach(() => vi.useFakeTimers());
-afterEach(async () => {
-  close();
-  await settle(1000);
-  vi.useRealTimers();
-});
+const openOrders = orderScreen();
 
 describe('order list: actions', () => {
   const opened = async (...entries: ReturnType<typeof entry>[]) => {

@@ -1,7 +1,9 @@
 // Orders as the shop sends them, for the order screens' tests.
 import type { Envelope } from '../../protocol/envelope';
 import type { OrderListEntry, OrderListPage } from '../../protocol/orders';
-import { within } from '../testing/screen';
+import { beforeAll } from 'vitest';
+import { screenEachTest, within } from '../testing/screen';
+import { open } from './order';
 
 export const entry = (id: number, extra: Partial<OrderListEntry> = {}): OrderListEntry => ({
   order_id: id,
@@ -26,3 +28,16 @@ export const listPath = (suffix: string, page = 1, count = 3) =>
 /** The order list's tab panel i, and the order blocks it shows. */
 export const panel = (i: number) => document.getElementById(`tab-panel-${i}`)!;
 export const blocks = (i = 0) => within(panel(i)).queryAllByRole('listitem');
+
+/**
+ * The order list under test for a file: fake timers, the order actions loaded once, and the screen
+ * closed after each test. Gives its opening at a fragment.
+ */
+export function orderScreen() {
+  // Loaded here once, so the screen's own on-demand import resolves within a settle.
+  beforeAll(async () => {
+    await import('./orderFlows');
+  });
+  const openScreen = screenEachTest(open, { drain: 1000 });
+  return (hash = '') => openScreen(`order/order${hash}`);
+}

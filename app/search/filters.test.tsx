@@ -1,10 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { flush } from '../common/screen/signal';
 import type { FakeShop } from '../testing/fakeShop';
-import { dialogNamed, dialogs, dom, openAt, settle } from '../testing/screen';
+import { dialogNamed, dialogs, dom, settle } from '../testing/screen';
 import { loadSanitizer } from '../common/sanitizer';
-import { open } from './search';
-import { listAddress, loadBar, NOW, searchShop } from './searchFixtures';
+import { listAddress, loadBar, searchShop, searchScreen } from './searchFixtures';
 
 // happy-dom cannot run the real sanitiser (markup passes through it, a known incompatibility), so
 // this stand-in hands the markup back as nodes; the sanitising itself is checked in the browser
@@ -33,8 +32,7 @@ const PANEL_HTML = `
   </ul>`;
 const ITEMS_HTML = `<ul><li fg="-1">全部</li><li fg="7"><a href="#x">良品</a></li><li fg="8">百草</li></ul>`;
 
-let close: () => void = () => undefined;
-const openSearch = (hash = '') => (close = openAt(`search/search${hash}`, open));
+const openSearch = searchScreen();
 const filterButton = () => dom.getByRole('button', { name: /^(筛选|隐藏)$/ });
 const area = () => document.querySelector<HTMLElement>('.filter-area')!;
 const itemRequests = (shop: FakeShop) => shop.addresses.filter((a) => a.startsWith(ITEMS));
@@ -54,19 +52,10 @@ async function openBrandGroup() {
   await settle();
 }
 
-// Loaded here once, so the screen's own on-demand imports resolve within a settle.
+// The filter panel's pieces, loaded here once beside the screen's.
 beforeAll(async () => {
-  await import('../common/catalogue/goodsEntry');
-  await import('../controls/suggestionBox');
   await import('./filterPanel');
   await loadSanitizer();
-});
-beforeEach(() => {
-  vi.useFakeTimers({ now: NOW });
-});
-afterEach(() => {
-  close();
-  vi.useRealTimers();
 });
 
 describe('filter panel: opening and groups', () => {

@@ -1,30 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
 import { onStateChange } from '../common/screen/signal';
-import { dialogNamed, dialogs, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
-import { open } from './search';
+import { dialogNamed, dialogs, dom, settle, tapDialogButton, within } from '../testing/screen';
 import { goodsRecord as goods } from '../testing/goodsRecords';
-import { listAddress, loadBar, NOW, searchShop, shownGoods, tab } from './searchFixtures';
+import { listAddress, loadBar, NOW, searchShop, shownGoods, tab, searchScreen } from './searchFixtures';
 
-let close: () => void = () => undefined;
-const openSearch = (hash = '') => (close = openAt(`search/search${hash}`, open));
+const openSearch = searchScreen();
 const heading = () => dom.getByRole('heading', { level: 1 }).textContent;
 const arrowOf = (name: string) => tab(name).getAttribute('data-arrow');
 const within_ = (d: HTMLElement) => [...d.querySelectorAll('button')];
-
-// Loaded here once, so the screen's own on-demand imports resolve within a settle.
-beforeAll(async () => {
-  await import('../common/catalogue/goodsEntry');
-  await import('../controls/suggestionBox');
-});
-beforeEach(() => {
-  vi.useFakeTimers({ now: NOW });
-  localStorage.clear();
-});
-afterEach(() => {
-  close();
-  vi.useRealTimers();
-});
 
 describe('search screen: opening', () => {
   it.each([

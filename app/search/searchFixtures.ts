@@ -1,7 +1,10 @@
-// Shared fixtures of the search screen's tests: list addresses and a scripted shop.
+// Shared fixtures of the search screen's tests: list addresses, a scripted shop and the screen's
+// harness.
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { FakeShop } from '../testing/fakeShop';
 import { goodsRecord as goods } from '../testing/goodsRecords';
-import { dom } from '../testing/screen';
+import { dom, openAt } from '../testing/screen';
+import { open } from './search';
 
 /** The tests' fixed clock: the real now, so promotions in the fixtures run on any date. */
 export const NOW = Date.now();
@@ -41,3 +44,25 @@ export const shownGoods = () => [...document.querySelectorAll('.goods-item .name
 export const tab = (name: string) => dom.getByRole('tab', { name });
 
 export const loadBar = () => dom.queryByRole('button', { name: /加载更多|加载中|松开立即加载/ });
+
+/**
+ * The search screen under test for a file: the clock fixed at NOW, no search history kept from
+ * an earlier test, and the screen closed after each test. Gives its opening at a fragment.
+ */
+export function searchScreen() {
+  let close: () => void = () => undefined;
+  // Loaded here once, so the screen's own on-demand imports resolve within a settle.
+  beforeAll(async () => {
+    await import('../common/catalogue/goodsEntry');
+    await import('../controls/suggestionBox');
+  });
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW });
+    localStorage.clear();
+  });
+  afterEach(() => {
+    close();
+    vi.useRealTimers();
+  });
+  return (hash = '') => (close = openAt(`search/search${hash}`, open));
+}

@@ -1,25 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigations } from '../testing/setup';
-import { dialogNamed, dialogs, dom, openAt, settle } from '../testing/screen';
-import { open } from './search';
+import { dialogNamed, dialogs, dom, settle } from '../testing/screen';
 import { goodsRecord as goods } from '../testing/goodsRecords';
-import { listAddress, loadBar, NOW, searchShop, shownGoods, tab } from './searchFixtures';
+import { listAddress, loadBar, NOW, searchShop, shownGoods, tab, searchScreen } from './searchFixtures';
 
-let close: () => void = () => undefined;
-const openSearch = (hash = '') => (close = openAt(`search/search${hash}`, open));
-
-// Loaded here once, so the screen's own on-demand import resolves within a settle.
-beforeAll(async () => {
-  await import('../common/catalogue/goodsEntry');
-});
-beforeEach(() => {
-  vi.useFakeTimers({ now: NOW });
-  localStorage.clear();
-});
-afterEach(() => {
-  close();
-  vi.useRealTimers();
-});
+const openSearch = searchScreen();
 
 describe('search screen: the goods list', () => {
   it('loads ten at a time: each tap on the bar asks for the next offset', async () => {

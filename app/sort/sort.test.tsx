@@ -1,25 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlainGet } from '../common/wire/api/catalogue/sort';
+import { describe, expect, it } from 'vitest';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
-import { dialogNamed, dom, openAt, settle, tapDialogButton, within } from '../testing/screen';
-import { open } from './sort';
-import { NETWORK, NO_DATA, entry, messages, panel, tap, shop } from './sortFixtures';
+import { dialogNamed, dom, settle, tapDialogButton, within } from '../testing/screen';
+import { NETWORK, NO_DATA, entry, messages, panel, tap, shop, sortScreen } from './sortFixtures';
 
-let close: () => void = () => undefined;
-let plainGets: string[] = [];
-const openSort = () => (close = openAt('sort/sort', open));
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  plainGets = [];
-  setPlainGet((url) => plainGets.push(url));
-});
-afterEach(() => {
-  close();
-  setPlainGet(null);
-  vi.useRealTimers();
-});
+const { openSort, plainGets } = sortScreen();
 
 describe('category screen: the top-level list', () => {
   it('asks for the top level once and lists it under the header "分类"', async () => {

@@ -1,8 +1,11 @@
 // Shared fixtures of the category screen's tests: the lists as the shop sends them, a scripted shop,
 // and the entries, panel and messages a shopper sees.
 import type { SortSubAnswer, SortTopAnswer } from '../../protocol/catalogue';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { setPlainGet } from '../common/wire/api/catalogue/sort';
 import { FakeShop } from '../testing/fakeShop';
-import { dom, settle } from '../testing/screen';
+import { dom, openAt, settle } from '../testing/screen';
+import { open } from './sort';
 
 export const TOP = {
   error: 0,
@@ -50,4 +53,24 @@ export function shop(top: unknown = TOP) {
     .reply('sort&typeid=1', CANDY)
     .reply('sort&typeid=2', NUTS)
     .reply('sort&typeid=0', BRANDS);
+}
+
+/**
+ * The category screen under test for a file: fake timers, the refresh's plain requests recorded
+ * rather than sent, and the screen closed after each test. Gives its opening and those requests.
+ */
+export function sortScreen() {
+  let close: () => void = () => undefined;
+  const plainGets: string[] = [];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    plainGets.length = 0;
+    setPlainGet((url) => plainGets.push(url));
+  });
+  afterEach(() => {
+    close();
+    setPlainGet(null);
+    vi.useRealTimers();
+  });
+  return { openSort: () => (close = openAt('sort/sort', open)), plainGets };
 }

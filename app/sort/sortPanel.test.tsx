@@ -1,24 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlainGet } from '../common/wire/api/catalogue/sort';
+import { describe, expect, it } from 'vitest';
 import { navigations } from '../testing/setup';
-import { dom, openAt, settle, within } from '../testing/screen';
-import { open } from './sort';
-import { panelOf, CANDY, NUTS, entry, panel, highlighted, tap, shop } from './sortFixtures';
+import { dom, settle, within } from '../testing/screen';
+import { panelOf, CANDY, NUTS, entry, panel, highlighted, tap, shop, sortScreen } from './sortFixtures';
 
-let close: () => void = () => undefined;
-let plainGets: string[] = [];
-const openSort = () => (close = openAt('sort/sort', open));
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  plainGets = [];
-  setPlainGet((url) => plainGets.push(url));
-});
-afterEach(() => {
-  close();
-  setPlainGet(null);
-  vi.useRealTimers();
-});
+const { openSort } = sortScreen();
 
 describe('category screen: tapping a category', () => {
   it('opens, closes and opens again the panel on three taps, with one request', async () => {

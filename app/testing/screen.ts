@@ -1,5 +1,5 @@
 // Helpers for screen tests: open a screen at an address, let answers arrive, find what the shopper sees.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { fireEvent, screen as dom, within } from '@testing-library/dom';
 import { appElement, screenRow } from '../screens';
 
@@ -21,6 +21,25 @@ export function openAt(path: string, open: () => () => void): () => void {
   document.title = row?.title ?? '';
   document.body.innerHTML = row ? appElement(row) : '<div id="app"></div>';
   return open();
+}
+
+/**
+ * One screen for each test of a file: fake timers from the test's start; after it, the screen
+ * closed and its timers run for `drain` ms before real time returns (Preact schedules its effects
+ * on a timer: one left pending under fake timers would hold back the effects of every later
+ * test). Gives the opening of the screen at a path, as `openAt` takes it.
+ */
+export function screenEachTest(open: () => () => void, { drain = 100 } = {}) {
+  let close: () => void = () => undefined;
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(async () => {
+    close();
+    await settle(drain);
+    vi.useRealTimers();
+  });
+  return (path: string) => (close = openAt(path, open));
 }
 
 /** Lets queued answers arrive (and, under fake timers, runs timers due within `ms`). */

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { todayOf, writeDate } from '../controls/monthCalendarGrid';
 import { FakeShop } from '../testing/fakeShop';
-import { dialogNamed, dom, openAt, settle } from '../testing/screen';
-import { open } from './userinfo';
+import { dialogNamed, dom, settle } from '../testing/screen';
 import {
   found,
   refused,
@@ -14,24 +13,10 @@ import {
   hidden,
   mask,
   pushed,
+  profileScreen,
 } from './userinfoFixtures';
 
-let close: () => void = () => undefined;
-const openProfile = () => (close = openAt('userinfo/userinfo', open));
-
-async function opened(answer: unknown = found()): Promise<FakeShop> {
-  const shop = new FakeShop().reply('/user/profile/', answer);
-  openProfile();
-  await settle(20);
-  return shop;
-}
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(async () => {
-  close();
-  await settle(100);
-  vi.useRealTimers();
-});
+const { openProfile, opened } = profileScreen();
 
 describe('member profile: opening', () => {
   it('asks for the profile under the mask from 10 ms, and fills the form from it', async () => {

@@ -5,7 +5,8 @@ import type { AnswerOf } from '../../protocol/declaration';
 import type { Envelope } from '../../protocol/envelope';
 import { FakeShop } from '../testing/fakeShop';
 import { navigations } from '../testing/setup';
-import { dom } from '../testing/screen';
+import { dom, screenEachTest, settle } from '../testing/screen';
+import { open } from './userinfo';
 
 export const INFO = {
   truename: '李明',
@@ -60,3 +61,19 @@ export const save = () => dom.getByRole('button', { name: '保存' }).click();
 export const sentForm = (shop: FakeShop, i = 0) => [
   ...new URLSearchParams(shop.sent('/user/update/')[i]!.replace('/user/update/', '')),
 ];
+
+/**
+ * The profile screen under test for a file: fake timers, and the screen closed after each test.
+ * Gives its opening, and its opening on a scripted answer to "/user/profile/" (returning the shop).
+ */
+export function profileScreen() {
+  const openScreen = screenEachTest(open);
+  const openProfile = () => openScreen('userinfo/userinfo');
+  async function opened(answer: unknown = found()): Promise<FakeShop> {
+    const shop = new FakeShop().reply('/user/profile/', answer);
+    openProfile();
+    await settle(20);
+    return shop;
+  }
+  return { openProfile, opened };
+}

@@ -1,26 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { todayOf } from '../controls/monthCalendarGrid';
-import { FakeShop } from '../testing/fakeShop';
-import { dialogNamed, dialogs, openAt, settle, tapDialogButton } from '../testing/screen';
-import { open } from './userinfo';
-import { found, refused, field, radio, mask, pushed, typeInto, save, sentForm } from './userinfoFixtures';
+import { dialogNamed, dialogs, settle, tapDialogButton } from '../testing/screen';
+import {
+  found,
+  refused,
+  field,
+  radio,
+  mask,
+  pushed,
+  typeInto,
+  save,
+  sentForm,
+  profileScreen,
+} from './userinfoFixtures';
 
-let close: () => void = () => undefined;
-const openProfile = () => (close = openAt('userinfo/userinfo', open));
-
-async function opened(answer: unknown = found()): Promise<FakeShop> {
-  const shop = new FakeShop().reply('/user/profile/', answer);
-  openProfile();
-  await settle(20);
-  return shop;
-}
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(async () => {
-  close();
-  await settle(100);
-  vi.useRealTimers();
-});
+const { opened } = profileScreen();
 
 describe('member profile: saving', () => {
   it('the detail line starts empty: the save fails with "详细地址不得为空！" until it is typed', async () => {
