@@ -8,7 +8,7 @@ import { addressInfo, updateAddress } from '../common/wire/api/account/addressEd
 import type { Outcome } from '../common/wire/api/operation';
 import { dialogError } from '../common/feedback/errors';
 import { startScreen } from '../common/screen/frame';
-import { maskAfter } from '../common/feedback/mask';
+import { requestMask } from '../common/feedback/mask';
 import { leaveFor } from '../common/screen/leaveFor';
 import { openScreen } from '../common/screen/navigation';
 import { createRegionCascade } from '../common/account/regionCascade';
@@ -79,7 +79,7 @@ export function open(): () => void {
       },
     },
     // Only a change of an address waits under the mask for its record.
-    editing ? { mask: maskAfter(10) } : {},
+    editing ? { mask: requestMask } : {},
   );
 
   return () => screen.close();

@@ -7,7 +7,7 @@ import type { Outcome, ShopRequest } from '../common/wire/api/operation';
 import { startScreen, type OpenScreen } from '../common/screen/frame';
 import { reloadWhenRestored } from '../common/screen/reloadWhenRestored';
 import { dialogError } from '../common/feedback/errors';
-import { maskAfter } from '../common/feedback/mask';
+import { requestMask } from '../common/feedback/mask';
 import { openScreen } from '../common/screen/navigation';
 import type { Reply, SendOptions } from '../common/screen/screenScope';
 import { numberOf, textOf } from '../common/wire/values';
@@ -63,7 +63,7 @@ export function open(): () => void {
       state.lines.value = lines;
       state.total.value = textOf(outcome.fields.total);
     },
-    { mask: maskAfter(10) },
+    { mask: requestMask },
   );
 
   return () => screen.close();

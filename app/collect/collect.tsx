@@ -8,7 +8,7 @@ import type { Outcome } from '../common/wire/api/operation';
 import { checkLogin } from '../common/screen/checkLogin';
 import { startScreen } from '../common/screen/frame';
 import { reloadWhenRestored } from '../common/screen/reloadWhenRestored';
-import { maskAfter } from '../common/feedback/mask';
+import { requestMask } from '../common/feedback/mask';
 import { popup_msg } from '../common/feedback/messages';
 import { openScreen } from '../common/screen/navigation';
 import type { ScreenScope } from '../common/screen/screenScope';
@@ -96,7 +96,7 @@ export function open(): () => void {
         state.firstSize = batch.length;
       },
     },
-    { mask: maskAfter(10) },
+    { mask: requestMask },
   );
 
   return () => screen.close();

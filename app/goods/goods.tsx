@@ -9,7 +9,7 @@ import type { Outcome } from '../common/wire/api/operation';
 import { openLogin } from '../common/screen/checkLogin';
 import { dialogError } from '../common/feedback/errors';
 import { startScreen } from '../common/screen/frame';
-import { maskAfter } from '../common/feedback/mask';
+import { requestMask } from '../common/feedback/mask';
 import type { ScreenScope } from '../common/screen/screenScope';
 import { $_GET } from '../common/screen/screenState';
 import { signal } from '../common/screen/signal';
@@ -87,7 +87,7 @@ export function open(): () => void {
           if (kind !== 'abort') dialogError(screen);
         },
       },
-      { mask: maskAfter(10) },
+      { mask: requestMask },
     );
   }
 

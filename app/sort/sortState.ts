@@ -5,7 +5,7 @@ import type { ShopRequest } from '../common/wire/api/operation';
 import { NETWORK_TEXT } from '../common/feedback/dialog';
 import { popup_msg } from '../common/feedback/messages';
 import { FOOTER_HEIGHT, HEADER_HEIGHT } from '../common/screen/frameView';
-import { maskAfter } from '../common/feedback/mask';
+import { requestMask } from '../common/feedback/mask';
 import { reloadScreen } from '../common/screen/navigation';
 import type { ScreenScope } from '../common/screen/screenScope';
 import { addressValues } from '../common/screen/screenState';
@@ -91,7 +91,7 @@ export function createSortObject(screen: ScreenScope) {
           complete();
         },
       },
-      { mask: maskAfter(10) },
+      { mask: requestMask },
     );
   }
 

@@ -3,7 +3,7 @@ import { voucherPage } from '../common/wire/api/checkout/vouchers';
 import { checkLogin } from '../common/screen/checkLogin';
 import { startScreen } from '../common/screen/frame';
 import { reloadWhenRestored } from '../common/screen/reloadWhenRestored';
-import { maskAfter } from '../common/feedback/mask';
+import { requestMask } from '../common/feedback/mask';
 import { createPullLoader } from '../controls/pullUpList';
 import { cardOf, createTicketState, FOOTER_BAR, LIST_TOP, readPage, type TicketState } from './ticketState';
 import { TicketView } from './TicketView';
@@ -60,7 +60,7 @@ export function open(): () => void {
         pageTaken(state, pageCount);
       },
     },
-    { mask: maskAfter(10) },
+    { mask: requestMask },
   );
 
   return () => screen.close();

@@ -7,7 +7,7 @@ import type { Outcome } from '../common/wire/api/operation';
 import { checkLogin } from '../common/screen/checkLogin';
 import { dialogError } from '../common/feedback/errors';
 import { startScreen } from '../common/screen/frame';
-import { maskAfter } from '../common/feedback/mask';
+import { requestMask } from '../common/feedback/mask';
 import { openScreen } from '../common/screen/navigation';
 import { createRegionCascade } from '../common/account/regionCascade';
 import type { ScreenScope } from '../common/screen/screenScope';
@@ -65,7 +65,7 @@ export function open(): () => void {
       },
       failure: failed,
     },
-    { mask: maskAfter(10) },
+    { mask: requestMask },
   );
 
   return () => screen.close();
