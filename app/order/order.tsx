@@ -4,11 +4,12 @@ import { FIRST_PAGE_COUNT, order_api, orderListPage } from '../common/wire/api/o
 import { checkLogin } from '../common/screen/checkLogin';
 import { startScreen } from '../common/screen/frame';
 import { reloadWhenRestored } from '../common/screen/reloadWhenRestored';
+import { FOOTER_HEIGHT, LIST_TOP } from '../common/screen/frameView';
 import { addressValues } from '../common/screen/screenState';
 import { firstTab } from './orderFirst';
 import { signal } from '../common/screen/signal';
 import { createPullLoader } from '../controls/pullUpList';
-import { createTabControl } from '../controls/tabs';
+import { createTabControl, TAB_BAR_HEIGHT } from '../controls/tabs';
 import type * as OrderFlows from './orderFlows';
 import { blockOf, newTabList, readPage, updateBlock, type OrderBlock, type TabList } from './orderState';
 import { OrderView, type BlockActions } from './OrderView';
@@ -18,7 +19,12 @@ import './order.css';
 function listHeight(): number {
   const heightOf = (selector: string, otherwise: number) =>
     document.querySelector<HTMLElement>(selector)?.offsetHeight || otherwise;
-  return window.innerHeight - heightOf('.hd', 42) - heightOf('.ft', 50) - heightOf('.tab-bar', 40);
+  return (
+    window.innerHeight -
+    heightOf('.hd', LIST_TOP) -
+    heightOf('.ft', FOOTER_HEIGHT) -
+    heightOf('.tab-bar', TAB_BAR_HEIGHT)
+  );
 }
 
 export function open(): () => void {
