@@ -6,7 +6,6 @@ import * as ADDRESS from '../../protocol/account/addressCodes';
 import * as LOGIN from '../../protocol/loginCodes';
 import { addressInfo, updateAddress } from '../common/wire/api/account/addressEditor';
 import type { Outcome } from '../common/wire/api/operation';
-import { dialogError } from '../common/feedback/errors';
 import { startScreen } from '../common/screen/frame';
 import { requestMask } from '../common/feedback/mask';
 import { leaveFor } from '../common/screen/leaveFor';
@@ -55,9 +54,6 @@ export function open(): () => void {
         answer: (outcome) => {
           if (!left) afterSave(screen, outcome, addressId, back, leave);
         },
-        failure: (kind) => {
-          if (kind !== 'abort') dialogError(screen);
-        },
       });
     },
   };
@@ -73,9 +69,6 @@ export function open(): () => void {
           return;
         }
         fillForm(state, outcome.data, editing);
-      },
-      failure: (kind) => {
-        if (kind !== 'abort') dialogError(screen);
       },
     },
     // Only a change of an address waits under the mask for its record.

@@ -6,7 +6,6 @@ import { cartDelete, cartList, cartUpdate } from '../common/wire/api/cart/cartLi
 import type { Outcome, ShopRequest } from '../common/wire/api/operation';
 import { startScreen, type OpenScreen } from '../common/screen/frame';
 import { reloadWhenRestored } from '../common/screen/reloadWhenRestored';
-import { dialogError } from '../common/feedback/errors';
 import { requestMask } from '../common/feedback/mask';
 import { openScreen } from '../common/screen/navigation';
 import type { Reply, SendOptions } from '../common/screen/screenScope';
@@ -87,7 +86,7 @@ function cartSender(screen: OpenScreen, state: CartState): Send {
         answer(outcome);
       },
       failure(kind) {
-        if (kind !== 'abort' && state.onScreen) dialogError(screen);
+        if (kind !== 'abort' && state.onScreen) screen.networkError();
         state.onScreen = true;
       },
     };
