@@ -7,7 +7,7 @@ import { popup_msg } from '../common/feedback/messages';
 import { FOOTER_HEIGHT, HEADER_HEIGHT } from '../common/screen/frameView';
 import { requestMask } from '../common/feedback/mask';
 import { reloadScreen } from '../common/screen/navigation';
-import type { ScreenScope } from '../common/screen/screenScope';
+import type { OpenScreen } from '../common/screen/frame';
 import { addressValues } from '../common/screen/screenState';
 import { signal } from '../common/screen/signal';
 import { createSidePanel } from '../controls/sidePanel';
@@ -18,7 +18,7 @@ export const LIST_WAIT_TEXT = '加载中...';
 
 export type SortObject = ReturnType<typeof createSortObject>;
 
-export function createSortObject(screen: ScreenScope) {
+export function createSortObject(screen: OpenScreen) {
   const categories = signal<TopCategory[] | null>(null);
   /** The list's line before the first answer; emptied when nothing is coming. */
   const listWait = signal(LIST_WAIT_TEXT);
@@ -31,8 +31,8 @@ export function createSortObject(screen: ScreenScope) {
 
   const _data = new Map<string, PanelEntry[]>();
   let _index = -1;
-  /** True while the shopper stays on the screen; failures while leaving show nothing. */
-  let user_abort = true;
+  /** True while the shopper stays on the screen (not leaving by the footer); failures while leaving show nothing. */
+  const user_abort = () => !screen.leaving;
   /** Requests under way. */
   let pending = 0;
 
@@ -66,11 +66,11 @@ export function createSortObject(screen: ScreenScope) {
    * still under way: the mask is one per screen); the flag set again once all are done; heights refitted.
    */
   function send<A>(op: ShopRequest<A>, draw: (answer: A) => void): void {
-    if (pending === 0) user_abort = true;
+    if (pending === 0) screen.leaving = false;
     pending += 1;
     const complete = () => {
       pending -= 1;
-      if (pending === 0) user_abort = true;
+      if (pending === 0) screen.leaving = false;
       refit();
     };
     screen.send(
@@ -84,7 +84,7 @@ export function createSortObject(screen: ScreenScope) {
           }
         },
         failure: (kind) => {
-          if (kind !== 'abort' && user_abort) {
+          if (kind !== 'abort' && user_abort()) {
             dialog(NETWORK_TEXT, false);
             listWait.value = '';
           }
@@ -147,11 +147,6 @@ export function createSortObject(screen: ScreenScope) {
     get _index() {
       return _index;
     },
-    get user_abort() {
-      return user_abort;
-    },
-    /** A tap on a footer entry that leaves the screen. */
-    leaving: () => void (user_abort = false),
     clearHighlight: () => void (highlight.value = -1),
     refit,
     load,
