@@ -122,7 +122,7 @@ describe('header and footer', () => {
       return () => opened.close();
     });
     dom.getByRole('link', { name: entry }).click();
-    expect(scope?.leaving).toBe(told === 1);
+    expect(scope?.leaving === true).toBe(told === 1);
     expect(navigations).toHaveLength(told);
     close();
   });

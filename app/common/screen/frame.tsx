@@ -82,9 +82,10 @@ export class OpenScreen extends ScreenScope {
   /**
    * Whether the shopper is leaving the screen: set by a tap on a footer entry that opens a screen,
    * before it opens (the entry of the screen's own footer mark opens nothing). Screens whose
-   * failures show nothing while the shopper leaves read it, and set or clear it by their own rules.
+   * failures show nothing while the shopper leaves read it, and set or clear it by their own rules;
+   * unset until then, which reads as staying.
    */
-  leaving = false;
+  leaving?: boolean;
 
   constructor(
     readonly row: ScreenRow,
