@@ -29,7 +29,9 @@ export function createSortObject(screen: OpenScreen) {
   const height = signal(0);
   const panel = createSidePanel();
 
+  /** The panel cache: the drawn panel of each top-level category id, never refreshed within the visit. */
   const _data = new Map<string, PanelEntry[]>();
+  /** The position of the top-level entry tapped last; -1 until the first tap. */
   let _index = -1;
   /** True while the shopper stays on the screen (not leaving by the footer); failures while leaving show nothing. */
   const user_abort = () => !screen.leaving;
@@ -95,6 +97,7 @@ export function createSortObject(screen: OpenScreen) {
     );
   }
 
+  /** Draws the top-level answer: the list of top-level categories. */
   function parent_ajax_success(answer: unknown): void {
     const list = readTopLevel(answer);
     // Without data the list keeps its line "加载中..."; only a failed request empties it.
@@ -102,6 +105,7 @@ export function createSortObject(screen: OpenScreen) {
     else dialog(NO_DATA_TEXT, true);
   }
 
+  /** Draws a sub-level answer into the panel, and keeps it in `_data` when it lists sub-categories. */
   function sub_ajax_success(answer: unknown): void {
     const content = readSubLevel(answer);
     if (!content) return dialog(NO_DATA_TEXT, true);
