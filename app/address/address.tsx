@@ -6,9 +6,8 @@ import * as ADDRESS from '../../protocol/account/addressCodes';
 import * as LOGIN from '../../protocol/loginCodes';
 import { addressInfo, updateAddress } from '../common/wire/api/account/addressEditor';
 import type { Outcome } from '../common/wire/api/operation';
-import { dialogError } from '../common/feedback/errors';
 import { startScreen } from '../common/screen/frame';
-import { maskAfter } from '../common/feedback/mask';
+import { requestMask } from '../common/feedback/mask';
 import { leaveFor } from '../common/screen/leaveFor';
 import { openScreen } from '../common/screen/navigation';
 import { createRegionCascade } from '../common/account/regionCascade';
@@ -55,9 +54,6 @@ export function open(): () => void {
         answer: (outcome) => {
           if (!left) afterSave(screen, outcome, addressId, back, leave);
         },
-        failure: (kind) => {
-          if (kind !== 'abort') dialogError(screen);
-        },
       });
     },
   };
@@ -74,12 +70,9 @@ export function open(): () => void {
         }
         fillForm(state, outcome.data, editing);
       },
-      failure: (kind) => {
-        if (kind !== 'abort') dialogError(screen);
-      },
     },
     // Only a change of an address waits under the mask for its record.
-    editing ? { mask: maskAfter(10) } : {},
+    editing ? { mask: requestMask } : {},
   );
 
   return () => screen.close();

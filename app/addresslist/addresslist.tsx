@@ -5,7 +5,7 @@ import { addressBook, deleteAddress, setDefaultAddress } from '../common/wire/ap
 import { checkLogin } from '../common/screen/checkLogin';
 import { startScreen } from '../common/screen/frame';
 import { reloadWhenRestored } from '../common/screen/reloadWhenRestored';
-import { maskAfter } from '../common/feedback/mask';
+import { requestMask } from '../common/feedback/mask';
 import { popup_msg } from '../common/feedback/messages';
 import { openScreen } from '../common/screen/navigation';
 import type { ScreenScope } from '../common/screen/screenScope';
@@ -77,7 +77,7 @@ export function open(): () => void {
         state.view.value = 'list';
       },
     },
-    { mask: maskAfter(10) },
+    { mask: requestMask },
   );
 
   return () => screen.close();

@@ -6,8 +6,7 @@ import { cartDelete, cartList, cartUpdate } from '../common/wire/api/cart/cartLi
 import type { Outcome, ShopRequest } from '../common/wire/api/operation';
 import { startScreen, type OpenScreen } from '../common/screen/frame';
 import { reloadWhenRestored } from '../common/screen/reloadWhenRestored';
-import { dialogError } from '../common/feedback/errors';
-import { maskAfter } from '../common/feedback/mask';
+import { requestMask } from '../common/feedback/mask';
 import { openScreen } from '../common/screen/navigation';
 import type { Reply, SendOptions } from '../common/screen/screenScope';
 import { numberOf, textOf } from '../common/wire/values';
@@ -23,9 +22,8 @@ export function open(): () => void {
   const screen = startScreen();
   reloadWhenRestored(screen);
   const state = createCartState();
-  screen.onLeave = () => (state.onScreen = false);
 
-  const send = cartSender(screen, state);
+  const send = cartSender(screen);
   const change = quantityChange(screen, state, send);
   const actions: CartActions = {
     step: (line, by) => change(line, by),
@@ -38,7 +36,7 @@ export function open(): () => void {
       if (state.typedKeys > 0) change(line, 0, { field });
     },
     remove: (line) => confirmRemoval(screen, state, send, line),
-    leaving: () => (state.onScreen = false),
+    leaving: () => (screen.leaving = true),
     checkout() {
       const line = state.changed;
       if (line && state.typedKeys > 0) change(line, 0, { then: goCheckout });
@@ -46,7 +44,7 @@ export function open(): () => void {
     },
   };
   const goCheckout = () => {
-    state.onScreen = false;
+    screen.leaving = true;
     openScreen('confirm/confirm');
   };
 
@@ -63,7 +61,7 @@ export function open(): () => void {
       state.lines.value = lines;
       state.total.value = textOf(outcome.fields.total);
     },
-    { mask: maskAfter(10) },
+    { mask: requestMask },
   );
 
   return () => screen.close();
@@ -76,19 +74,20 @@ type Send = <D, C extends number>(
 ) => void;
 
 /**
- * Sends one of the cart's requests. Whatever ends it sets the on-screen flag again, after a
- * failure has been shown only while the shopper stays (`dialogError`).
+ * Sends one of the cart's requests. A failure shows the network-error dialog only while the
+ * shopper stays (the on-screen flag: the scope not `leaving`); whatever ends a request sets the
+ * flag again.
  */
-function cartSender(screen: OpenScreen, state: CartState): Send {
+function cartSender(screen: OpenScreen): Send {
   return (op, answer, options) => {
     const reply: Reply<Parameters<typeof answer>[0]> = {
       answer(outcome) {
-        state.onScreen = true;
+        screen.leaving = false;
         answer(outcome);
       },
       failure(kind) {
-        if (kind !== 'abort' && state.onScreen) dialogError(screen);
-        state.onScreen = true;
+        if (kind !== 'abort' && !screen.leaving) screen.networkError();
+        screen.leaving = false;
       },
     };
     screen.send(op, reply, options);

@@ -31,8 +31,6 @@ export interface CartState {
   lines: Signal<ShownLine[] | null>;
   total: Signal<string>;
   empty: Signal<boolean>;
-  /** False once the shopper is leaving: failures then show nothing. */
-  onScreen: boolean;
   /** Keys other than Enter pressed in quantity fields since the last successful change. */
   typedKeys: number;
   /** The line whose field last took a key press. */
@@ -54,7 +52,6 @@ export function createCartState(): CartState {
     lines: signal<ShownLine[] | null>(null),
     total: signal(''),
     empty: signal(false),
-    onScreen: true,
     typedKeys: 0,
     changed: null,
   };

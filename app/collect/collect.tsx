@@ -7,22 +7,15 @@ import { createCartItemFromFavourite } from '../common/wire/api/cart/favouriteTo
 import type { Outcome } from '../common/wire/api/operation';
 import { checkLogin } from '../common/screen/checkLogin';
 import { startScreen } from '../common/screen/frame';
+import { FOOTER_HEIGHT, LIST_TOP } from '../common/screen/frameView';
 import { reloadWhenRestored } from '../common/screen/reloadWhenRestored';
-import { maskAfter } from '../common/feedback/mask';
+import { requestMask } from '../common/feedback/mask';
 import { popup_msg } from '../common/feedback/messages';
 import { openScreen } from '../common/screen/navigation';
 import type { ScreenScope } from '../common/screen/screenScope';
 import { listOf } from '../common/wire/values';
 import { createPullLoader } from '../controls/pullUpList';
-import {
-  changeFavourite,
-  createCollectState,
-  favouriteOf,
-  FOOTER_BAR,
-  LEAVE_MS,
-  LIST_TOP,
-  smallestRecId,
-} from './collectState';
+import { changeFavourite, createCollectState, favouriteOf, LEAVE_MS, smallestRecId } from './collectState';
 import { CollectView, type CollectActions } from './CollectView';
 import './collect.css';
 
@@ -31,7 +24,7 @@ export function open(): () => void {
   reloadWhenRestored(screen);
   const state = createCollectState();
   const fit = () => {
-    const footer = document.querySelector('footer')?.offsetHeight || FOOTER_BAR;
+    const footer = document.querySelector<HTMLElement>('.ft')?.offsetHeight || FOOTER_HEIGHT;
     state.height.value = window.innerHeight - LIST_TOP - footer;
   };
   screen.listen(window, 'resize', fit);
@@ -96,7 +89,7 @@ export function open(): () => void {
         state.firstSize = batch.length;
       },
     },
-    { mask: maskAfter(10) },
+    { mask: requestMask },
   );
 
   return () => screen.close();

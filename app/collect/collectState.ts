@@ -1,6 +1,7 @@
 // What the favourites screen keeps for the visit: the favourites drawn, the smallest record id of
 // the last batch (where the next batch starts), the size of the first batch, and the list's state.
 import type { FavouriteRecord } from '../../protocol/account';
+import { FOOTER_HEIGHT, LIST_TOP } from '../common/screen/frameView';
 import { signal } from '../common/screen/signal';
 import { numberOf, recordOf, textOf } from '../common/wire/values';
 
@@ -20,8 +21,6 @@ export interface Favourite {
   leaving: boolean;
 }
 
-export const LIST_TOP = 42;
-export const FOOTER_BAR = 50;
 /** How long a deleted favourite takes to shrink and fade before it is removed. */
 export const LEAVE_MS = 300;
 
@@ -57,7 +56,7 @@ export function createCollectState() {
     favourites: signal<Favourite[]>([]),
     /** The bar's final state, "没有更多内容了". */
     finished: signal(false),
-    height: signal(window.innerHeight - LIST_TOP - FOOTER_BAR),
+    height: signal(window.innerHeight - LIST_TOP - FOOTER_HEIGHT),
     minRecId: null as number | null,
     firstSize: 0,
   };

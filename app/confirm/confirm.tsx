@@ -8,7 +8,7 @@ import type { Outcome, ShopRequest } from '../common/wire/api/operation';
 import { openLogin } from '../common/screen/checkLogin';
 import { startScreen, type OpenScreen } from '../common/screen/frame';
 import { reloadWhenRestored } from '../common/screen/reloadWhenRestored';
-import { maskAfter } from '../common/feedback/mask';
+import { requestMask } from '../common/feedback/mask';
 import { leaveFor } from '../common/screen/leaveFor';
 import { openScreen } from '../common/screen/navigation';
 import { numberOf } from '../common/wire/values';
@@ -106,7 +106,7 @@ type Send = <D, C extends number>(
 
 /** Sends under the loading mask (from 10 ms on); every failure opens the network-error dialog. */
 function masked(screen: OpenScreen): Send {
-  return (op, answer) => void screen.send(op, { answer }, { mask: maskAfter(10) });
+  return (op, answer) => void screen.send(op, { answer }, { mask: requestMask });
 }
 
 function changeTotal(state: ConfirmState, totals: unknown): void {

@@ -7,6 +7,8 @@ import type { ComponentChildren } from 'preact';
 import { signal, type ReadonlySignal } from '../common/screen/signal';
 import './tabs.css';
 
+/** The tab bar's height in px, as tabs.css draws it. */
+export const TAB_BAR_HEIGHT = 40;
 export const LOADING_AFTER_MS = 50;
 export const ABANDON_AFTER_MS = 400;
 export const SLIDE_MS = 300;

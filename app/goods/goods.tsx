@@ -7,9 +7,8 @@ import { DETAIL_VARIANT } from '../common/wire/api/cart/addToCart';
 import { goodsDetail } from '../common/wire/api/catalogue/goods';
 import type { Outcome } from '../common/wire/api/operation';
 import { openLogin } from '../common/screen/checkLogin';
-import { dialogError } from '../common/feedback/errors';
 import { startScreen } from '../common/screen/frame';
-import { maskAfter } from '../common/feedback/mask';
+import { requestMask } from '../common/feedback/mask';
 import type { ScreenScope } from '../common/screen/screenScope';
 import { $_GET } from '../common/screen/screenState';
 import { signal } from '../common/screen/signal';
@@ -36,12 +35,11 @@ export function open(): () => void {
         },
         failure: (kind) => {
           collecting = false;
-          if (kind !== 'abort') dialogError(screen);
+          if (kind !== 'abort') screen.networkError();
         },
       });
     },
-    addToCart: () =>
-      addCart(screen, id, 1, { onNetworkError: () => dialogError(screen), variant: DETAIL_VARIANT }),
+    addToCart: () => addCart(screen, id, 1, { onNetworkError: screen.networkError, variant: DETAIL_VARIANT }),
   };
 
   // The view draws once the request has ended (under the mask until then): drawn before, it would
@@ -84,10 +82,10 @@ export function open(): () => void {
         },
         failure: (kind) => {
           ended.value = true;
-          if (kind !== 'abort') dialogError(screen);
+          if (kind !== 'abort') screen.networkError();
         },
       },
-      { mask: maskAfter(10) },
+      { mask: requestMask },
     );
   }
 

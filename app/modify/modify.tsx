@@ -4,7 +4,7 @@ import * as LOGIN from '../../protocol/loginCodes';
 import { changePassword } from '../common/wire/api/account/password';
 import { checkLogin } from '../common/screen/checkLogin';
 import { startScreen } from '../common/screen/frame';
-import { maskAfter } from '../common/feedback/mask';
+import { loadmask } from '../common/feedback/mask';
 import { popup_msg } from '../common/feedback/messages';
 import { leaveFor } from '../common/screen/leaveFor';
 import { checkPasswordForm, type PasswordForm } from './modifyCheck';
@@ -39,7 +39,7 @@ export function open(): () => void {
         },
       },
       // This screen's mask waits longer than the others'.
-      { mask: maskAfter(100) },
+      { mask: (show) => loadmask(show, 100) },
     );
   };
 

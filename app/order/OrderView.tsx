@@ -1,9 +1,10 @@
 import { NoContent } from '../common/feedback/messages';
 import { textOf } from '../common/wire/values';
+import { order_api } from '../common/wire/api/orders/orderList';
 import { PullUpList } from '../controls/pullUpList';
 import { Tabs, type TabControl } from '../controls/tabs';
 import { FAILURE_TEXT, type OrderBlock, type TabList } from './orderState';
-import { ORDER_TABS } from './orderTabs';
+import { TAB_TITLES } from './orderTabs';
 
 export interface BlockActions {
   pay(block: OrderBlock): void;
@@ -22,7 +23,7 @@ export function OrderView({ control, lists, actions, height }: OrderViewProps) {
   return (
     <Tabs
       control={control}
-      titles={ORDER_TABS.map((tab) => tab.title)}
+      titles={order_api.map((list) => TAB_TITLES[list])}
       label="订单状态"
       failureText={FAILURE_TEXT}
       panel={(tab) => <TabPanel list={lists[tab]!} actions={actions[tab]!} height={height} />}

@@ -1,17 +1,17 @@
 // The order list: the shopper's orders in three tabs by state, each loaded when first shown and
 // paged by the pull-up list; each block offers cancel, pay, confirm receipt and the detail.
-import { FIRST_PAGE_COUNT, orderListPage } from '../common/wire/api/orders/orderList';
+import { FIRST_PAGE_COUNT, order_api, orderListPage } from '../common/wire/api/orders/orderList';
 import { checkLogin } from '../common/screen/checkLogin';
 import { startScreen } from '../common/screen/frame';
 import { reloadWhenRestored } from '../common/screen/reloadWhenRestored';
+import { FOOTER_HEIGHT, LIST_TOP } from '../common/screen/frameView';
 import { addressValues } from '../common/screen/screenState';
 import { firstTab } from './orderFirst';
 import { signal } from '../common/screen/signal';
 import { createPullLoader } from '../controls/pullUpList';
-import { createTabControl } from '../controls/tabs';
+import { createTabControl, TAB_BAR_HEIGHT } from '../controls/tabs';
 import type * as OrderFlows from './orderFlows';
 import { blockOf, newTabList, readPage, updateBlock, type OrderBlock, type TabList } from './orderState';
-import { ORDER_TABS } from './orderTabs';
 import { OrderView, type BlockActions } from './OrderView';
 import './order.css';
 
@@ -19,7 +19,12 @@ import './order.css';
 function listHeight(): number {
   const heightOf = (selector: string, otherwise: number) =>
     document.querySelector<HTMLElement>(selector)?.offsetHeight || otherwise;
-  return window.innerHeight - heightOf('.hd', 42) - heightOf('.ft', 50) - heightOf('.tab-bar', 40);
+  return (
+    window.innerHeight -
+    heightOf('.hd', LIST_TOP) -
+    heightOf('.ft', FOOTER_HEIGHT) -
+    heightOf('.tab-bar', TAB_BAR_HEIGHT)
+  );
 }
 
 export function open(): () => void {
@@ -29,16 +34,16 @@ export function open(): () => void {
   const height = signal(listHeight());
   screen.listen(window, 'resize', () => (height.value = listHeight()));
 
-  const lists: TabList[] = ORDER_TABS.map((_, tab) =>
+  const lists: TabList[] = order_api.map((_, tab) =>
     newTabList(createPullLoader((done) => furtherPage(tab, done))),
   );
 
   const control = createTabControl({
-    count: ORDER_TABS.length,
+    count: order_api.length,
     initial: firstTab(),
     timeout: (run, ms) => screen.timeout(run, ms),
     load: (tab, finish) => {
-      const pending = screen.send(orderListPage(ORDER_TABS[tab]!.list, 1, FIRST_PAGE_COUNT), {
+      const pending = screen.send(orderListPage(order_api[tab]!, 1, FIRST_PAGE_COUNT), {
         answer: (outcome) => {
           if (checkLogin(outcome.code)) return;
           const list = lists[tab]!;
@@ -67,7 +72,7 @@ export function open(): () => void {
       list.finished.value = true;
       return;
     }
-    screen.send(orderListPage(ORDER_TABS[tab]!.list, list.nextPage, list.pageSize), {
+    screen.send(orderListPage(order_api[tab]!, list.nextPage, list.pageSize), {
       answer: (outcome) => {
         if (checkLogin(outcome.code)) return;
         // A refused page leaves the bar at "加载中...", taking no further pulls.

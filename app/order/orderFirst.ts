@@ -1,13 +1,12 @@
 // The first page of the order list's first tab, which the page's head asks for ahead of the
 // screen's code.
-import { FIRST_PAGE_COUNT, orderListPage } from '../common/wire/api/orders/orderList';
+import { FIRST_PAGE_COUNT, order_api, orderListPage } from '../common/wire/api/orders/orderList';
 import { $_GET, addressValues, readScreenAddress } from '../common/screen/screenState';
-import { ORDER_TABS } from './orderTabs';
 
 /** The tab `active` names by its place ("0", "1", ...); anything else the first. */
 export function activeTab(value: string | undefined): number {
   return Math.max(
-    ORDER_TABS.findIndex((_, tab) => String(tab) === value),
+    order_api.findIndex((_, tab) => String(tab) === value),
     0,
   );
 }
@@ -17,5 +16,5 @@ export const firstTab = () => (addressValues().urlHash === '#dhf' ? 0 : activeTa
 
 export function firstRequests() {
   readScreenAddress();
-  return [orderListPage(ORDER_TABS[firstTab()]!.list, 1, FIRST_PAGE_COUNT)];
+  return [orderListPage(order_api[firstTab()]!, 1, FIRST_PAGE_COUNT)];
 }

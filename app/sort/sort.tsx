@@ -14,8 +14,6 @@ export function open(): () => void {
   so.refit();
   screen.draw(() => <SortView so={so} />);
 
-  // Failures still reported while leaving by the footer show nothing.
-  screen.onLeave = so.leaving;
   // The layout is measured once, so a new window size loads the screen anew.
   const width = window.innerWidth;
   const height = window.innerHeight;

@@ -5,9 +5,9 @@ import type { ShopRequest } from '../common/wire/api/operation';
 import { NETWORK_TEXT } from '../common/feedback/dialog';
 import { popup_msg } from '../common/feedback/messages';
 import { FOOTER_HEIGHT, HEADER_HEIGHT } from '../common/screen/frameView';
-import { maskAfter } from '../common/feedback/mask';
+import { requestMask } from '../common/feedback/mask';
 import { reloadScreen } from '../common/screen/navigation';
-import type { ScreenScope } from '../common/screen/screenScope';
+import type { OpenScreen } from '../common/screen/frame';
 import { addressValues } from '../common/screen/screenState';
 import { signal } from '../common/screen/signal';
 import { createSidePanel } from '../controls/sidePanel';
@@ -18,7 +18,7 @@ export const LIST_WAIT_TEXT = '加载中...';
 
 export type SortObject = ReturnType<typeof createSortObject>;
 
-export function createSortObject(screen: ScreenScope) {
+export function createSortObject(screen: OpenScreen) {
   const categories = signal<TopCategory[] | null>(null);
   /** The list's line before the first answer; emptied when nothing is coming. */
   const listWait = signal(LIST_WAIT_TEXT);
@@ -29,10 +29,12 @@ export function createSortObject(screen: ScreenScope) {
   const height = signal(0);
   const panel = createSidePanel();
 
+  /** The panel cache: the drawn panel of each top-level category id, never refreshed within the visit. */
   const _data = new Map<string, PanelEntry[]>();
+  /** The position of the top-level entry tapped last; -1 until the first tap. */
   let _index = -1;
-  /** True while the shopper stays on the screen; failures while leaving show nothing. */
-  let user_abort = true;
+  /** True while the shopper stays on the screen (not leaving by the footer); failures while leaving show nothing. */
+  const user_abort = () => !screen.leaving;
   /** Requests under way. */
   let pending = 0;
 
@@ -66,11 +68,11 @@ export function createSortObject(screen: ScreenScope) {
    * still under way: the mask is one per screen); the flag set again once all are done; heights refitted.
    */
   function send<A>(op: ShopRequest<A>, draw: (answer: A) => void): void {
-    if (pending === 0) user_abort = true;
+    if (pending === 0) screen.leaving = false;
     pending += 1;
     const complete = () => {
       pending -= 1;
-      if (pending === 0) user_abort = true;
+      if (pending === 0) screen.leaving = false;
       refit();
     };
     screen.send(
@@ -84,17 +86,18 @@ export function createSortObject(screen: ScreenScope) {
           }
         },
         failure: (kind) => {
-          if (kind !== 'abort' && user_abort) {
+          if (kind !== 'abort' && user_abort()) {
             dialog(NETWORK_TEXT, false);
             listWait.value = '';
           }
           complete();
         },
       },
-      { mask: maskAfter(10) },
+      { mask: requestMask },
     );
   }
 
+  /** Draws the top-level answer: the list of top-level categories. */
   function parent_ajax_success(answer: unknown): void {
     const list = readTopLevel(answer);
     // Without data the list keeps its line "加载中..."; only a failed request empties it.
@@ -102,6 +105,7 @@ export function createSortObject(screen: ScreenScope) {
     else dialog(NO_DATA_TEXT, true);
   }
 
+  /** Draws a sub-level answer into the panel, and keeps it in `_data` when it lists sub-categories. */
   function sub_ajax_success(answer: unknown): void {
     const content = readSubLevel(answer);
     if (!content) return dialog(NO_DATA_TEXT, true);
@@ -147,11 +151,6 @@ export function createSortObject(screen: ScreenScope) {
     get _index() {
       return _index;
     },
-    get user_abort() {
-      return user_abort;
-    },
-    /** A tap on a footer entry that leaves the screen. */
-    leaving: () => void (user_abort = false),
     clearHighlight: () => void (highlight.value = -1),
     refit,
     load,

@@ -3,9 +3,10 @@ import { voucherPage } from '../common/wire/api/checkout/vouchers';
 import { checkLogin } from '../common/screen/checkLogin';
 import { startScreen } from '../common/screen/frame';
 import { reloadWhenRestored } from '../common/screen/reloadWhenRestored';
-import { maskAfter } from '../common/feedback/mask';
+import { requestMask } from '../common/feedback/mask';
 import { createPullLoader } from '../controls/pullUpList';
-import { cardOf, createTicketState, FOOTER_BAR, LIST_TOP, readPage, type TicketState } from './ticketState';
+import { FOOTER_HEIGHT, LIST_TOP } from '../common/screen/frameView';
+import { cardOf, createTicketState, readPage, type TicketState } from './ticketState';
 import { TicketView } from './TicketView';
 import './ticket.css';
 
@@ -13,7 +14,7 @@ export function open(): () => void {
   const screen = startScreen();
   reloadWhenRestored(screen);
   const state = createTicketState();
-  screen.listen(window, 'resize', () => (state.height.value = window.innerHeight - LIST_TOP - FOOTER_BAR));
+  screen.listen(window, 'resize', () => (state.height.value = window.innerHeight - LIST_TOP - FOOTER_HEIGHT));
 
   const loader = createPullLoader((done) => {
     // Before the first page is drawn, and once the bar is final, pulls reach the list but ask for nothing.
@@ -60,7 +61,7 @@ export function open(): () => void {
         pageTaken(state, pageCount);
       },
     },
-    { mask: maskAfter(10) },
+    { mask: requestMask },
   );
 
   return () => screen.close();

@@ -1,6 +1,7 @@
 // What the voucher list keeps while it is open: the cards drawn, what the list area shows, and
 // the paging (the next page to ask for and the page count of the latest answer).
 import type { VoucherRecord } from '../../protocol/checkout';
+import { FOOTER_HEIGHT, LIST_TOP } from '../common/screen/frameView';
 import { signal } from '../common/screen/signal';
 import { listOf, numberOf, recordOf, textOf } from '../common/wire/values';
 
@@ -18,9 +19,6 @@ export interface TicketCard {
 
 /** Loading (under the mask), the cards, the empty-result panel, or nothing at all. */
 export type TicketView = 'loading' | 'list' | 'empty' | 'blank';
-
-export const LIST_TOP = 42;
-export const FOOTER_BAR = 50;
 
 let serial = 0;
 
@@ -52,7 +50,7 @@ export function createTicketState() {
     cards: signal<TicketCard[]>([]),
     /** The bar's final state, "没有更多内容了". */
     finished: signal(false),
-    height: signal(window.innerHeight - LIST_TOP - FOOTER_BAR),
+    height: signal(window.innerHeight - LIST_TOP - FOOTER_HEIGHT),
     nextPage: 2,
     pageCount: 0,
   };

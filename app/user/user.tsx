@@ -4,7 +4,7 @@ import { logout, userInfo } from '../common/wire/api/account/userCentre';
 import { checkLogin } from '../common/screen/checkLogin';
 import { startScreen } from '../common/screen/frame';
 import { reloadWhenRestored } from '../common/screen/reloadWhenRestored';
-import { maskAfter } from '../common/feedback/mask';
+import { requestMask } from '../common/feedback/mask';
 import { popup_msg } from '../common/feedback/messages';
 import { openScreen } from '../common/screen/navigation';
 import { accountOf, createUserState } from './userState';
@@ -51,7 +51,7 @@ export function open(): () => void {
         if (outcome.ok) state.account.value = accountOf(outcome.data);
       },
     },
-    { mask: maskAfter(10) },
+    { mask: requestMask },
   );
 
   return () => screen.close();

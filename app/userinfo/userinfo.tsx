@@ -5,9 +5,8 @@ import * as LOGIN from '../../protocol/loginCodes';
 import { updateProfile, userProfile } from '../common/wire/api/account/profile';
 import type { Outcome } from '../common/wire/api/operation';
 import { checkLogin } from '../common/screen/checkLogin';
-import { dialogError } from '../common/feedback/errors';
 import { startScreen } from '../common/screen/frame';
-import { maskAfter } from '../common/feedback/mask';
+import { requestMask } from '../common/feedback/mask';
 import { openScreen } from '../common/screen/navigation';
 import { createRegionCascade } from '../common/account/regionCascade';
 import type { ScreenScope } from '../common/screen/screenScope';
@@ -27,10 +26,6 @@ export function open(): () => void {
   // The picker starts from the button's text, still empty before the profile: so on today.
   const calendar = createMonthCalendar({ min: FIRST_DAY, max: today }, today);
   const state = createUserinfoState(createRegionCascade(screen, { cache: false }), calendar);
-  const failed = (kind: string) => {
-    if (kind !== 'abort') dialogError(screen);
-  };
-
   const actions: UserinfoActions = {
     type: (field, value) => (state.texts[field].value = value),
     chooseSex: (sex) => (state.sex.value = sex),
@@ -43,7 +38,7 @@ export function open(): () => void {
     save() {
       const form = formOf(state);
       if (!checkProfile(screen, form)) return;
-      screen.send(updateProfile(form), { answer: (outcome) => afterSave(screen, outcome), failure: failed });
+      screen.send(updateProfile(form), { answer: (outcome) => afterSave(screen, outcome) });
     },
   };
   const chooseDate = (date: CalendarDate) => {
@@ -63,9 +58,8 @@ export function open(): () => void {
         }
         fillProfile(state, outcome.data);
       },
-      failure: failed,
     },
-    { mask: maskAfter(10) },
+    { mask: requestMask },
   );
 
   return () => screen.close();

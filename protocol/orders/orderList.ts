@@ -4,9 +4,10 @@ import { declare, sends, type DataOf } from '../declaration';
 import { DONE, LOGIN } from '../envelope';
 import { members, whole } from '../params';
 
-/** The order list's tabs, by the path's last segment. */
-const orderTab = () => v.picklist(['await_pay', 'await_ship', 'finished']);
-export type OrderTab = v.InferOutput<ReturnType<typeof orderTab>>;
+/** The order list's tabs, by the path's last segment, in the order they stand. */
+export const order_api = ['await_pay', 'await_ship', 'finished'] as const;
+const orderTab = () => v.picklist(order_api);
+export type OrderTab = (typeof order_api)[number];
 
 /** An order's number, state and time, as the list and the detail show them. */
 export const orderState = () =>

@@ -4,6 +4,7 @@ import type { AnswerOf } from '../../../protocol/declaration';
 import { FakeShop } from '../../testing/fakeShop';
 import { dialogNamed, dialogs, settle } from '../../testing/screen';
 import { createRegionCascade, listsOfRecord } from './regionCascade';
+import { networkErrorReaction } from '../feedback/errors';
 import { ScreenScope } from '../screen/screenScope';
 
 // A small tree: 中国 > 北京 > 北京市 > 东城区, 西城区; 中国 > 浙江 > 杭州 > 西湖区; 浙江 > 宁波 (no districts).
@@ -56,6 +57,8 @@ const shown = (cascade: ReturnType<typeof createRegionCascade>) =>
 
 function filled(cache = true) {
   const scope = new ScreenScope();
+  // The screen's network-error reaction, as the frame sets it.
+  scope.networkError = networkErrorReaction(scope);
   const cascade = createRegionCascade(scope, { cache });
   cascade.fill(RECORD);
   return { scope, cascade };

@@ -3,7 +3,6 @@
 // server for the regions below it, refills the next list with its first entry chosen, and goes on
 // from there. Answers are applied as they arrive: the last one for a list decides its entries.
 import { regionsBelow, type RegionOption } from '../wire/api/account/regions';
-import { dialogError } from '../feedback/errors';
 import type { ScreenScope } from '../screen/screenScope';
 import { signal, type ReadonlySignal } from '../screen/signal';
 import { listOf, recordOf, textOf } from '../wire/values';
@@ -59,13 +58,10 @@ export function createRegionCascade(scope: ScreenScope, { cache }: { cache: bool
     if (level >= REGION_LEVELS.length - 1) return;
     const parent = lists.peek()[level]?.chosen ?? '';
     scope.send(regionsBelow(parent, level + 1, cache), {
+      // A failure: the screen's network-error reaction; the lower lists keep what they had.
       answer: (options) => {
         put(level + 1, { options, chosen: options[0]?.id ?? '' });
         react(level + 1);
-      },
-      // The lower lists keep what they had.
-      failure: (kind) => {
-        if (kind !== 'abort') dialogError(scope);
       },
     });
   };

@@ -33,7 +33,10 @@ function buttons(form: NetworkErrorForm): DialogButton[] {
   return list;
 }
 
-/** The screen's reaction to a failed request: its network-error dialog in the given form. */
+/**
+ * The screen's reaction to a failed request in the given form, as the frame sets it: screens ask
+ * for it one way, `screen.networkError()` (or by sending without a failure handler).
+ */
 export function networkErrorReaction(scope: ScreenScope, form: NetworkErrorForm = DIALOG_ERROR): () => void {
   const options = {
     title: '系统提示',
@@ -47,7 +50,7 @@ export function networkErrorReaction(scope: ScreenScope, form: NetworkErrorForm 
   return () => void scope.dialog(options);
 }
 
-/** The network-error dialog of the shared form; each call makes a new one. */
+/** The network-error dialog of the shared form, as `screen.networkError()` shows it; each call makes a new one. */
 export function dialogError(scope: ScreenScope): DialogHandle {
   return scope.dialog({ title: '系统提示', content: NETWORK_TEXT, buttons: buttons(DIALOG_ERROR) });
 }

@@ -37,8 +37,8 @@ export function loadmask(show: boolean, delay = 1500): void {
   document.getElementById('app')?.removeAttribute('aria-busy');
 }
 
-/** The mask of one request, as a screen's send takes it: it appears `delay` ms after the request starts. */
-export const maskAfter =
-  (delay: number) =>
-  (show: boolean): void =>
-    loadmask(show, delay);
+/**
+ * The mask of a screen's request, as a screen's send takes it: it covers the screen once the request
+ * has run 10 ms, so that a quick answer shows none.
+ */
+export const requestMask = (show: boolean): void => loadmask(show, 10);

@@ -3,7 +3,7 @@ import { fireEvent } from '@testing-library/dom';
 import { navigations } from '../../testing/setup';
 import { dom, openAt, settle } from '../../testing/screen';
 import type { ScreenRow } from '../../screens';
-import { bver, fitLayout, makeBackKeyHandler, startScreen } from './frame';
+import { bver, fitLayout, makeBackKeyHandler, startScreen, type OpenScreen } from './frame';
 import * as shell from '../shell/shell';
 
 describe('fit of the content area', () => {
@@ -112,17 +112,17 @@ describe('header and footer', () => {
     ['another entry', 'cart/cart', '首页', 1],
     ['the marked entry elsewhere', 'goods/goods', '购物车', 1],
     ['the marked entry on its own screen', 'cart/cart', '购物车', 0],
-  ])('tells the screen it leaves by the footer, before opening: %s', (_n, path, entry, told) => {
+  ])('marks the screen as left by the footer: %s', (_n, path, entry, told) => {
     const [folder = '', name = ''] = path.split('/');
-    const seen: number[] = [];
+    let scope: OpenScreen | undefined;
     const close = openAt(path, () => {
-      const scope = startScreen({}, row({ folder, name }));
-      scope.onLeave = () => void seen.push(navigations.length);
-      scope.draw(() => <p>内容</p>);
-      return () => scope.close();
+      const opened = startScreen({}, row({ folder, name }));
+      opened.draw(() => <p>内容</p>);
+      scope = opened;
+      return () => opened.close();
     });
     dom.getByRole('link', { name: entry }).click();
-    expect(seen).toEqual(told ? [0] : []);
+    expect(scope?.leaving === true).toBe(told === 1);
     expect(navigations).toHaveLength(told);
     close();
   });

@@ -80,10 +80,12 @@ export function pageRow(root: HTMLElement | null, title: string): ScreenRow | nu
 /** An open screen: its scope, which owns everything the screen starts, and the drawing of its content. */
 export class OpenScreen extends ScreenScope {
   /**
-   * The screen's reaction to the shopper leaving by the footer: a tap on an entry that opens a
-   * screen, told before it opens (the entry of the screen's own footer mark opens nothing).
+   * Whether the shopper is leaving the screen: set by a tap on a footer entry that opens a screen,
+   * before it opens (the entry of the screen's own footer mark opens nothing). Screens whose
+   * failures show nothing while the shopper leaves read it, and set or clear it by their own rules;
+   * unset until then, which reads as staying.
    */
-  onLeave: () => void = () => undefined;
+  leaving?: boolean;
 
   constructor(
     readonly row: ScreenRow,
@@ -106,7 +108,7 @@ export class OpenScreen extends ScreenScope {
           row={row}
           header={extras.header}
           headerControl={extras.headerControl}
-          onLeave={() => this.onLeave()}
+          onLeave={() => (this.leaving = true)}
         >
           <Content />
         </Frame>

@@ -17,6 +17,8 @@ export const FOOTER: { name: FooterEntry; path: string; icon: string }[] = [
 /** The header's height in px, as base.css names it (--header-height); the footer's (--footer-height). */
 export const HEADER_HEIGHT = 43;
 export const FOOTER_HEIGHT = 50;
+/** Where the lists that footer-only screens size themselves start: the header as they count it, a pixel short. */
+export const LIST_TOP = 42;
 
 export interface Layout {
   /** Height of the content area in px; null where the screen's list control sizes itself. */

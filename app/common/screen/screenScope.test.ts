@@ -3,7 +3,7 @@ import { FakeShop, type HeldCall } from '../../testing/fakeShop';
 import { dialogs, dom, settle, tapDialogButton, within } from '../../testing/screen';
 import { sends } from '../../../protocol/declaration';
 import { operation } from '../wire/api/operation';
-import { loadmask, maskAfter } from '../feedback/mask';
+import { loadmask, requestMask } from '../feedback/mask';
 import type { PendingRequest } from '../wire/request';
 import { ScreenScope, type Reply } from './screenScope';
 
@@ -73,7 +73,7 @@ describe('screen scope', () => {
       const scope = new ScreenScope();
       const seen: string[] = [];
       const reply: Reply<unknown> = { answer: () => seen.push('answer'), failure: (kind) => seen.push(kind) };
-      const sent = scope.send(operation(at('/held'), {}), reply, { mask: maskAfter(10) });
+      const sent = scope.send(operation(at('/held'), {}), reply, { mask: requestMask });
       const mask = () => dom.queryByRole('progressbar', { name: '加载中' });
       await settle(9);
       expect(mask()).toBeNull();
@@ -89,7 +89,7 @@ describe('screen scope', () => {
   it('a masked request that ends within the delay shows no mask at all', async () => {
     vi.useFakeTimers();
     new FakeShop().reply('/probe', 1);
-    new ScreenScope().send(OP, { answer: vi.fn() }, { mask: maskAfter(10) });
+    new ScreenScope().send(OP, { answer: vi.fn() }, { mask: requestMask });
     await settle(100);
     expect(dom.queryByRole('progressbar')).toBeNull();
   });

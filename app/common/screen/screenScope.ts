@@ -14,7 +14,7 @@ export interface Reply<T> {
 
 export interface SendOptions {
   /**
-   * The loading mask of the request (`maskAfter` makes it): shown from its delay on, hidden when
+   * The loading mask of the request (`requestMask`): shown from its delay on, hidden when
    * the request ends. Passed in, so that the scope carries no mask to the pages that show none.
    */
   mask?: (show: boolean) => void;

@@ -3,6 +3,7 @@
 import type { Db } from '../../db/database';
 import { prepared } from '../../db/statements';
 import { CASH_ON_DELIVERY } from '../shopRules';
+import type { OrderTab } from '../../../protocol/orders/orderList';
 
 export interface OrderRow {
   id: number;
@@ -43,7 +44,7 @@ export const TAB_WHERE = {
   await_pay: AWAIT_PAY,
   await_ship: `order_status <> 2 AND shipping_status <> 2 AND NOT (${AWAIT_PAY})`,
   finished: '(order_status = 2 OR shipping_status = 2)',
-} as const;
+} as const satisfies Record<OrderTab, string>;
 
 export type Tab = keyof typeof TAB_WHERE;
 

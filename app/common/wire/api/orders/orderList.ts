@@ -4,7 +4,7 @@ import { operation } from '../operation';
 import { goingOn } from '../requestAddress';
 
 /** The lists of the shopper's orders by their state, each asked for as "order/list/" and its name. */
-export const order_api = ['await_pay', 'await_ship', 'finished'] as const satisfies readonly OrderTab[];
+export { order_api } from '../../../../../protocol/orders/orderList';
 export type OrderList = OrderTab;
 
 export const FIRST_PAGE_COUNT = 3;
