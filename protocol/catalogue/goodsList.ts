@@ -22,15 +22,22 @@ export const goodsSummary = () =>
   });
 export type GoodsSummary = v.InferOutput<ReturnType<typeof goodsSummary>>;
 
+/**
+ * What the server reads of every "search2" request, its lists and its filters alike: the
+ * `pathinfo` the path string carries (split before it is decoded) and the category's parameters.
+ */
+export const search2Params = () =>
+  ({
+    pathinfo: undecoded(),
+    typeid: whole({ fallback: 0 }),
+    brand: flag(),
+    isico: flag(),
+  }) as const;
+
 /** The goods lists' one operation: the path goes on with the list's segments, each closed by "/". */
 const goodsList = () =>
   ({
-    params: {
-      pathinfo: undecoded(),
-      typeid: whole({ fallback: 0 }),
-      brand: flag(),
-      isico: flag(),
-    },
+    params: search2Params(),
     answer: v.array(goodsSummary()),
     goesOn: v.string(),
   }) as const;

@@ -2,7 +2,8 @@
 // the suggestions.
 import * as v from 'valibot';
 import { declare, sends } from '../declaration';
-import { flag, maybeText, recordId, undecoded, unread } from '../params';
+import { flag, maybeText, recordId, unread } from '../params';
+import { search2Params } from './goodsList';
 import * as CATALOGUE from './codes';
 
 export const CLASS_NAME_SENT = sends('/getclassname', 'plain', ['typeid', 'brand']);
@@ -20,14 +21,14 @@ export type FilterFragment = v.InferOutput<ReturnType<typeof filterFragment>>;
 
 export const FILTER_PANEL_SENT = sends('/search2&pathinfo=/loadfilterpanel/', 'plain');
 export const FILTER_PANEL = /* @__PURE__ */ declare(FILTER_PANEL_SENT, () => ({
-  params: { pathinfo: undecoded() },
+  params: search2Params(),
   answer: filterFragment(),
 }));
 
 export const FILTER_ITEMS_SENT = sends('/search2&pathinfo=/loadfilteritem/', 'plain');
 /** The item list of a filter group; the path goes on with the group's key. */
 export const FILTER_ITEMS = /* @__PURE__ */ declare(FILTER_ITEMS_SENT, () => ({
-  params: { pathinfo: undecoded() },
+  params: search2Params(),
   answer: filterFragment(),
   goesOn: v.string(),
 }));

@@ -80,6 +80,8 @@ type Handler<D> = (params: ParamsOf<D>, ctx: CtxOf<D>) => AnswerTo<NameOf<D>> | 
  */
 export function handle<const D extends AnyDeclaration>(d: D, handler: Handler<D>): Handled<NameOf<D>> {
   const { codes, params } = shapesOf(d);
+  // Only where there are parameters to check is the order in question: the handlers themselves
+  // ask for the shopper first, some of them in words of their own ("请先登录！").
   const needsShopper = codes.includes(LOGIN.NEEDED) && Object.keys(params).length > 0;
   const start = serverName(d.sent.path).length + 1;
   return {
