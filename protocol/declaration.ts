@@ -6,14 +6,15 @@
 //     params: { rec_id: recordId() },
 //     answer: v.object({ total: v.string() }),
 //     codes: [DONE, CART.EMPTY, CART.NO_SUCH_LINE],
+//     changes: true,
 //   }));
 //
 // `sends` is what travels: the path string, the answer's form and the parameters' names in the
 // order they travel. It is all a page carries of the operation. `declare` adds what the shop and
 // the conformance kit check, in the schema library: each parameter's shape as the server reads it
-// from the query, the answer's shape, the codes the operation may answer and, where the path goes
-// on, the shape of what follows. Every type of parameters, answers and codes, on the client, the
-// server and in the kit, is inferred from the two.
+// from the query, the answer's shape, the codes the operation may answer, where the path goes on
+// the shape of what follows, and whether it changes what the shop keeps. Every type of
+// parameters, answers and codes, on the client, the server and in the kit, is inferred from the two.
 //
 // The shapes are made when first asked for (`shapesOf`), never as a module loads, and the
 // declaration is marked pure (the bundler of the page's head sees no other mark across modules): a page that only sends the operation carries neither the shapes nor
@@ -73,6 +74,12 @@ export type Shapes<
   readonly codes: readonly C[];
   /** The path goes on after the path string: the shape of what follows (a tab, a list's segments). */
   readonly goesOn: T;
+  /**
+   * It changes what the shop keeps for the shopper (his session, cart, favourites, addresses,
+   * profile, vouchers or orders): the screens send it by a script tag only, and the shop answers
+   * it no other way.
+   */
+  readonly changes: boolean;
 };
 
 export type Declaration<S extends Sent = Sent, H extends Shapes = Shapes> = {
@@ -86,8 +93,8 @@ export type AnyDeclaration = { readonly sent: Sent; readonly make: () => Shapes 
 
 /**
  * The whole declaration of the operation that `sent` sends: `shapes` makes its parameters' shapes
- * (one for each name it sends), its answer's shape, the codes it may answer and, when its path goes
- * on, the shape of what follows.
+ * (one for each name it sends), its answer's shape, the codes it may answer, when its path goes
+ * on the shape of what follows, and `changes` when it changes what the shop keeps for the shopper.
  */
 /* @__NO_SIDE_EFFECTS__ */
 export function declare<
@@ -98,13 +105,19 @@ export function declare<
   const T extends v.GenericSchema<string, string> | undefined = undefined,
 >(
   sent: S,
-  shapes: () => { params?: P; answer: A; codes?: readonly C[]; goesOn?: T },
+  shapes: () => { params?: P; answer: A; codes?: readonly C[]; goesOn?: T; changes?: boolean },
 ): Declaration<S, Shapes<P, A, C, T>> {
   return {
     sent,
     make() {
-      const { params, answer, codes, goesOn } = shapes();
-      return { params: params ?? ({} as P), answer, codes: codes ?? [], goesOn: goesOn as T };
+      const { params, answer, codes, goesOn, changes } = shapes();
+      return {
+        params: params ?? ({} as P),
+        answer,
+        codes: codes ?? [],
+        goesOn: goesOn as T,
+        changes: changes ?? false,
+      };
     },
   };
 }

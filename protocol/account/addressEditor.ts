@@ -45,4 +45,5 @@ export const ADDRESS_UPDATE = /* @__PURE__ */ declare(ADDRESS_UPDATE_SENT, () =>
   params: { address: readByTheShop<AddressForm>(), address_id: addressId() },
   answer: v.string(),
   codes: [DONE, LOGIN.NEEDED, ACCOUNT.NOT_FOUND, ADDRESS.SAVE_REFUSED],
+  changes: true,
 }));

@@ -36,6 +36,7 @@ export const SET_DEFAULT_ADDRESS = /* @__PURE__ */ declare(SET_DEFAULT_ADDRESS_S
   params: addressId(),
   answer: v.string(),
   codes: [LOGIN.NEEDED, ACCOUNT.NOT_FOUND, ADDRESS.DEFAULT_SET],
+  changes: true,
 }));
 
 export const DELETE_ADDRESS_SENT = sends('address/delete', 'one', ['address_id']);
@@ -43,4 +44,5 @@ export const DELETE_ADDRESS = /* @__PURE__ */ declare(DELETE_ADDRESS_SENT, () =>
   params: addressId(),
   answer: v.string(),
   codes: [LOGIN.NEEDED, ACCOUNT.NOT_FOUND, ADDRESS.DELETED, ADDRESS.DELETE_REFUSED],
+  changes: true,
 }));

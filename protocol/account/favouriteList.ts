@@ -40,4 +40,5 @@ export const DELETE_FAVOURITE = /* @__PURE__ */ declare(DELETE_FAVOURITE_SENT, (
   params: { rec_id: recordId() },
   answer: v.string(),
   codes: [LOGIN.NEEDED, FAVOURITES.DELETED, FAVOURITES.NOT_FOUND],
+  changes: true,
 }));

@@ -13,4 +13,5 @@ export const CREATE_FAVOURITE = /* @__PURE__ */ declare(CREATE_FAVOURITE_SENT, (
   params: { goods_id: recordId() },
   answer: v.string(),
   codes: [DONE, LOGIN.NEEDED, FAVOURITES.ALREADY, CATALOGUE.GOODS_NOT_FOUND],
+  changes: true,
 }));

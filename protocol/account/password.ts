@@ -16,4 +16,5 @@ export const CHANGE_PASSWORD = /* @__PURE__ */ declare(CHANGE_PASSWORD_SENT, () 
   params: { oldpassword: maybeText(), newpassword: maybeText(), repassword: maybeText() },
   answer: v.string(),
   codes: [LOGIN.NEEDED, PASSWORD.WRONG_OLD, PASSWORD.CHANGED, PASSWORD.REFUSED],
+  changes: true,
 }));

@@ -49,4 +49,5 @@ export const PROFILE_UPDATE = /* @__PURE__ */ declare(PROFILE_UPDATE_SENT, () =>
   params: { user_data: readByTheShop<ProfileForm>() },
   answer: v.string(),
   codes: [DONE, LOGIN.NEEDED, ADDRESS.SAVE_REFUSED],
+  changes: true,
 }));

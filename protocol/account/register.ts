@@ -15,6 +15,7 @@ export const SIGNUP = /* @__PURE__ */ declare(SIGNUP_SENT, () => ({
     username: v.optional(v.string()),
   }),
   codes: FORM_CODES,
+  changes: true,
 }));
 export type RegisterRecord = DataOf<typeof SIGNUP>;
 

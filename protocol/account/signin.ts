@@ -30,5 +30,6 @@ export const SIGNIN = /* @__PURE__ */ declare(SIGNIN_SENT, () => ({
     username: v.optional(v.string()),
   }),
   codes: FORM_CODES,
+  changes: true,
 }));
 export type SigninRecord = DataOf<typeof SIGNIN>;

@@ -24,4 +24,5 @@ export const LOGOUT_SENT = sends('user/logout', 'one');
 export const LOGOUT = /* @__PURE__ */ declare(LOGOUT_SENT, () => ({
   answer: v.string(),
   codes: [ACCOUNT.DONE],
+  changes: true,
 }));

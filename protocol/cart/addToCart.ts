@@ -31,6 +31,7 @@ export const CART_CREATE = /* @__PURE__ */ declare(CART_CREATE_SENT, () => ({
   params: createShapes(),
   answer: v.string(),
   codes: CREATE_CODES,
+  changes: true,
 }));
 
 export const CART_CREATE_DETAIL_SENT = sends('cart/create/', 'one', CREATE_PARAMS);
@@ -39,4 +40,5 @@ export const CART_CREATE_DETAIL = /* @__PURE__ */ declare(CART_CREATE_DETAIL_SEN
   params: createShapes(),
   answer: v.string(),
   codes: CREATE_CODES,
+  changes: true,
 }));

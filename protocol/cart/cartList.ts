@@ -45,6 +45,7 @@ export const CART_UPDATE = /* @__PURE__ */ declare(CART_UPDATE_SENT, () => ({
     total: v.string(),
   }),
   codes: [DONE, CART.EMPTY, CART.QUANTITY_REFUSED],
+  changes: true,
 }));
 
 export const CART_DELETE_SENT = sends('/cart/delete/', 'zero', ['rec_id']);
@@ -57,4 +58,5 @@ export const CART_DELETE = /* @__PURE__ */ declare(CART_DELETE_SENT, () => ({
   params: { rec_id: recordId() },
   answer: v.object({ total: v.string() }),
   codes: [DONE, CART.EMPTY, CART.NO_SUCH_LINE],
+  changes: true,
 }));

@@ -15,4 +15,5 @@ export const CART_CREATE_FAVOURITE = /* @__PURE__ */ declare(CART_CREATE_FAVOURI
   params: { goods_id: recordId(), number: maybeText() },
   answer: v.string(),
   codes: [DONE, CART.GOODS_NOT_FOUND, CART.GOODS_UNAVAILABLE, CART.BAD_QUANTITY, CART.GOODS_OR_NUMBER_WRONG],
+  changes: true,
 }));

@@ -53,6 +53,7 @@ export const USE_BONUS = /* @__PURE__ */ declare(USE_BONUS_SENT, () => ({
   params: { bonus_id: whole({ fallback: 0 }) },
   answer: v.object({ total: orderTotals() }),
   codes: [DONE, LOGIN.NEEDED, CHECKOUT.EMPTY_CART, CHECKOUT.NO_ADDRESS, CHECKOUT.VOUCHER_REFUSED],
+  changes: true,
 }));
 
 export const VALIDATE_BONUS_SENT = sends('/validate/bonus', 'zero', ['bonus_sn']);
@@ -62,6 +63,7 @@ export const VALIDATE_BONUS = /* @__PURE__ */ declare(VALIDATE_BONUS_SENT, () =>
   params: { bonus_sn: maybeText() },
   answer: v.array(voucherOption()),
   codes: [DONE, LOGIN.NEEDED, CHECKOUT.VOUCHER_NUMBER_REFUSED],
+  changes: true,
 }));
 
 export const FLOW_DONE_SENT = sends('/flow/done', 'zero', ['mpayment', 'surplus', 'bonus', 'comments']);
@@ -89,4 +91,5 @@ export const FLOW_DONE = /* @__PURE__ */ declare(FLOW_DONE_SENT, () => ({
     CHECKOUT.NO_CASH_ON_DELIVERY,
     CHECKOUT.ORDER_FAILED,
   ],
+  changes: true,
 }));

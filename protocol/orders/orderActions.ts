@@ -15,6 +15,7 @@ export const ORDER_PAY = /* @__PURE__ */ declare(ORDER_PAY_SENT, () => ({
   params: orderId(),
   answer: v.string(),
   codes: [DONE, LOGIN.NEEDED, ORDER.NOT_FOUND, ORDER.ALREADY_PAID, ORDER.CANNOT_PAY, ORDER.METHOD_CLOSED],
+  changes: true,
 }));
 
 export const ORDER_CANCEL_SENT = sends('order/cancel', 'zero', ['order_id']);
@@ -24,6 +25,7 @@ export const ORDER_CANCEL = /* @__PURE__ */ declare(ORDER_CANCEL_SENT, () => ({
   params: orderId(),
   answer: v.string(),
   codes: [DONE, LOGIN.NEEDED, ORDER.NOT_FOUND, ORDER.REFUSED],
+  changes: true,
 }));
 
 export const AFFIRM_RECEIVED_SENT = sends('order/affirmReceived', 'zero', ['order_id']);
@@ -33,5 +35,6 @@ export const AFFIRM_RECEIVED = /* @__PURE__ */ declare(AFFIRM_RECEIVED_SENT, () 
   params: orderId(),
   answer: v.object({ msg: v.string(), status: v.string(), received_time: v.string() }),
   codes: [LOGIN.NEEDED, ORDER.RECEIVED, ORDER.NOT_RECEIVABLE],
+  changes: true,
 }));
 export type OrderReceived = DataOf<typeof AFFIRM_RECEIVED>;

@@ -54,4 +54,5 @@ export const CHANGE_PAYMENT = /* @__PURE__ */ declare(CHANGE_PAYMENT_SENT, () =>
   params: { order_id: recordId(), pay_id: recordId() },
   answer: orderPayment(),
   codes: [DONE, LOGIN.NEEDED, ORDER.NOT_FOUND, ORDER.REFUSED],
+  changes: true,
 }));

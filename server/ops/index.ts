@@ -90,6 +90,14 @@ for (const { names, run } of OPERATIONS) {
   }
 }
 
+/**
+ * The names of the operations that change what the shop keeps for a shopper, as their declarations
+ * say: the screens send them by a script tag only.
+ */
+export const STATE_CHANGES: ReadonlySet<string> = new Set(
+  OPERATIONS.flatMap(({ names, changes }) => (changes ? names : [])),
+);
+
 /** The operation of a name, or undefined for a name the shop does not know. */
 export function operationNamed(name: string): Run | undefined {
   return EXACT.get(name) ?? PREFIXED.find(([prefix]) => name.startsWith(prefix))?.[1];

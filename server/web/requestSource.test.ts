@@ -5,8 +5,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readSettings } from '../settings';
 import { ORIGIN, readJsonp, testShop, type TestShop } from '../testing/testShop';
-import { STATE_CHANGES } from './requestSource';
-import { operationNamed } from '../ops';
 
 let t: TestShop;
 beforeEach(async () => {
@@ -122,10 +120,6 @@ describe('operations that change state answer only to a script', () => {
   it('reading operations still answer a plain fetch of the shop’s own page', async () => {
     const headers = { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'cors', 'sec-fetch-dest': 'empty' };
     expect(await ask('user/info', headers)).toMatchObject({ succeed: 1 });
-  });
-
-  it('names only operations the shop has', () => {
-    expect([...STATE_CHANGES].filter((name) => operationNamed(name) === undefined)).toEqual([]);
   });
 });
 

@@ -9,35 +9,9 @@ import { SERVER } from '../../protocol/envelope';
 import { refused } from '../wire/envelope';
 import { CALLBACK_NAME, jsonpResponse, jsonResponse } from '../wire/jsonp';
 import { parseQuery } from '../wire/query';
+import { STATE_CHANGES } from '../ops';
 import { loggable, operationName } from './api';
 import type { ShopEnv } from './types';
-
-/**
- * The operations that change what the shop keeps for a shopper: his session, cart, favourites,
- * addresses, profile, vouchers and orders. The screens send them by a script tag only.
- */
-export const STATE_CHANGES: ReadonlySet<string> = new Set([
-  'user/signin',
-  'user/logout',
-  'user/signup',
-  'user/changepassword',
-  'user/update',
-  'cart/create',
-  'cart/update',
-  'cart/delete',
-  'user/collect/create',
-  'user/collect/delete',
-  'address/update',
-  'address/setDefault',
-  'address/delete',
-  'validate/bonus',
-  'flow/use_bonus',
-  'flow/done',
-  'order/pay',
-  'order/cancel',
-  'order/affirmReceived',
-  'order/change_payment',
-]);
 
 export const FOREIGN_REQUEST = '不接受来自其他网站的请求';
 

@@ -64,10 +64,11 @@ export type CodesTo<N extends string> = Exclude<CodesOf<DeclaredAs<N>>, ServerCo
  */
 export type CtxOf<D> = Ctx<CodesTo<NameOf<D>>> & { readonly tail: TailOf<D> };
 
-/** An operation of the table: the names it answers, and how. */
+/** An operation of the table: the names it answers, how, and whether it changes what the shop keeps. */
 export interface Handled<N extends string = string> {
   readonly names: readonly N[];
   readonly run: Run;
+  readonly changes: boolean;
 }
 
 type Handler<D> = (params: ParamsOf<D>, ctx: CtxOf<D>) => AnswerTo<NameOf<D>> | Promise<AnswerTo<NameOf<D>>>;
@@ -79,13 +80,14 @@ type Handler<D> = (params: ParamsOf<D>, ctx: CtxOf<D>) => AnswerTo<NameOf<D>> | 
  * declarations of its name allow. What follows the path string is its `tail`.
  */
 export function handle<const D extends AnyDeclaration>(d: D, handler: Handler<D>): Handled<NameOf<D>> {
-  const { codes, params } = shapesOf(d);
+  const { codes, params, changes } = shapesOf(d);
   // Only where there are parameters to check is the order in question: the handlers themselves
   // ask for the shopper first, some of them in words of their own ("请先登录！").
   const needsShopper = codes.includes(LOGIN.NEEDED) && Object.keys(params).length > 0;
   const start = serverName(d.sent.path).length + 1;
   return {
     names: namesOf(d) as NameOf<D>[],
+    changes,
     run: (ctx) => {
       const given = { ...ctx, refuse: refuseWith, tail: ctx.name.slice(start) as TailOf<D> };
       if (needsShopper) shopperOf(given);

@@ -42,6 +42,7 @@ export const captcha = handle(CAPTCHA, (_params, ctx) => {
 /** "test/captcha", only with the test setting: the code the session was shown, for the journeys. */
 export const testCaptcha = {
   names: ['test/captcha'],
+  changes: false,
   run(ctx): Envelope<string> {
     if (!ctx.settings.testCaptcha) return refused(SERVER.UNKNOWN_OPERATION, '请求的功能不存在');
     const session = ctx.session.current();
