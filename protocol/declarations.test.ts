@@ -3,19 +3,9 @@ import { describe, expect, it } from 'vitest';
 import * as account from './account';
 import * as cart from './cart';
 import * as catalogue from './catalogue';
-import * as checkout from './checkout';
-import { namesOf, serverName, shapesOf, type AnyDeclaration } from './declaration';
+import { namesOf, serverName, shapesOf } from './declaration';
+import { EVERY_DECLARATION as DECLARATIONS } from './everyDeclaration';
 import * as orders from './orders';
-
-const SUBSYSTEMS = { account, cart, catalogue, checkout, orders };
-const isDeclaration = (value: unknown): value is AnyDeclaration =>
-  typeof value === 'object' && value !== null && 'sent' in value && 'make' in value;
-
-const DECLARATIONS = Object.entries(SUBSYSTEMS).flatMap(([subsystem, module]) =>
-  Object.entries(module)
-    .filter((entry): entry is [string, AnyDeclaration] => isDeclaration(entry[1]))
-    .map(([name, d]) => [`${subsystem}.${name}`, d] as const),
-);
 
 describe('the declarations', () => {
   it('are found in every subsystem', () => {

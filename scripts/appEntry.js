@@ -18,19 +18,22 @@ export function builtScreens(dist) {
   return screens.sort();
 }
 
+/** The start of both pages written here, up to the title. */
+const PAGE_START = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Tesvanu</title>
+`;
+
 /** The entry page for the screens of the build and the start screen of the package settings. */
 export function appEntryPage(screens, start, background) {
   const script =
     `var s=${JSON.stringify(screens)},m=/^\\/([a-z]+\\/[a-z]+)\\/?$/.exec(location.pathname),` +
     `p=m&&s.indexOf(m[1])>=0?m[1]:null;` +
     `location.replace('/'+(p||${JSON.stringify(start)})+'.html'+(p?location.hash:''));`;
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1">
-<title>Tesvanu</title>
-<style>html{background:${background}}</style>
+  return `${PAGE_START}<style>html{background:${background}}</style>
 <script>${script}</script>
 </head>
 <body></body>
@@ -46,13 +49,7 @@ export function appEntryPage(screens, start, background) {
  */
 export function appErrorPage(floor, start, background) {
   const script = `var m=/Chrome\\/(\\d+)/.exec(navigator.userAgent);if(!m||+m[1]>=${floor})document.documentElement.className='net'`;
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1">
-<title>Tesvanu</title>
-<style>html{background:${background};color:#333;font:16px/1.6 sans-serif}body{margin:0;padding:48px 24px}h1{font-size:20px;margin:0 0 16px}a{color:#c8161d}#net,.net #old{display:none}.net #net{display:block}</style>
+  return `${PAGE_START}<style>html{background:${background};color:#333;font:16px/1.6 sans-serif}body{margin:0;padding:48px 24px}h1{font-size:20px;margin:0 0 16px}a{color:#c8161d}#net,.net #old{display:none}.net #net{display:block}</style>
 </head>
 <body>
 <div id="old">

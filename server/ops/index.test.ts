@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import * as account from '../../protocol/account';
 import { ADDRESS } from '../../protocol/account';
-import * as cart from '../../protocol/cart';
 import { CART, CART_DELETE, CART_LIST, CART_UPDATE } from '../../protocol/cart';
-import * as catalogue from '../../protocol/catalogue';
 import { VERSION_CHECK } from '../../protocol/catalogue';
-import * as checkout from '../../protocol/checkout';
-import { namesOf, shapesOf, type AnyDeclaration } from '../../protocol/declaration';
-import * as orders from '../../protocol/orders';
+import { namesOf, shapesOf } from '../../protocol/declaration';
+import { EVERY_DECLARATION } from '../../protocol/everyDeclaration';
 import { done, refused } from '../wire/envelope';
 import { handle, type Answer } from '../wire/operation';
 import { refuse } from '../wire/params';
@@ -67,12 +63,9 @@ describe('the table of operations', () => {
   // probes) is handled by one of them: whichever it is, every name that a declaration says
   // changes what the shop keeps is one the guard holds to script requests.
   it('holds to script requests every name that a declaration says changes state', () => {
-    const declarations = [account, cart, catalogue, checkout, orders].flatMap((module) =>
-      Object.values(module).filter(
-        (d): d is AnyDeclaration => typeof d === 'object' && d !== null && 'make' in d,
-      ),
-    );
-    const changing = declarations.filter((d) => shapesOf(d).changes).flatMap(namesOf);
+    const changing = EVERY_DECLARATION.map(([, d]) => d)
+      .filter((d) => shapesOf(d).changes)
+      .flatMap(namesOf);
     expect(changing.filter((name) => !STATE_CHANGES.has(name))).toEqual([]);
     expect(STATE_CHANGES).toContain('cart/create');
     expect(STATE_CHANGES).not.toContain('cart/list');

@@ -19,16 +19,25 @@ const { shop, host } = shellHostJourneys({
   server: { testCaptcha: true },
 });
 
+const api = (query: string) => shop.context.request.get(`${shop.server.url}/app/?url=${query}&callback=cb`);
+const addToCart = () => api(`cart/create/&goods_id=${GOODS_ID}&number=1&spec=&use_fav=0`);
+
 async function logIn(): Promise<void> {
   const { demoUser, demoPassword } = shop.server.shop.settings;
-  const answer = await shop.context.request.get(
-    `${shop.server.url}/app/?url=user/signin&username=${demoUser}&password=${demoPassword}&callback=cb`,
-  );
+  const answer = await api(`user/signin&username=${demoUser}&password=${demoPassword}`);
   expect(await answer.text()).toContain('"islogin":1');
 }
 
-const api = (query: string) => shop.context.request.get(`${shop.server.url}/app/?url=${query}&callback=cb`);
-const addToCart = () => api(`cart/create/&goods_id=${GOODS_ID}&number=1&spec=&use_fav=0`);
+/** Logs in, puts a goods into the cart and opens the confirmation from the cart, its addresses drawn. */
+async function openConfirmation(): Promise<ConfirmScreen> {
+  await logIn();
+  await addToCart();
+  await host.goTo('cart/cart');
+  const confirm = new ConfirmScreen(host);
+  await confirm.open();
+  await expect.poll(() => confirm.addressRows()).toHaveLength(3);
+  return confirm;
+}
 const addressCount = () =>
   (shop.server.shop.db.prepare('SELECT COUNT(*) AS n FROM addresses').get() as { n: number }).n;
 
@@ -57,12 +66,7 @@ describe('"返回" after a piece of work is done, in the shell host', () => {
   });
 
   it('the editor opened from the confirmation goes back to it; the confirmation\'s "返回" is the cart', async () => {
-    await logIn();
-    await addToCart();
-    await host.goTo('cart/cart');
-    const confirm = new ConfirmScreen(host);
-    await confirm.open();
-    await expect.poll(() => confirm.addressRows()).toHaveLength(3);
+    const confirm = await openConfirmation();
     await confirm.editAddress();
     await expect.poll(() => host.screenAddress()).toMatch(/^\/address\/address#userid=/);
     const editor = new AddressScreen(host);
@@ -75,12 +79,7 @@ describe('"返回" after a piece of work is done, in the shell host', () => {
   });
 
   it('a placed order opens the order list in place of the confirmation: "返回" is the cart, empty now, and then the screen before it', async () => {
-    await logIn();
-    await addToCart();
-    await host.goTo('cart/cart');
-    const confirm = new ConfirmScreen(host);
-    await confirm.open();
-    await expect.poll(() => confirm.addressRows()).toHaveLength(3);
+    const confirm = await openConfirmation();
     await confirm.submit();
     await expect.poll(() => host.screenAddress()).toMatch(/^\/order\/order/);
     await back('/cart/cart');
